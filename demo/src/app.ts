@@ -1,0 +1,62 @@
+/**
+ * `createApp`: the demo service as one Fastify instance that does not listen yet. Tests start
+ * it on port 0; `main` validates the settings and listens.
+ */
+import Fastify, { type FastifyInstance } from 'fastify';
+import { allActions } from './actions';
+import type { ActionTable } from './actions/registry';
+import { registerBackendRoutes } from './backend_routes';
+import type { Certificate } from './cert';
+import { DemoCipher } from './cipher';
+import { registerConfigRoutes } from './config_routes';
+import { registerControlRoutes } from './control_routes';
+import { registerFrontend, type Frontend } from './frontend';
+import { DemoState } from './state';
+
+export interface DemoDeps {
+  readonly certificate: Certificate;
+  readonly cipherKey: string;
+  readonly cipherIv: string;
+  readonly frontend?: Frontend;
+  readonly actions?: ActionTable;
+  readonly logger?: boolean;
+}
+
+export interface DemoApp {
+  readonly app: FastifyInstance;
+  readonly state: DemoState;
+  readonly cipher: DemoCipher;
+  close(): Promise<void>;
+}
+
+export async function createApp(deps: DemoDeps): Promise<DemoApp> {
+  const app = Fastify({
+    https: { key: deps.certificate.key, cert: deps.certificate.cert },
+    logger: deps.logger ?? false,
+  });
+  const state = new DemoState();
+  const cipher = new DemoCipher(deps.cipherKey, deps.cipherIv);
+
+  // Streams, images and actions are read cross-origin by real deployments' players.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', '*');
+    reply.header('Access-Control-Expose-Headers', '*');
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  registerBackendRoutes(app, state, cipher, deps.actions ?? allActions);
+  registerConfigRoutes(app, state);
+  registerControlRoutes(app, state);
+  const closeFrontend = await registerFrontend(app, deps.frontend ?? { kind: 'none' });
+
+  return {
+    app,
+    state,
+    cipher,
+    async close() {
+      await closeFrontend();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,66 @@
+/**
+ * Everything the demo service remembers between requests: issued backend tokens, the controls
+ * set through /__demo/, the remote configuration values and the request log. One instance per
+ * app, so tests get a fresh service each.
+ */
+
+export interface ReplyControl {
+  /** Answer with this status instead of handling the request. */
+  readonly status?: number;
+  /** Answer status 200 (or `status`) with this raw body, which need not be JSON. */
+  readonly body?: string;
+  /** Wait this long before answering. */
+  readonly delayMs?: number;
+  /** How many requests the control applies to; absent means until it is cleared. */
+  readonly times?: number;
+}
+
+export interface RequestLogEntry {
+  readonly at: number;
+  readonly method: string;
+  readonly action: string;
+  /** Decrypted field values in the order the client sent them (token and app_id included). */
+  readonly fields: ReadonlyArray<readonly [string, string]>;
+}
+
+export interface RemoteConfigValues {
+  version: string;
+  minimumVersion: string;
+  maintain: string;
+  restrictedRegions: string;
+}
+
+const logLimit = 1000;
+
+export class DemoState {
+  /** Backend tokens this service has issued or registered, with the device they were issued to. */
+  readonly tokens = new Map<string, string>();
+  readonly controls = new Map<string, ReplyControl & { used: number }>();
+  readonly log: RequestLogEntry[] = [];
+  config: RemoteConfigValues = DemoState.defaultConfig();
+
+  static defaultConfig(): RemoteConfigValues {
+    return { version: '1.0.0', minimumVersion: '1.0.0', maintain: 'no', restrictedRegions: '' };
+  }
+
+  record(entry: RequestLogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > logLimit) this.log.splice(0, this.log.length - logLimit);
+  }
+
+  /** The control that applies to this request, counted as used. */
+  takeControl(name: string): ReplyControl | undefined {
+    const control = this.controls.get(name);
+    if (!control) return undefined;
+    control.used += 1;
+    if (control.times !== undefined && control.used >= control.times) this.controls.delete(name);
+    return control;
+  }
+
+  reset(): void {
+    this.tokens.clear();
+    this.controls.clear();
+    this.log.length = 0;
+    this.config = DemoState.defaultConfig();
+  }
+}

@@ -1,0 +1,59 @@
+/**
+ * Starts a fresh demo service on a free loopback port for integration and browser tests, with a
+ * `fetch` that trusts its certificate.
+ */
+import { Agent, fetch as undiciFetch } from 'undici';
+import { createApp, type DemoApp } from './app';
+import { loadOrCreateCertificate } from './cert';
+import { allActions } from './actions';
+import type { ActionTable } from './actions/registry';
+import type { Frontend } from './frontend';
+import { readDemoSettings } from './settings';
+
+export interface RunningDemo extends DemoApp {
+  readonly origin: string;
+  readonly certificate: string;
+  /** Fetch over real HTTPS that trusts the demo's certificate. */
+  readonly fetch: (input: string, init?: RequestInit) => Promise<Response>;
+  /** A control request against /__demo/. */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
+}
+
+export async function startDemo(
+  frontend: Frontend = { kind: 'none' },
+  extraActions: ActionTable = {},
+): Promise<RunningDemo> {
+  const settings = readDemoSettings({});
+  const certificate = await loadOrCreateCertificate(settings.certDir);
+  const demo = await createApp({
+    certificate,
+    cipherKey: settings.cipherKey,
+    cipherIv: settings.cipherIv,
+    frontend,
+    actions: { ...allActions, ...extraActions },
+  });
+  await demo.app.listen({ host: '127.0.0.1', port: 0 });
+  const port = (demo.app.server.address() as { port: number }).port;
+  const origin = `https://localhost:${port}`;
+  const dispatcher = new Agent({ connect: { ca: certificate.cert } });
+  const trustedFetch = (input: string, init?: RequestInit) =>
+    undiciFetch(input, { ...(init as object), dispatcher }) as unknown as Promise<Response>;
+  return {
+    ...demo,
+    origin,
+    certificate: certificate.cert,
+    fetch: trustedFetch,
+    async control(method, path, body) {
+      const response = await trustedFetch(`${origin}/__demo${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return response.json();
+    },
+    async close() {
+      await dispatcher.close();
+      await demo.close();
+    },
+  };
+}

@@ -1,0 +1,29 @@
+/**
+ * Start-up: reads the identity values from the native host into the module state, then renders
+ * the root. Later steps (containers, device facts, configuration) join this sequence.
+ */
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './App';
+import './build/settings'; // checks the build settings before anything uses them
+import { kFullAppName, setAppNames } from './helpers/globals';
+import { getHost } from './platform/host';
+import { appId } from './repository/api/api_state';
+
+async function start(): Promise<void> {
+  const host = getHost();
+  const [id, name] = await Promise.all([host.getAppID(), host.getAppName()]);
+  appId.setOnce(id);
+  setAppNames(name);
+  document.title = kFullAppName.value;
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void start();

@@ -1,0 +1,120 @@
+/**
+ * The host inside an Android WebView that injects `window.vexaNativeBridge`.
+ * Calls: `invoke(channel, method, argumentsJson)` answers the method's JSON reply text (or a
+ * promise of it). Events: the host dispatches a "vexahost" CustomEvent on window whose detail is
+ * `{ channel, payload }` ("videoPlayerSpeedEvent" with kB/s, "backKey").
+ * Every call answers its default on any failure or a reply of the wrong type.
+ */
+import { debugLog } from '../log';
+import {
+  hostDefaults,
+  type HostPreferences,
+  type NativeHost,
+  type Orientation,
+  type SpeedChannel,
+  type SpeedListener,
+} from './native_host';
+
+export interface InjectedBridge {
+  invoke(channel: string, method: string, argumentsJson?: string): unknown;
+}
+
+export interface HostEventDetail {
+  readonly channel: string;
+  readonly payload?: unknown;
+}
+
+declare global {
+  interface Window {
+    vexaNativeBridge?: InjectedBridge;
+  }
+}
+
+const mainChannel = 'main_activity_channel';
+const speedMethodChannel = 'videoPlayerSpeedMethod';
+const speedEventChannel = 'videoPlayerSpeedEvent';
+const preferencesChannel = 'preferences';
+
+type Check<T> = (value: unknown) => value is T;
+const isText: Check<string> = (v): v is string => typeof v === 'string';
+const isFlag: Check<boolean> = (v): v is boolean => typeof v === 'boolean';
+const isNumber: Check<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export class BridgeHost implements NativeHost {
+  readonly kind = 'bridge';
+  readonly speed: SpeedChannel;
+  readonly preferences: HostPreferences;
+
+  constructor(
+    private readonly bridge: InjectedBridge,
+    private readonly events: EventTarget = window,
+  ) {
+    this.speed = {
+      startMonitoring: () => this.run(speedMethodChannel, 'startMonitoring'),
+      stopMonitoring: () => this.run(speedMethodChannel, 'stopMonitoring'),
+      subscribe: (listener: SpeedListener) =>
+        this.listen(speedEventChannel, (payload) => {
+          if (isNumber(payload)) listener(payload);
+        }),
+    };
+    this.preferences = {
+      getInt: (key) => this.call(preferencesChannel, 'getInt', isNumber, null, { key }),
+      getBool: (key) => this.call(preferencesChannel, 'getBool', isFlag, null, { key }),
+      setInt: (key, value) => this.run(preferencesChannel, 'setInt', { key, value }),
+      setBool: (key, value) => this.run(preferencesChannel, 'setBool', { key, value }),
+      remove: (key) => this.run(preferencesChannel, 'remove', { key }),
+    };
+  }
+
+  private async call<T, D>(
+    channel: string,
+    method: string,
+    check: Check<T>,
+    fallback: D,
+    args?: object,
+  ): Promise<T | D> {
+    try {
+      const reply: unknown = await this.bridge.invoke(
+        channel,
+        method,
+        args ? JSON.stringify(args) : undefined,
+      );
+      const value: unknown = typeof reply === 'string' && reply !== '' ? JSON.parse(reply) : null;
+      return check(value) ? value : fallback;
+    } catch (error) {
+      debugLog(`Error host ${channel}.${method}: ${String(error)}`);
+      return fallback;
+    }
+  }
+
+  private async run(channel: string, method: string, args?: object): Promise<void> {
+    await this.call(channel, method, (_reply): _reply is unknown => true, undefined, args);
+  }
+
+  private listen(channel: string, handler: (payload: unknown) => void): () => void {
+    const onEvent = (event: Event) => {
+      const detail = (event as CustomEvent<HostEventDetail>).detail;
+      if (detail?.channel === channel) handler(detail.payload);
+    };
+    this.events.addEventListener('vexahost', onEvent);
+    return () => this.events.removeEventListener('vexahost', onEvent);
+  }
+
+  getAppID = () => this.call(mainChannel, 'getAppID', isText, hostDefaults.appId);
+  getChannelID = () => this.call(mainChannel, 'getChannelID', isText, hostDefaults.channelId);
+  getAppName = () => this.call(mainChannel, 'getAppName', isText, hostDefaults.appName);
+  getDeviceType = () => this.call(mainChannel, 'getDeviceType', isText, hostDefaults.deviceType);
+  getMacAddress = () => this.call(mainChannel, 'getMacAddress', isText, hostDefaults.macAddress);
+  isNetworkTimeEnabled = () =>
+    this.call(mainChannel, 'isNetworkTimeEnabled', isFlag, hostDefaults.networkTimeEnabled);
+  openDateTimeSettings = () => this.run(mainChannel, 'openDateTimeSettings');
+  checkInstallPermission = () =>
+    this.call(mainChannel, 'checkInstallPermission', isFlag, hostDefaults.installPermission);
+  requestInstallPermission = () => this.run(mainChannel, 'requestInstallPermission');
+  exit = () => this.run(mainChannel, 'exitApp');
+  endProcess = () => this.run(mainChannel, 'endProcess');
+  restart = () => this.run(mainChannel, 'restartApp');
+  setOrientation = (orientation: Orientation, immersive: boolean) =>
+    this.run(mainChannel, 'setOrientation', { orientation, immersive });
+  onBackKey = (listener: () => void) => this.listen('backKey', () => listener());
+}

@@ -1,0 +1,91 @@
+/**
+ * The host of a plain browser: the documented defaults, each overridable for development and
+ * tests by the page's query ("?host.appId=5&host.deviceType=Phone") or by a JSON object stored
+ * in localStorage under "vexa.host". One deliberate difference: `isNetworkTimeEnabled` answers
+ * true, because a browser's clock is the system's and false would hold the start-up gate forever.
+ */
+import { hostDefaults, LocalSpeedChannel, type NativeHost, type Orientation } from './native_host';
+
+export interface BrowserHostOverrides {
+  appId?: string;
+  channelId?: string;
+  appName?: string;
+  deviceType?: string;
+  macAddress?: string;
+  networkTimeEnabled?: boolean;
+}
+
+const overrideKeys = ['appId', 'channelId', 'appName', 'deviceType', 'macAddress'] as const;
+export const hostOverridesStorageKey = 'vexa.host';
+
+/** Reads overrides from the query first, then from the stored JSON object; malformed input is ignored. */
+export function readBrowserOverrides(search: string, stored: string | null): BrowserHostOverrides {
+  const result: BrowserHostOverrides = {};
+  try {
+    const parsed: unknown = stored ? JSON.parse(stored) : null;
+    if (parsed && typeof parsed === 'object') {
+      const record = parsed as Record<string, unknown>;
+      for (const key of overrideKeys) {
+        const value = record[key];
+        if (typeof value === 'string') result[key] = value;
+      }
+      if (typeof record.networkTimeEnabled === 'boolean')
+        result.networkTimeEnabled = record.networkTimeEnabled;
+    }
+  } catch {
+    // A hand-edited setting must not stop the application.
+  }
+  const query = new URLSearchParams(search);
+  for (const key of overrideKeys) {
+    const value = query.get(`host.${key}`);
+    if (value !== null) result[key] = value;
+  }
+  const networkTime = query.get('host.networkTimeEnabled');
+  if (networkTime !== null) result.networkTimeEnabled = networkTime !== 'false';
+  return result;
+}
+
+export class BrowserHost implements NativeHost {
+  readonly kind = 'browser';
+  readonly speed = new LocalSpeedChannel();
+  readonly preferences = null;
+
+  constructor(private readonly overrides: BrowserHostOverrides = {}) {}
+
+  static fromPage(): BrowserHost {
+    let stored: string | null;
+    try {
+      stored = globalThis.localStorage?.getItem(hostOverridesStorageKey) ?? null;
+    } catch {
+      stored = null;
+    }
+    return new BrowserHost(readBrowserOverrides(globalThis.location?.search ?? '', stored));
+  }
+
+  getAppID = async () => this.overrides.appId ?? hostDefaults.appId;
+  getChannelID = async () => this.overrides.channelId ?? hostDefaults.channelId;
+  getAppName = async () => this.overrides.appName ?? hostDefaults.appName;
+  getDeviceType = async () => this.overrides.deviceType ?? hostDefaults.deviceType;
+  getMacAddress = async () => this.overrides.macAddress ?? hostDefaults.macAddress;
+  isNetworkTimeEnabled = async () => this.overrides.networkTimeEnabled ?? true;
+  openDateTimeSettings = async () => {};
+  checkInstallPermission = async () => hostDefaults.installPermission;
+  requestInstallPermission = async () => {};
+
+  exit = async () => {
+    window.close();
+    // A tab the page did not open cannot close itself: leave the application's page instead.
+    if (!window.closed) window.location.replace('about:blank');
+  };
+  endProcess = () => this.exit();
+  restart = async () => window.location.reload();
+
+  setOrientation = async (orientation: Orientation) => {
+    const lockable = screen.orientation as ScreenOrientation & {
+      lock?: (o: string) => Promise<void>;
+    };
+    await lockable.lock?.(orientation).catch(() => undefined);
+  };
+
+  onBackKey = () => () => {};
+}

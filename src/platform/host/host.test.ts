@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { setLogSink } from '../log';
+import { BridgeHost, type InjectedBridge } from './bridge_host';
+import { BrowserHost, readBrowserOverrides } from './browser_host';
+
+function bridgeAnswering(replies: Record<string, unknown>): InjectedBridge {
+  return {
+    invoke(channel, method) {
+      const reply = replies[`${channel}.${method}`];
+      if (reply instanceof Error) throw reply;
+      return typeof reply === 'function' ? (reply as () => unknown)() : reply;
+    },
+  };
+}
+
+describe('BridgeHost', () => {
+  setLogSink(() => {});
+
+  it('answers the host replies of the right type', async () => {
+    const host = new BridgeHost(
+      bridgeAnswering({
+        'main_activity_channel.getAppID': '"5"',
+        'main_activity_channel.getDeviceType': Promise.resolve('"Android TV"'),
+        'main_activity_channel.isNetworkTimeEnabled': 'true',
+      }),
+      new EventTarget(),
+    );
+    expect(await host.getAppID()).toBe('5');
+    expect(await host.getDeviceType()).toBe('Android TV');
+    expect(await host.isNetworkTimeEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['a missing method', undefined],
+    ['a reply of the wrong type', '42'],
+    ['a reply that is not JSON', 'not json'],
+    ['a throwing bridge', new Error('no such method')],
+    ['a rejected promise', () => Promise.reject(new Error('gone'))],
+  ])('falls back to the defaults on %s', async (_label, reply) => {
+    const replies: Record<string, unknown> = {};
+    for (const method of [
+      'getAppID',
+      'getChannelID',
+      'getAppName',
+      'getDeviceType',
+      'getMacAddress',
+      'isNetworkTimeEnabled',
+      'checkInstallPermission',
+    ]) {
+      replies[`main_activity_channel.${method}`] = reply;
+    }
+    const host = new BridgeHost(bridgeAnswering(replies), new EventTarget());
+    expect(
+      await Promise.all([
+        host.getAppID(),
+        host.getChannelID(),
+        host.getAppName(),
+        host.getDeviceType(),
+        host.getMacAddress(),
+        host.isNetworkTimeEnabled(),
+        host.checkInstallPermission(),
+      ]),
+    ).toEqual(['1', 'system', 'VEXA', 'Unknown', '', false, false]);
+  });
+
+  it('delivers numeric speed events of its channel only', () => {
+    const events = new EventTarget();
+    const host = new BridgeHost(bridgeAnswering({}), events);
+    const seen: number[] = [];
+    const stop = host.speed.subscribe((kbps) => seen.push(kbps));
+    const send = (channel: string, payload: unknown) =>
+      events.dispatchEvent(new CustomEvent('vexahost', { detail: { channel, payload } }));
+    send('videoPlayerSpeedEvent', 512);
+    send('videoPlayerSpeedEvent', 'fast');
+    send('otherChannel', 7);
+    stop();
+    send('videoPlayerSpeedEvent', 9);
+    expect(seen).toEqual([512]);
+  });
+});
+
+describe('BrowserHost', () => {
+  it('answers the defaults, with network time on', async () => {
+    const host = new BrowserHost();
+    expect(await host.getAppID()).toBe('1');
+    expect(await host.getAppName()).toBe('VEXA');
+    expect(await host.getDeviceType()).toBe('Unknown');
+    expect(await host.isNetworkTimeEnabled()).toBe(true);
+    expect(await host.checkInstallPermission()).toBe(false);
+  });
+
+  it('takes overrides from the query over the stored setting and ignores malformed ones', () => {
+    expect(
+      readBrowserOverrides(
+        '?host.appId=5&host.deviceType=Phone',
+        '{"appId":"3","appName":"VEXA TV","deviceType":7}',
+      ),
+    ).toEqual({ appId: '5', appName: 'VEXA TV', deviceType: 'Phone' });
+    expect(readBrowserOverrides('', '{broken')).toEqual({});
+    expect(readBrowserOverrides('?host.networkTimeEnabled=false', null)).toEqual({
+      networkTimeEnabled: false,
+    });
+  });
+
+  it('delivers local speed measurements only while monitoring', async () => {
+    const host = new BrowserHost();
+    const seen: number[] = [];
+    host.speed.subscribe((kbps) => seen.push(kbps));
+    host.speed.publish(1);
+    await host.speed.startMonitoring();
+    host.speed.publish(2);
+    await host.speed.stopMonitoring();
+    host.speed.publish(3);
+    expect(seen).toEqual([2]);
+  });
+});

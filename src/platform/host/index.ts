@@ -1,0 +1,24 @@
+/**
+ * The process's native host: the WebView bridge when the page was given one, else the browser
+ * host. Chosen at first use; tests install their own with `setHost`.
+ */
+import { BridgeHost } from './bridge_host';
+import { BrowserHost } from './browser_host';
+import type { NativeHost } from './native_host';
+
+export type { NativeHost, HostPreferences, SpeedChannel, Orientation } from './native_host';
+export { hostDefaults, LocalSpeedChannel } from './native_host';
+
+let current: NativeHost | null = null;
+
+export function getHost(): NativeHost {
+  if (!current) {
+    const bridge = typeof window === 'undefined' ? undefined : window.vexaNativeBridge;
+    current = bridge ? new BridgeHost(bridge) : BrowserHost.fromPage();
+  }
+  return current;
+}
+
+export function setHost(host: NativeHost | null): void {
+  current = host;
+}

@@ -1,0 +1,111 @@
+/**
+ * The shared state of the network layer, held in module variables as the rest of the repository
+ * expects: the one HTTP client, the application id, the backend addresses, the backend token,
+ * the configuration values, the IP location and the two key-value containers. Nothing here is
+ * persisted. Writers are named on each setter; every request reads through the address
+ * functions at the bottom.
+ */
+import { buildSettings, resolveSettingAddress } from '../../build/settings';
+import { Late } from '../../helpers/late';
+import { HttpClient } from '../../platform/http';
+import type { KeyValueStore } from '../../platform/storage/key_value_store';
+
+/** The one HTTP client (no base address, no time-outs, non-2xx raised). */
+export let httpClient = new HttpClient();
+/** Application id from the host, sent with every action as "app_id". Set once at start-up. */
+export const appId = new Late<string>('appId');
+/** Base address while no account server is known; replaced by the remote configuration. */
+export let defaultDomain = resolveSettingAddress(buildSettings.defaultDomain);
+/** The account's stream server, written when an account record is parsed. */
+export let userDomain = '';
+let originalServerDomain: string | null = null;
+/** Update link; replaced by the remote configuration. */
+export let appApkLink = resolveSettingAddress(buildSettings.defaultApkLink);
+/** The account's own download link ("apk_url"); shown instead of `appApkLink` when set. */
+export let userApkUrl = '';
+/** Country code and city of the device's IP address, joined by "-". */
+export let ipLocation = '';
+export let isMaintenance = false;
+export let restrictedRegionList: readonly string[] = [];
+export const listConfigURL: readonly [string, string] = [
+  resolveSettingAddress(buildSettings.configUrls[0]),
+  resolveSettingAddress(buildSettings.configUrls[1]),
+];
+/** The backend token, in memory only. */
+export let sessionToken = '';
+/** The default key-value container and the container "favorites", opened at start-up. */
+export const locale = new Late<KeyValueStore>('locale');
+export const favoritesLocale = new Late<KeyValueStore>('favoritesLocale');
+
+export function setHttpClient(client: HttpClient): void {
+  httpClient = client;
+}
+
+/** Remote configuration ("domain"). */
+export function setDefaultDomain(domain: string): void {
+  defaultDomain = domain;
+}
+
+/** Account record parsing: the account's server ("" for none) and original server. */
+export function setUserDomains(server: string, originalServer: string): void {
+  userDomain = server;
+  originalServerDomain = originalServer;
+}
+
+/** The original server of the account; before any account, `defaultDomain` as of this first read. */
+export function userOriginalServerDomain(): string {
+  return (originalServerDomain ??= defaultDomain);
+}
+
+export function setAppApkLink(link: string): void {
+  appApkLink = link;
+}
+
+export function setUserApkUrl(url: string): void {
+  userApkUrl = url;
+}
+
+export function setIpLocation(location: string): void {
+  ipLocation = location;
+}
+
+export function setMaintenance(maintenance: boolean): void {
+  isMaintenance = maintenance;
+}
+
+export function setRestrictedRegionList(regions: readonly string[]): void {
+  restrictedRegionList = regions;
+}
+
+/** "get_token", and the QR exchange's own token. */
+export function setSessionToken(token: string): void {
+  sessionToken = token;
+}
+
+export function getUserDomain(): string {
+  return userDomain !== '' ? userDomain : defaultDomain;
+}
+
+export function getPlayerExtraApiUrl(): string {
+  return `${getUserDomain()}/player_extra_api.php`;
+}
+
+export function getPlayerApiUrl(): string {
+  return `${getUserDomain()}/player_api.php`;
+}
+
+/** Tests only: the state of a fresh process. */
+export function resetApiStateForTests(domain = 'https://demo.test:8443'): void {
+  httpClient = new HttpClient();
+  appId.reset();
+  defaultDomain = domain;
+  userDomain = '';
+  originalServerDomain = null;
+  userApkUrl = '';
+  ipLocation = '';
+  isMaintenance = false;
+  restrictedRegionList = [];
+  sessionToken = '';
+  locale.reset();
+  favoritesLocale.reset();
+}
