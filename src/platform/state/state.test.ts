@@ -81,3 +81,16 @@ describe('Bloc', () => {
     expect(reported).toEqual(['Sample Broken: Error: handler failed']);
   });
 });
+
+describe('ContainerRegistry', () => {
+  it('creates a container at its first lookup only, and afresh after a reset', async () => {
+    const { ContainerRegistry } = await import('./registry');
+    let made = 0;
+    const registry = new ContainerRegistry({ counter: () => new Counter({ n: ++made }) });
+    expect(made).toBe(0);
+    expect(registry.get('counter')).toBe(registry.get('counter'));
+    expect(made).toBe(1);
+    registry.reset();
+    expect(registry.get('counter').state.n).toBe(2);
+  });
+});
