@@ -7,8 +7,10 @@ import { parseBuildSettings, type BuildSettings } from './validate';
 export const buildSettings: BuildSettings = parseBuildSettings(import.meta.env);
 
 /** An absolute address for a setting; relative ones are taken on the page's origin. */
-export function resolveSettingAddress(value: string): string {
-  const origin = globalThis.location?.origin ?? '';
+export function resolveSettingAddress(
+  value: string,
+  origin: string = globalThis.location?.origin ?? '',
+): string {
   if (value === '') return origin;
   if (value.startsWith('/')) return origin + value;
   return value;

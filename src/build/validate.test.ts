@@ -7,6 +7,7 @@ const good = {
   VITE_DEFAULT_DOMAIN: 'https://backend.example:8443/',
   VITE_DEFAULT_APK_LINK: '/downloads/app.apk',
   VITE_CONFIG_URLS: 'https://a.example/c.json, /config/b.json',
+  VITE_GEO_URLS: 'https://geo-a.example/json,https://geo-b.example/json',
 };
 
 describe('parseBuildSettings', () => {
@@ -14,6 +15,7 @@ describe('parseBuildSettings', () => {
     const settings = parseBuildSettings(good);
     expect(settings.defaultDomain).toBe('https://backend.example:8443');
     expect(settings.configUrls).toEqual(['https://a.example/c.json', '/config/b.json']);
+    expect(settings.geoUrls).toEqual(['https://geo-a.example/json', 'https://geo-b.example/json']);
   });
 
   it.each([
@@ -23,6 +25,12 @@ describe('parseBuildSettings', () => {
     ['a 15-digit vector', { VITE_CIPHER_IV: '123456789012345' }, 'VITE_CIPHER_IV'],
     ['a plain-http domain', { VITE_DEFAULT_DOMAIN: 'http://backend.example' }, 'https'],
     ['one configuration address', { VITE_CONFIG_URLS: '/config/a.json' }, 'two addresses'],
+    ['one geolocation address', { VITE_GEO_URLS: '/geo/a/json' }, 'VITE_GEO_URLS must hold two'],
+    [
+      'a plain-http geolocation service',
+      { VITE_GEO_URLS: 'https://geo-a.example/json,http://geo-b.example/json' },
+      'VITE_GEO_URLS[1] must be an https address',
+    ],
     ['a missing key', { VITE_CIPHER_KEY: undefined }, 'VITE_CIPHER_KEY'],
   ])('rejects %s', (_label, change, message) => {
     expect(() => parseBuildSettings({ ...good, ...change })).toThrow(message);

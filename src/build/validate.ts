@@ -17,6 +17,8 @@ export interface BuildSettings {
   readonly defaultApkLink: string;
   /** The two remote configuration addresses; may be relative to the origin. */
   readonly configUrls: readonly [string, string];
+  /** The two IP-geolocation services, tried in this order; may be relative to the origin. */
+  readonly geoUrls: readonly [string, string];
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -31,6 +33,16 @@ const sixteenDigits = /^[0-9]{16}$/;
 function text(env: BuildEnv, name: string): string {
   const value = env[name];
   return typeof value === 'string' ? value.trim() : '';
+}
+
+function addressList(env: BuildEnv, name: string, problems: string[]): [string, string] {
+  const urls = text(env, name)
+    .split(',')
+    .map((url) => url.trim())
+    .filter((url) => url !== '');
+  if (urls.length !== 2) problems.push(`${name} must hold two addresses, comma-separated`);
+  urls.forEach((url, i) => checkAddress(`${name}[${i}]`, url, problems));
+  return [urls[0] ?? '', urls[1] ?? ''];
 }
 
 function checkAddress(name: string, value: string, problems: string[]): void {
@@ -50,18 +62,14 @@ export function parseBuildSettings(env: BuildEnv): BuildSettings {
   const cipherIv = text(env, 'VITE_CIPHER_IV');
   const defaultDomain = text(env, 'VITE_DEFAULT_DOMAIN').replace(/\/+$/, '');
   const defaultApkLink = text(env, 'VITE_DEFAULT_APK_LINK');
-  const configUrls = text(env, 'VITE_CONFIG_URLS')
-    .split(',')
-    .map((url) => url.trim())
-    .filter((url) => url !== '');
 
   if (!printableAscii.test(cipherKey)) problems.push('VITE_CIPHER_KEY must be 32 ASCII characters');
   if (!sixteenDigits.test(cipherIv)) problems.push('VITE_CIPHER_IV must be 16 decimal digits');
   checkAddress('VITE_DEFAULT_DOMAIN', defaultDomain, problems);
   checkAddress('VITE_DEFAULT_APK_LINK', defaultApkLink, problems);
-  if (configUrls.length !== 2)
-    problems.push('VITE_CONFIG_URLS must hold two addresses, comma-separated');
-  configUrls.forEach((url, i) => checkAddress(`VITE_CONFIG_URLS[${i}]`, url, problems));
+  const configUrls = addressList(env, 'VITE_CONFIG_URLS', problems);
+  // Both over https: a page served over https may not call a plain-http service.
+  const geoUrls = addressList(env, 'VITE_GEO_URLS', problems);
 
   if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join('; ')}`);
   return {
@@ -69,7 +77,8 @@ export function parseBuildSettings(env: BuildEnv): BuildSettings {
     cipherIv,
     defaultDomain,
     defaultApkLink,
-    configUrls: [configUrls[0] ?? '', configUrls[1] ?? ''],
+    configUrls,
+    geoUrls,
   };
 }
 

@@ -27,10 +27,15 @@ export let userApkUrl = '';
 export let ipLocation = '';
 export let isMaintenance = false;
 export let restrictedRegionList: readonly string[] = [];
-export const listConfigURL: readonly [string, string] = [
-  resolveSettingAddress(buildSettings.configUrls[0]),
-  resolveSettingAddress(buildSettings.configUrls[1]),
-];
+const settingAddresses = (urls: readonly [string, string], origin?: string) =>
+  [resolveSettingAddress(urls[0], origin), resolveSettingAddress(urls[1], origin)] as const;
+/** The two remote configuration addresses (build settings; only tests move them). */
+export let listConfigURL: readonly [string, string] = settingAddresses(buildSettings.configUrls);
+/** The two IP-geolocation services: the first answers "country", the second "countryCode". */
+export let listGeoLocationURL: readonly [string, string] = settingAddresses(buildSettings.geoUrls);
+/** Newest and oldest allowed application versions from the remote configuration ("" when absent). */
+export let remoteVersion = '';
+export let remoteMinimumVersion = '';
 /** The backend token, in memory only. */
 export let sessionToken = '';
 /** The default key-value container and the container "favorites", opened at start-up. */
@@ -77,6 +82,16 @@ export function setRestrictedRegionList(regions: readonly string[]): void {
   restrictedRegionList = regions;
 }
 
+/** Remote configuration ("version"). */
+export function setRemoteVersion(version: string): void {
+  remoteVersion = version;
+}
+
+/** Remote configuration ("minimumVersion"). */
+export function setRemoteMinimumVersion(version: string): void {
+  remoteMinimumVersion = version;
+}
+
 /** "get_token", and the QR exchange's own token. */
 export function setSessionToken(token: string): void {
   sessionToken = token;
@@ -101,8 +116,14 @@ export function resetApiStateForTests(domain = 'https://demo.test:8443'): void {
   defaultDomain = domain;
   userDomain = '';
   originalServerDomain = null;
+  appApkLink = resolveSettingAddress(buildSettings.defaultApkLink, new URL(domain).origin);
   userApkUrl = '';
   ipLocation = '';
+  remoteVersion = '';
+  remoteMinimumVersion = '';
+  // Relative settings resolve on the test's origin, as they do on the page's in a browser.
+  listConfigURL = settingAddresses(buildSettings.configUrls, new URL(domain).origin);
+  listGeoLocationURL = settingAddresses(buildSettings.geoUrls, new URL(domain).origin);
   isMaintenance = false;
   restrictedRegionList = [];
   sessionToken = '';
