@@ -11,6 +11,7 @@ import { DemoCipher } from './cipher';
 import { registerConfigRoutes } from './config_routes';
 import { registerControlRoutes } from './control_routes';
 import { registerFrontend, type Frontend } from './frontend';
+import { registerGeoRoutes } from './geo_routes';
 import { DemoState } from './state';
 
 export interface DemoDeps {
@@ -47,6 +48,7 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
 
   registerBackendRoutes(app, state, cipher, deps.actions ?? allActions);
   registerConfigRoutes(app, state);
+  registerGeoRoutes(app, state);
   registerControlRoutes(app, state);
   const closeFrontend = await registerFrontend(app, deps.frontend ?? { kind: 'none' });
 

@@ -1,6 +1,8 @@
 /**
  * The two remote configuration endpoints. Addresses travel base64-encoded; the backend address
- * is this service's own origin, so the client keeps talking to the demo after reading it.
+ * is this service's own origin, so the client keeps talking to the demo after reading it. Each
+ * request is logged with its "v" stamp; its reply can be forced or delayed per endpoint
+ * ("config-primary", "config-secondary").
  */
 import type { FastifyInstance } from 'fastify';
 import { applyControl } from './backend_routes';
@@ -29,7 +31,14 @@ export function remoteConfig(state: DemoState, origin: string): Record<string, s
 
 export function registerConfigRoutes(app: FastifyInstance, state: DemoState) {
   for (const [name, url] of Object.entries(configEndpoints)) {
-    app.get(url, async (request, reply) => {
+    app.get<{ Querystring: { v?: string } }>(url, async (request, reply) => {
+      const stamp = request.query.v;
+      state.record({
+        at: Date.now(),
+        method: 'GET',
+        action: `config-${name}`,
+        fields: stamp === undefined ? [] : [['v', stamp]],
+      });
       if (await applyControl(state, `config-${name}`, reply)) return reply;
       return reply.send(remoteConfig(state, requestOrigin(request)));
     });

@@ -1,7 +1,7 @@
 /**
  * /__demo/: test and development controls, loopback only. Force a status, a raw body or a delay
  * for an action ("get_token", "vexa_login", "config-primary"...), read or clear the request log,
- * change the remote configuration, reset everything.
+ * change the remote configuration or the reported location, reset everything.
  */
 import type { FastifyInstance } from 'fastify';
 import { isLoopback } from './loopback';
@@ -43,6 +43,12 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
           if (typeof value === 'string') state.config[key] = value;
         }
         return state.config;
+      });
+      controls.patch('/geo', async (request) => {
+        const input = (request.body ?? {}) as Record<string, unknown>;
+        if (typeof input.country === 'string') state.geo.country = input.country;
+        if (typeof input.city === 'string' || input.city === null) state.geo.city = input.city;
+        return state.geo;
       });
       controls.post('/reset', async () => {
         state.reset();

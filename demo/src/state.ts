@@ -1,6 +1,7 @@
 /**
  * Everything the demo service remembers between requests: issued backend tokens, the controls
- * set through /__demo/, the remote configuration values and the request log. One instance per
+ * set through /__demo/, the remote configuration values, the location the geolocation services
+ * report and the request log. One instance per
  * app, so tests get a fresh service each.
  */
 
@@ -30,6 +31,12 @@ export interface RemoteConfigValues {
   restrictedRegions: string;
 }
 
+export interface GeoLocation {
+  country: string;
+  /** null: the services send no "city". */
+  city: string | null;
+}
+
 const logLimit = 1000;
 
 export class DemoState {
@@ -38,9 +45,14 @@ export class DemoState {
   readonly controls = new Map<string, ReplyControl & { used: number }>();
   readonly log: RequestLogEntry[] = [];
   config: RemoteConfigValues = DemoState.defaultConfig();
+  geo: GeoLocation = DemoState.defaultGeo();
 
   static defaultConfig(): RemoteConfigValues {
     return { version: '1.0.0', minimumVersion: '1.0.0', maintain: 'no', restrictedRegions: '' };
+  }
+
+  static defaultGeo(): GeoLocation {
+    return { country: 'BR', city: 'São Paulo' };
   }
 
   record(entry: RequestLogEntry): void {
@@ -62,5 +74,6 @@ export class DemoState {
     this.controls.clear();
     this.log.length = 0;
     this.config = DemoState.defaultConfig();
+    this.geo = DemoState.defaultGeo();
   }
 }
