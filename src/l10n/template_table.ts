@@ -29,7 +29,8 @@ function parsedTemplate(template: string): readonly MessagePart[] {
 export class TemplateTable extends AppLocalizations {
   constructor(
     localeName: string,
-    private readonly templates: MessageTemplates,
+    /** The language's templates as written (read by the table's checks). */
+    readonly templates: MessageTemplates,
   ) {
     super(localeName);
     Object.freeze(this);
