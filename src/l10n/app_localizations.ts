@@ -9,7 +9,7 @@
  * `introWelcomeToTV`, which takes the full name `kFullAppName`.
  *
  * The implementations (`AppLocalizationsAr`, `AppLocalizationsEn`, …) are immutable and hold
- * no state beyond their language.
+ * no state beyond their language. One member per message, grouped by family, hence the length.
  */
 export abstract class AppLocalizations {
   /** The language whose plural rules the counted messages follow: "ar", "en", "es", "fr", "pt", "tr". */
