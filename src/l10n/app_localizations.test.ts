@@ -1,0 +1,321 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations, type MessageKey } from './app_localizations';
+import { messagesEn } from './app_localizations_en';
+import { Locale } from './locale';
+import { lookupAppLocalizations, supportedLanguageCodes } from './lookup_app_localizations';
+import { parseMessage, type MessagePart } from './message_format';
+import { TemplateTable } from './template_table';
+
+const tables = supportedLanguageCodes.map((code) => {
+  const table = lookupAppLocalizations(new Locale(code));
+  if (!(table instanceof TemplateTable)) throw new Error(`${code} is not a template table`);
+  return table;
+});
+const others = tables.filter((table) => table.localeName !== 'en');
+const keys = Object.keys(messagesEn) as MessageKey[];
+const byCode = (code: string) => tables.find((table) => table.localeName === code);
+
+/** The parameter names each member passes to its template, in declaration order. */
+const declaredParameters: ReadonlyMap<MessageKey, readonly string[]> = (() => {
+  const seen = new Map<MessageKey, readonly string[]>();
+  class Recorder extends TemplateTable {
+    protected override format(key: MessageKey, values: Readonly<Record<string, unknown>>) {
+      seen.set(key, Object.keys(values));
+      return '';
+    }
+  }
+  const recorder = new Recorder('en', messagesEn);
+  for (const key of keys) {
+    const member = (recorder as unknown as Record<string, unknown>)[key];
+    if (typeof member === 'function') member.apply(recorder, new Array(member.length).fill(0));
+  }
+  return seen;
+})();
+
+type Shape = 'text' | 'plural' | 'select';
+function templateShape(parts: readonly MessagePart[]): { shape: Shape; names: Set<string> } {
+  const names = new Set<string>();
+  let shape: Shape = 'text';
+  const walk = (list: readonly MessagePart[]) => {
+    for (const part of list) {
+      if (typeof part === 'string') continue;
+      names.add(part.name);
+      if (part.kind === 'plural') shape = 'plural';
+      if (part.kind === 'select') shape = 'select';
+      if (part.kind !== 'argument') {
+        Object.values(part.kind === 'plural' ? part.forms : part.cases).forEach(walk);
+      }
+    }
+  };
+  walk(parts);
+  return { shape, names };
+}
+
+/** Parameters a language may leave out of its sentence. */
+const droppedParameters: Readonly<Record<string, Partial<Record<MessageKey, string[]>>>> = {
+  ar: { settingAppDownloadLink: ['appName'] },
+};
+
+describe('the tables', () => {
+  it('exist for every supported language, each with its own language name', () => {
+    expect(tables.map((table) => table.localeName)).toEqual([...supportedLanguageCodes]);
+    for (const table of tables) {
+      expect(table).toBeInstanceOf(AppLocalizations);
+      expect(Object.keys(table.templates).sort()).toEqual([...keys].sort());
+      expect(Object.isFrozen(table)).toBe(true);
+    }
+  });
+
+  it('have 322 messages: 270 plain, 41 with parameters, 9 plural, 2 select', () => {
+    const kinds = keys.map((key) => {
+      if (!declaredParameters.has(key)) return 'plain';
+      return templateShape(parseMessage(messagesEn[key])).shape;
+    });
+    const count = (kind: string) => kinds.filter((k) => k === kind).length;
+    expect([keys.length, count('plain'), count('text'), count('plural'), count('select')]).toEqual([
+      322, 270, 41, 9, 2,
+    ]);
+  });
+
+  it.each(tables.map((table) => [table.localeName, table] as const))(
+    '%s: every template parses and uses exactly its member’s parameters',
+    (code, table) => {
+      const problems: string[] = [];
+      for (const key of keys) {
+        const template = table.templates[key];
+        let parsed: ReturnType<typeof templateShape>;
+        try {
+          parsed = templateShape(parseMessage(template));
+        } catch (error) {
+          problems.push(`${key}: ${String(error)}`);
+          continue;
+        }
+        const declared = new Set(declaredParameters.get(key) ?? []);
+        for (const name of droppedParameters[code]?.[key] ?? []) declared.delete(name);
+        const english = templateShape(parseMessage(messagesEn[key]));
+        if ([...parsed.names].sort().join() !== [...declared].sort().join()) {
+          problems.push(`${key}: uses {${[...parsed.names]}} but declares {${[...declared]}}`);
+        }
+        if (parsed.shape !== english.shape) problems.push(`${key}: is ${parsed.shape}`);
+      }
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it.each(tables.map((table) => [table.localeName, table] as const))(
+    '%s: keeps the line breaks and the trailing blank of the English texts',
+    (_code, table) => {
+      const lineBreaks = (text: string) => text.split('\n').length;
+      for (const key of keys) {
+        expect([key, lineBreaks(table.templates[key])]).toEqual([key, lineBreaks(messagesEn[key])]);
+      }
+      expect(table.settingAppVersion).toMatch(/ $/);
+      expect(table.settingDownloading('1.00/2.00MB')).toMatch(/1\.00\/2\.00MB…$/);
+      expect(table.settingDownloading('x')).not.toMatch(/\.\.\./);
+    },
+  );
+
+  it.each(tables.map((table) => [table.localeName, table] as const))(
+    '%s: separates the e-mail texts with no-break spaces',
+    (code, table) => {
+      expect(table.settingMyQuestion).toContain('\u00a0');
+      expect(table.settingMyQuestion).not.toContain(' ');
+      const subject = table.settingAppSupportRequired('VEXA');
+      if (code === 'tr') expect(subject).not.toContain('\u00a0');
+      else expect(subject.replace('VEXA', '')).not.toContain(' ');
+    },
+  );
+});
+
+describe('translations', () => {
+  /** English texts that read the same in some of the languages. */
+  const sameInSomeLanguages = new Set(['OK', 'TV', 'Premium', 'Extra']);
+
+  it.each(others.map((table) => [table.localeName, table] as const))(
+    '%s does not repeat English texts',
+    (_code, table) => {
+      const repeated = keys.filter(
+        (key) =>
+          table.templates[key] === messagesEn[key] && !sameInSomeLanguages.has(messagesEn[key]),
+      );
+      expect(repeated).toEqual([]);
+    },
+  );
+});
+
+describe('plural and select outcomes', () => {
+  const pluralKeys = [
+    'rechargeDayDuration',
+    'rechargeDaySubscriptionDuration',
+    'rechargeMonthDuration',
+    'rechargeMonthSubscriptionDuration',
+    'rechargeYearDuration',
+    'rechargeYearSubscriptionDuration',
+    'rechargeScreens',
+    'rechargeSimultaneousScreens',
+  ] as const;
+  /** The form each count takes for messages with "one" and "other" forms. */
+  const expectedForm = (code: string, count: number) =>
+    count === 1 || (count === 0 && (code === 'fr' || code === 'pt')) ? 'one' : 'other';
+  const formOf = (template: string, form: string): string => {
+    const [part] = parseMessage(template);
+    if (typeof part !== 'object' || part.kind !== 'plural') throw new Error('not a plural');
+    return formatMessageForm(part.forms[form]!);
+  };
+  const formatMessageForm = (parts: readonly MessagePart[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : `{${p.name}}`)).join('');
+
+  it.each(
+    tables.flatMap((table) =>
+      [0, 1, 2, 3, 11, 100].map((n) => [table.localeName, n, table] as const),
+    ),
+  )('%s with count %d takes the form of the rule', (code, count, table) => {
+    for (const key of pluralKeys) {
+      const form = formOf(table.templates[key], expectedForm(code, count));
+      expect([key, table[key](count)]).toEqual([key, form.replaceAll('{count}', String(count))]);
+    }
+    const sendCode = table.bindSendCode(count);
+    const sendForm = formOf(table.templates.bindSendCode, count === 0 ? '=0' : 'other');
+    expect(sendCode).toBe(sendForm.replaceAll('{secondsLeft}', String(count)));
+  });
+
+  it.each(tables.map((table) => [table.localeName, table] as const))(
+    '%s: plan names by position, other positions are the "other" plan',
+    (_code, table) => {
+      const names = ['0', '1', '2', '3', '4'].map((i) => table.rechargePlanName(i));
+      expect(new Set(names).size).toBe(5);
+      expect(table.rechargePlanName('5')).toBe(table.rechargePlanName('-1'));
+      expect(names).not.toContain(table.rechargePlanName('5'));
+      expect(table.rechargePlanName('x.4')).toBe(names[4]);
+    },
+  );
+
+  it.each(tables.map((table) => [table.localeName, table] as const))(
+    '%s: the Plisio case by the whole choice or its part after the last "."',
+    (_code, table) => {
+      const plisio = table.settingPaymentInProvider('Plisio');
+      expect(table.settingPaymentInProvider('pay.Plisio')).toBe(plisio);
+      expect(table.settingPaymentInProvider('Stripe')).toContain('Stripe');
+      expect(table.settingPaymentInProvider('Stripe')).not.toBe(plisio.replace('Plisio', 'Stripe'));
+    },
+  );
+});
+
+describe('exact texts', () => {
+  const en = byCode('en')!;
+  const ar = byCode('ar')!;
+
+  it.each<[string, () => string | number, string]>([
+    [
+      'reconnect: attempt before limit',
+      () => en.playerPlayErrorReconnect(5, 1),
+      'Play error, reconnect in 2s, 1/5',
+    ],
+    ['send code, 0', () => en.bindSendCode(0), 'Send Verification Code'],
+    ['send code, 1', () => en.bindSendCode(1), 'Send Verification Code (1s)'],
+    ['screens, 0', () => en.rechargeScreens(0), '0 Screens'],
+    ['screens, 1', () => en.rechargeScreens(1), '1 Screen'],
+    ['screens, 2', () => en.rechargeScreens(2), '2 Screens'],
+    [
+      'order name months',
+      () => `${en.rechargePlanName('0')}-${en.rechargeMonthDuration(3)}`,
+      'Basic-3 Months',
+    ],
+    [
+      'order name day',
+      () => `${en.rechargePlanName('2')}-${en.rechargeDayDuration(1)}`,
+      'Family-1 Day',
+    ],
+    ['plan 4', () => en.rechargePlanName('4'), 'Ultimate'],
+    ['plan 5', () => en.rechargePlanName('5'), 'Extra'],
+    ['plan -1', () => en.rechargePlanName('-1'), 'Extra'],
+    [
+      'Plisio',
+      () => en.settingPaymentInProvider('Plisio'),
+      'Payment in Plisio (Network fee on you)',
+    ],
+    [
+      'pay.Plisio',
+      () => en.settingPaymentInProvider('pay.Plisio'),
+      'Payment in Plisio (Network fee on you)',
+    ],
+    ['Stripe', () => en.settingPaymentInProvider('Stripe'), 'Payment in Stripe'],
+    ['FuturePay', () => en.settingPaymentInProvider('FuturePay'), 'Payment in FuturePay'],
+    [
+      'no device id',
+      () => en.splashServiceUnavailable(''),
+      ': Service unavailable in your region.',
+    ],
+    ['no speed', () => en.playerBuffering(''), 'Buffering ...'],
+    [
+      'crypto: price before discount',
+      () => en.settingCryptoPriceDiscount('10', '$5'),
+      'Crypto $5 (Extra 10% off)',
+    ],
+    [
+      'link: name before link',
+      () => en.settingAppDownloadLink('u', 'VEXA'),
+      'VEXA App download link: u',
+    ],
+    [
+      'download: name before link',
+      () => en.settingDownloadApp('u', 'VEXA'),
+      'Download VEXA APP: u, enjoy endless live sports, new movies and more.',
+    ],
+    [
+      'max connections default',
+      () => en.settingKeepAppIDPrivate('VEXA', 2),
+      'Keep your VEXA ID private. Multi-device login works, but streaming is limited to a maximum of 2 simultaneously.',
+    ],
+    [
+      'support message',
+      () => en.settingSupportMessage('VEXA', 'NA'),
+      'Hi, my VEXA username is NA, I need support.',
+    ],
+    [
+      'trial: days then date',
+      () => en.introFreeTrialCongrats(3, '2025-01-02'),
+      'Congratulations! You get 3 days free trial! The expiration date is 2025-01-02.\nPlease recharge after trial.',
+    ],
+    ['copied, empty label', () => en.settingCopiedSuccess(''), ' copied success!'],
+    ['downloading', () => en.settingDownloading('1.00/2.00MB'), 'Downloading 1.00/2.00MB…'],
+    ['expiration', () => en.livetvExpiration('D'), 'Expiration:\nD'],
+    ['episode', () => en.movieEpisode(12), 'Episode 12'],
+    [
+      'error any value',
+      () => en.settingErrorLaunchingEmail(new Error('x')),
+      'Error launching email: Error: x',
+    ],
+    ['app version', () => en.settingAppVersion, 'App Version: '],
+    ['my question', () => en.settingMyQuestion, 'This\u00a0is\u00a0my\u00a0question:'],
+    [
+      'support subject',
+      () => en.settingAppSupportRequired('VEXA'),
+      'VEXA\u00a0Support\u00a0Required',
+    ],
+    ['typographic apostrophe', () => en.bindRecommendBindEmail.slice(0, 4), 'It’s'],
+    ['app login note', () => en.settingAppLoginNote('V').split('V APP').length, '4'],
+    [
+      'ar: link without name',
+      () => ar.settingAppDownloadLink('u', 'VEXA'),
+      'رابط تنزيل التطبيق: u',
+    ],
+    ['ar: ASCII digits', () => ar.movieEpisode(12), 'الحلقة 12'],
+    ['ar: two screens', () => ar.rechargeSimultaneousScreens(2), '2 شاشات متزامنة'],
+    ['ar: other screens', () => ar.rechargeScreens(2), '2 شاشات'],
+    ['ar: send code, 1', () => ar.bindSendCode(1), 'إرسال رمز التحقق (1s)'],
+    [
+      'ar: price in dollars',
+      () => ar.rechargeUSDPerScreenPerDay('0.50'),
+      '0.50 دولار / يوم / شاشة',
+    ],
+    ['ar: name twice', () => ar.introTVLoginFromMobile('VEXA').split('VEXA').length, '3'],
+    [
+      'ar: reconnect',
+      () => ar.playerPlayErrorReconnect(5, 1),
+      'خطأ في التشغيل، أعادة الاتصال خلال 2 ثانية، 1/5',
+    ],
+  ])('%s', (_name, read, expected) => {
+    expect(String(read())).toBe(expected);
+  });
+});
