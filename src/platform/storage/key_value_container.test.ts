@@ -1,0 +1,202 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../log';
+import {
+  KeyValueContainer,
+  StorageWriteError,
+  containerDatabaseName,
+  openKeyValueStore,
+} from './key_value_container';
+import { MemoryKeyValueStore } from './key_value_store';
+
+let factory: IDBFactory;
+let lines: string[];
+let restoreSink: (line: string) => void;
+const opened: KeyValueContainer[] = [];
+
+async function open(name = 'default'): Promise<KeyValueContainer> {
+  const container = await KeyValueContainer.open(name, { factory });
+  opened.push(container);
+  return container;
+}
+
+/** A second, raw connection: what another tab or an old version of the app would see. */
+async function rawStore(name: string, mode: IDBTransactionMode = 'readonly') {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(containerDatabaseName(name), 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const tx = db.transaction(name, mode);
+  const done = new Promise<void>((resolve) => (tx.oncomplete = () => resolve()));
+  return { store: tx.objectStore(name), done: done.then(() => db.close()) };
+}
+
+beforeEach(() => {
+  factory = new IDBFactory();
+  lines = [];
+  restoreSink = setLogSink((line) => lines.push(line));
+});
+
+afterEach(() => {
+  for (const container of opened.splice(0)) container.close();
+  setLogSink(restoreSink);
+  vi.restoreAllMocks();
+});
+
+describe('KeyValueContainer', () => {
+  it('serves writes at once and finds them again after reopening', async () => {
+    const first = await open();
+    const user = { user_info: { username: 'u1', exp_date: 1893456000 } };
+    const pending = [first.write('user', user), first.write('TvMode', 1)];
+    expect(first.read('user')).toBe(user);
+    expect(first.keys()).toEqual(['user', 'TvMode']);
+    await Promise.all(pending);
+    await first.remove('TvMode');
+    first.close();
+
+    const second = await open();
+    expect(second.read('user')).toEqual(user);
+    expect(second.has('TvMode')).toBe(false);
+    expect(second.read('TvMode')).toBeUndefined();
+  });
+
+  it('keeps containers apart: "default" and "favorites" are separate stores', async () => {
+    const main = await open('default');
+    const favorites = await open('favorites');
+    await main.write('user', 'a');
+    await favorites.write('42-fav-lives', '[]');
+    main.close();
+    favorites.close();
+    expect((await open('default')).keys()).toEqual(['user']);
+    expect((await open('favorites')).keys()).toEqual(['42-fav-lives']);
+  });
+
+  it('persists overlapping writes in the order they were started; the last one wins', async () => {
+    const container = await open();
+    const settled: string[] = [];
+    const track = (label: string, pending: Promise<void>) =>
+      pending.then(() => settled.push(label));
+    await Promise.all([
+      track('a', container.write('k', 'a')),
+      track('remove', container.remove('k')),
+      track('b', container.write('k', 'b')),
+      track('other', container.write('other', 1)),
+      track('c', container.write('k', 'c')),
+    ]);
+    expect(settled).toEqual(['a', 'remove', 'b', 'other', 'c']);
+    container.close();
+    const reopened = await open();
+    expect(reopened.read('k')).toBe('c');
+    expect(reopened.read('other')).toBe(1);
+  });
+
+  it('rewrites only the changed key: a large list beside small keys', async () => {
+    const container = await open();
+    const channels = Array.from({ length: 5000 }, (_, i) => ({
+      stream_id: String(i),
+      name: `Channel ${i}`,
+      stream_icon: `https://img.example/${i}.png`,
+    }));
+    await container.write('liveChList', channels);
+    const put = vi.spyOn(Object.getPrototypeOf((await rawStore('default')).store), 'put');
+    await container.write('TvMode', 0);
+    await container.write('liveChList_timestamp', 1700000000000);
+    expect(put.mock.calls.map((call) => [call[1], String(call[0]).length])).toEqual([
+      ['TvMode', 1],
+      ['liveChList_timestamp', 13],
+    ]);
+    container.close();
+    const reopened = await open();
+    expect(reopened.read('liveChList')).toEqual(channels);
+    expect(reopened.read('TvMode')).toBe(0);
+  });
+
+  it('rejects a write whose transaction aborts, and later writes still persist', async () => {
+    const container = await open();
+    const proto = Object.getPrototypeOf((await rawStore('default')).store) as IDBObjectStore;
+    const original = proto.put;
+    vi.spyOn(proto, 'put').mockImplementationOnce(function (this: IDBObjectStore, ...args) {
+      const request = original.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+    const failing = container.write('user', 'lost');
+    await expect(failing).rejects.toBeInstanceOf(StorageWriteError);
+    // Memory already holds the value; the caller reports the failure.
+    expect(container.read('user')).toBe('lost');
+    await container.write('TvMode', 1);
+    container.close();
+    const reopened = await open();
+    expect(reopened.has('user')).toBe(false);
+    expect(reopened.read('TvMode')).toBe(1);
+  });
+
+  it('rejects a write the store refuses synchronously', async () => {
+    const container = await open();
+    const proto = Object.getPrototypeOf((await rawStore('default')).store) as IDBObjectStore;
+    vi.spyOn(proto, 'put').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(container.write('liveChList', [1])).rejects.toThrow('QuotaExceededError');
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['a function', () => 1],
+    [
+      'a cycle',
+      (() => {
+        const loop: Record<string, unknown> = {};
+        loop.self = loop;
+        return loop;
+      })(),
+    ],
+  ])('refuses %s without touching memory', async (_label, value) => {
+    const container = await open();
+    await container.write('k', 'kept');
+    await expect(container.write('k', value)).rejects.toBeInstanceOf(StorageWriteError);
+    expect(container.read('k')).toBe('kept');
+  });
+
+  it('skips a damaged record with one diagnostic line and keeps the others', async () => {
+    const seed = await open();
+    await seed.write('user', { a: 1 });
+    await seed.write('TvMode', 1);
+    seed.close();
+    const raw = await rawStore('default', 'readwrite');
+    raw.store.put('{"truncated', 'LiteEpgInfo');
+    raw.store.put({ not: 'text' }, 'odd');
+    raw.store.put('"x"', 7);
+    await raw.done;
+
+    const container = await open();
+    expect(container.keys().sort()).toEqual(['TvMode', 'user']);
+    expect(container.read('user')).toEqual({ a: 1 });
+    expect(lines).toHaveLength(3);
+    expect(lines.join('\n')).toContain('Error read storage default/LiteEpgInfo');
+  });
+
+  it('rejects writes after another connection deletes the database', async () => {
+    const container = await open();
+    await new Promise<void>((resolve) => {
+      const request = factory.deleteDatabase(containerDatabaseName('default'));
+      request.onsuccess = () => resolve();
+    });
+    await expect(container.write('k', 1)).rejects.toThrow('container closed');
+  });
+});
+
+describe('openKeyValueStore', () => {
+  it('falls back to memory with a diagnostic line when IndexedDB is unavailable', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    const store = await openKeyValueStore('default');
+    vi.unstubAllGlobals();
+    expect(store).toBeInstanceOf(MemoryKeyValueStore);
+    await store.write('TvMode', 1);
+    expect(store.read('TvMode')).toBe(1);
+    expect(lines).toEqual(['Error open storage default: Error: IndexedDB is unavailable']);
+  });
+});
