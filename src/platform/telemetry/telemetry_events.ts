@@ -1,0 +1,38 @@
+/**
+ * The wire form of analytics: batches of events and error reports, posted as JSON to the
+ * collector. Shared by the client and the demo service's collector. Imports nothing.
+ */
+
+export interface AnalyticsEventRecord {
+  readonly kind: 'event';
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, string | number>>;
+  /** Milliseconds since the Unix epoch. */
+  readonly at: number;
+  readonly userId: string | null;
+}
+
+export interface ErrorReportRecord {
+  readonly kind: 'error';
+  /** Where it was caught: "window.error", "unhandledrejection", a container's name… */
+  readonly context: string;
+  readonly type: string;
+  readonly message: string;
+  readonly stack: string | null;
+  readonly at: number;
+  readonly userId: string | null;
+}
+
+export type TelemetryRecord = AnalyticsEventRecord | ErrorReportRecord;
+
+export interface TelemetryBatch {
+  readonly sentAt: number;
+  readonly records: readonly TelemetryRecord[];
+}
+
+/** Sends one batch; rejects when the collector did not take it. */
+export interface TelemetryTransport {
+  send(batch: TelemetryBatch): Promise<void>;
+}
+
+export const collectPath = '/analytics/collect';
