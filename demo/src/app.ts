@@ -4,6 +4,7 @@
  */
 import Fastify, { type FastifyInstance } from 'fastify';
 import { allActions } from './actions';
+import { registerAnalyticsRoutes } from './analytics_routes';
 import type { ActionTable } from './actions/registry';
 import { registerBackendRoutes } from './backend_routes';
 import type { Certificate } from './cert';
@@ -50,6 +51,7 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   registerConfigRoutes(app, state);
   registerGeoRoutes(app, state);
   registerControlRoutes(app, state);
+  registerAnalyticsRoutes(app, state);
   const closeFrontend = await registerFrontend(app, deps.frontend ?? { kind: 'none' });
 
   return {

@@ -39,11 +39,34 @@ export interface GeoLocation {
 
 const logLimit = 1000;
 
+/** One analytics event or error report as the client's collector transport sends it. */
+export type CollectedRecord =
+  | {
+      readonly kind: 'event';
+      readonly name: string;
+      readonly parameters: Readonly<Record<string, string | number>>;
+      readonly at: number;
+      readonly userId: string | null;
+    }
+  | {
+      readonly kind: 'error';
+      readonly context: string;
+      readonly type: string;
+      readonly message: string;
+      readonly stack: string | null;
+      readonly at: number;
+      readonly userId: string | null;
+    };
+
+export const analyticsLimit = 2000;
+
 export class DemoState {
   /** Backend tokens this service has issued or registered, with the device they were issued to. */
   readonly tokens = new Map<string, string>();
   readonly controls = new Map<string, ReplyControl & { used: number }>();
   readonly log: RequestLogEntry[] = [];
+  /** Analytics records collected from clients, oldest first. */
+  readonly analytics: CollectedRecord[] = [];
   config: RemoteConfigValues = DemoState.defaultConfig();
   geo: GeoLocation = DemoState.defaultGeo();
 
@@ -60,6 +83,12 @@ export class DemoState {
     if (this.log.length > logLimit) this.log.splice(0, this.log.length - logLimit);
   }
 
+  collect(records: readonly CollectedRecord[]): void {
+    this.analytics.push(...records);
+    if (this.analytics.length > analyticsLimit)
+      this.analytics.splice(0, this.analytics.length - analyticsLimit);
+  }
+
   /** The control that applies to this request, counted as used. */
   takeControl(name: string): ReplyControl | undefined {
     const control = this.controls.get(name);
@@ -73,6 +102,7 @@ export class DemoState {
     this.tokens.clear();
     this.controls.clear();
     this.log.length = 0;
+    this.analytics.length = 0;
     this.config = DemoState.defaultConfig();
     this.geo = DemoState.defaultGeo();
   }
