@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { parseBuildSettings, usesDemoCipher } from './src/build/validate.ts';
@@ -10,8 +11,16 @@ export default defineConfig(({ mode, command }) => {
       '\n  Building with the DEMO cipher pair: this build only talks to the demo service.\n',
     );
   }
+  const root = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+  // Pages of the browser tests, built beside the application only with --mode test.
+  const testPages: Record<string, string> =
+    mode === 'test' ? { platformServices: root('./e2e/pages/platform_services.html') } : {};
   return {
     plugins: [react()],
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rolldownOptions: { input: { main: root('./index.html'), ...testPages } },
+    },
   };
 });

@@ -1,0 +1,84 @@
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemo, type RunningDemo } from '../demo/src/testing';
+import { launchBrowser, newContext } from './support/browser';
+
+let demo: RunningDemo;
+let browser: Browser;
+
+beforeAll(async () => {
+  demo = await startDemo({ kind: 'dist', dir: resolve('dist') });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+async function openTestPage(page: Page): Promise<void> {
+  await page.goto(`${demo.origin}/e2e/pages/platform_services.html`);
+  await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
+}
+
+describe('off-thread jobs in chromium', () => {
+  it.each([
+    ['worker', 'worker'],
+    ['missing worker script', 'main thread'],
+    ['no workers', 'main thread'],
+  ] as const)('with %s the job runs on the %s and answers', async (variant, ranIn) => {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await openTestPage(page);
+    const answer = await page.evaluate(
+      (v) => window.platformServices!.run(v, [1, 2, 3, 4]),
+      variant,
+    );
+    expect(answer).toEqual({ sum: 10, ranIn });
+    await context.close();
+  });
+
+  it('rejects with the job failure raised inside the worker', async () => {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await openTestPage(page);
+    const failure = await page.evaluate(() =>
+      window.platformServices!.run('worker', [1, -1]).then(
+        () => 'resolved',
+        (error: Error) => `${error.name}: ${error.message}`,
+      ),
+    );
+    expect(failure).toBe('OffThreadError: where: negative input');
+    await context.close();
+  });
+});
+
+describe('key-value containers in chromium', () => {
+  it('keep their entries, each container apart, across a page reload', async () => {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await openTestPage(page);
+    const channels = Array.from({ length: 2000 }, (_, i) => ({
+      stream_id: String(i),
+      name: `Channel ${i}`,
+    }));
+    await page.evaluate(
+      ({ list }) =>
+        Promise.all([
+          window.platformServices!.write('default', { TvMode: 1, liveChList: list }),
+          window.platformServices!.write('favorites', { '42-fav-lives': '[]' }),
+        ]),
+      { list: channels },
+    );
+    await page.reload();
+    await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
+    const stored = await page.evaluate(() =>
+      Promise.all([
+        window.platformServices!.read('default'),
+        window.platformServices!.read('favorites'),
+      ]),
+    );
+    expect(stored).toEqual([{ TvMode: 1, liveChList: channels }, { '42-fav-lives': '[]' }]);
+    await context.close();
+  });
+});
