@@ -1,5 +1,9 @@
 /** Runs every benchmark registered below, one after the other. */
-const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [];
+import { storageBenchmark } from './storage.bench';
+
+const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
+  { name: 'Key-value container with a 50,000-channel list', run: storageBenchmark },
+];
 
 async function main() {
   if (benchmarks.length === 0) {
