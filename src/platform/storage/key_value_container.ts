@@ -7,7 +7,8 @@
  * writes persist in the order they were started and the last one wins. The promise resolves when
  * the transaction is durable and rejects when it fails (memory keeps the new value: the caller
  * maps the rejection to its fallback). A record that cannot be read is skipped with one
- * diagnostic line and left in place; it never costs the others.
+ * diagnostic line and left in place; it never costs the others. A value is serialised when it
+ * is written: treat it as frozen afterwards, since memory holds the very object.
  * Imports idb and the debug log only.
  */
 import { unwrap, wrap, type IDBPDatabase } from 'idb';

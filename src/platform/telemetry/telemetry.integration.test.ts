@@ -28,6 +28,7 @@ function handle() {
 
 describe('analytics collected by the demo service over HTTPS', () => {
   it('delivers events and error reports in order, without a secret', async () => {
+    const restore = setLogSink(() => {});
     const analytics = handle();
     analytics.setUserId('alice');
     analytics.logAppOpen();
@@ -37,6 +38,7 @@ describe('analytics collected by the demo service over HTTPS', () => {
     });
     analytics.recordError(new Error('GET https://tv.example/get.php?password=s3cret'), 'player');
     await analytics.flush();
+    setLogSink(restore);
 
     const records = await collected();
     expect(records.map((r) => (r.kind === 'event' ? r.name : r.context))).toEqual([
