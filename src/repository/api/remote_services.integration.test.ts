@@ -74,13 +74,16 @@ describe('remote configuration against the demo service over HTTPS', () => {
   it('asks both endpoints with the stamp of the current minute', async () => {
     const now = Date.parse('2024-01-01T00:00:59Z');
     await fetchFirstAvailableConfig(() => now);
-    await vi.waitFor(async () => expect(await requestsTo('config-')).toHaveLength(2));
-    const log = await requestsTo('config-');
-    expect(log.map((entry) => [entry.action, entry.fields])).toEqual(
-      expect.arrayContaining([
-        ['config-primary', [['v', '1704067200']]],
-        ['config-secondary', [['v', '1704067200']]],
-      ]),
+    // A slower request of an earlier test may still land in the log: keep this test's stamp only.
+    const stamped = async () =>
+      (await requestsTo('config-'))
+        .filter((entry) =>
+          entry.fields.some(([key, value]) => key === 'v' && value === '1704067200'),
+        )
+        .map((entry) => entry.action)
+        .sort();
+    await vi.waitFor(async () =>
+      expect(await stamped()).toEqual(['config-primary', 'config-secondary']),
     );
     expect(configVersionStamp(now)).toBe(1704067200);
   });
