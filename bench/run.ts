@@ -1,5 +1,19 @@
 /** Runs every benchmark registered below, one after the other. */
-const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [];
+import type { liveChannelListBenchmark } from './live_channel_list.bench';
+import { loadWithVite } from './load_with_vite';
+
+const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
+  {
+    name: 'Stored live channel list: save and load',
+    run: async () => {
+      const { module, close } = await loadWithVite<{
+        liveChannelListBenchmark: typeof liveChannelListBenchmark;
+      }>('/bench/live_channel_list.bench.ts');
+      await module.liveChannelListBenchmark();
+      await close();
+    },
+  },
+];
 
 async function main() {
   if (benchmarks.length === 0) {
