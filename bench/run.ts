@@ -1,15 +1,23 @@
 /** Runs every benchmark registered below, one after the other. */
+import type { liveChannelListBenchmark } from './live_channel_list.bench';
+import { loadWithVite } from './load_with_vite';
 import { storageBenchmark } from './storage.bench';
 
 const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'Key-value container with a 50,000-channel list', run: storageBenchmark },
+  {
+    name: 'Stored live channel list: save and load',
+    run: async () => {
+      const { module, close } = await loadWithVite<{
+        liveChannelListBenchmark: typeof liveChannelListBenchmark;
+      }>('/bench/live_channel_list.bench.ts');
+      await module.liveChannelListBenchmark();
+      await close();
+    },
+  },
 ];
 
 async function main() {
-  if (benchmarks.length === 0) {
-    console.log('No benchmarks yet.');
-    return;
-  }
   for (const benchmark of benchmarks) {
     console.log(`\n## ${benchmark.name}`);
     await benchmark.run();

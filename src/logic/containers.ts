@@ -7,8 +7,22 @@
  * favoritesCubit.
  */
 import { ContainerRegistry } from '../platform/state/registry';
+import { accountStatusTarget } from '../repository/models/account_status';
+import { SettingTVMenuCubit } from './cubits/settings/setting_tv_menu_cubit';
+import { SettingsCubit } from './cubits/settings/settings_cubit';
+import { UserStatusCubit } from './cubits/settings/user_status_cubit';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- entries are added as containers land
-export interface AppContainers {}
+export interface AppContainers {
+  userStatusCubit: UserStatusCubit;
+  settingTVMenuCubit: SettingTVMenuCubit;
+  settingsCubit: SettingsCubit;
+}
 
-export const containers = new ContainerRegistry<AppContainers>({});
+export const containers = new ContainerRegistry<AppContainers>({
+  userStatusCubit: () => new UserStatusCubit(),
+  settingTVMenuCubit: () => new SettingTVMenuCubit(),
+  settingsCubit: () => new SettingsCubit(),
+});
+
+// A parsed account record publishes its status here (see account_status.ts).
+accountStatusTarget.set(() => containers.get('userStatusCubit'));

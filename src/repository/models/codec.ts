@@ -47,3 +47,88 @@ export function textOrNull(json: JsonObject, key: string): string | null {
   const value = json[key];
   return value === null || value === undefined ? null : textForm(value);
 }
+
+/** Absent or null stays absent; a text stays; any other value is a wrong shape. */
+export function textOrNone(json: JsonObject, key: string, path: string): string | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new RecordShapeError(`${path}.${key}`, 'a text');
+  return value;
+}
+
+/** A required text: anything but a JSON text is a wrong shape. */
+export function requiredText(json: JsonObject, key: string, path: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new RecordShapeError(`${path}.${key}`, 'a text');
+  return value;
+}
+
+/** Absent or null gives []; a list gives the text form of each element; anything else fails. */
+export function textList(json: JsonObject, key: string, path: string): string[] {
+  const value = json[key];
+  if (value === null || value === undefined) return [];
+  return asList(value, `${path}.${key}`).map(textForm);
+}
+
+/** A flag is set exactly when the value's text form is "1". */
+export function flag(json: JsonObject, key: string): boolean {
+  return textForm(json[key]) === '1';
+}
+
+/** Absent or null gives null; an object gives the child record; anything else fails. */
+export function child<T>(
+  json: JsonObject,
+  key: string,
+  path: string,
+  parse: (value: unknown, path: string) => T,
+): T | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  return parse(asObject(value, `${path}.${key}`), `${path}.${key}`);
+}
+
+/** Like `child`, but a JSON array (the server's empty-object stand-in) also gives null. */
+export function childOrArray<T>(
+  json: JsonObject,
+  key: string,
+  path: string,
+  parse: (value: unknown, path: string) => T,
+): T | null {
+  return Array.isArray(json[key]) ? null : child(json, key, path, parse);
+}
+
+/** Absent or null gives null; otherwise a list whose elements each go through `parse`. */
+export function listOrNull<T>(
+  value: unknown,
+  path: string,
+  parse: (element: unknown, path: string) => T,
+): T[] | null {
+  if (value === null || value === undefined) return null;
+  return asList(value, path).map((element, index) => parse(element, `${path}[${index}]`));
+}
+
+const wholeNumber = /^[+-]?\d+$/;
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The integer in a value's text form ("42" or 42); null when it is not a whole number. */
+export function wholeNumberOrNull(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  const text = textForm(value);
+  if (!wholeNumber.test(text)) return null;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : null;
+}
+
+export function requiredWholeNumber(json: JsonObject, key: string, path: string): number {
+  const number = wholeNumberOrNull(json[key]);
+  if (number === null) throw new RecordShapeError(`${path}.${key}`, 'a whole number');
+  return number;
+}
+
+/** The floating-point number in a value's text form (12, "12.5"); anything else fails. */
+export function requiredDecimal(json: JsonObject, key: string, path: string): number {
+  const value = json[key];
+  const text = value === null || value === undefined ? '' : textForm(value);
+  if (!decimalNumber.test(text)) throw new RecordShapeError(`${path}.${key}`, 'a number');
+  return Number(text);
+}

@@ -1,0 +1,2 @@
+/** `SettingsCubit` holds no changing state: one value, created once and never replaced. */
+export class SettingsState {}

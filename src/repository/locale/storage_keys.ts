@@ -1,0 +1,22 @@
+/**
+ * `StorageKeys`: the names of the per-category and per-channel keys of the default container,
+ * by plain concatenation. The time key puts the id after "_timestamp" ("MovieList_timestamp12",
+ * never "MovieList12_timestamp"). Shared by the storage and the content containers.
+ */
+export const StorageKeys = {
+  movieList: (categoryId: string): string => `MovieList${categoryId}`,
+  movieListTimeStamp: (categoryId: string): string => `MovieList_timestamp${categoryId}`,
+  seriesList: (categoryId: string): string => `SeriesList${categoryId}`,
+  seriesListTimeStamp: (categoryId: string): string => `SeriesList_timestamp${categoryId}`,
+  detailedEpgChannel: (epgChannelId: string): string => `DetailedEpgChannel_${epgChannelId}`,
+} as const;
+
+export const liveCategoryListKey = 'liveCategoryList';
+export const liveChListKey = 'liveChList';
+export const movieHomePageKey = 'movieHomePage';
+export const seriesHomePageKey = 'seriesHomePage';
+
+/** The twin key holding a fixed list key's store time. */
+export function timestampKey(listKey: string): string {
+  return `${listKey}_timestamp`;
+}

@@ -1,0 +1,21 @@
+/** Key-value stores for tests: the memory store, and one whose writes and removals fail. */
+import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
+import { setLogSink } from '../platform/log';
+
+/** A container whose reads work and whose every write and removal rejects, as a full disk. */
+export class FailingWritesStore extends MemoryKeyValueStore {
+  override async write(): Promise<void> {
+    throw new Error('QuotaExceededError: the container is full');
+  }
+
+  override async remove(): Promise<void> {
+    throw new Error('QuotaExceededError: the container is full');
+  }
+}
+
+/** Captures the debug log until the returned function is called. */
+export function captureDebugLog(): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  return { lines, restore: () => setLogSink(previous) };
+}
