@@ -1,0 +1,24 @@
+/** The focus layer: nodes and scopes on real DOM focus, the key map and the key dispatcher. */
+export {
+  FocusNode,
+  FocusScopeNode,
+  isTextEditing,
+  nearestNode,
+  nearestScope,
+  type FocusKeyEvent,
+  type FocusNodeOptions,
+  type FocusScopeOptions,
+  type KeyHandler,
+  type KeyResult,
+} from './focus_node';
+export { FocusManager, focusManager, installFocusManager } from './focus_manager';
+export {
+  directionOfKey,
+  logicalKeyOf,
+  type KeyPhase,
+  type LogicalKey,
+  type TraversalDirection,
+} from './logical_keys';
+export { FocusScope, useFocusNode, useFocusScopeNode, type FocusScopeProps } from './react';
+export { isSoftKeyboardVisible, showSoftKeyboard, softKeyboardInset } from './soft_keyboard';
+export { boundaryOf, focusInDirection, pickInDirection, type Box } from './traversal';

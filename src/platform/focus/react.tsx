@@ -1,0 +1,96 @@
+/**
+ * React bindings of the focus layer: `useFocusNode` gives a node whose `ref` binds it to an
+ * element; `<FocusScope>` renders the element of a scope (its own node, or one made with
+ * `useFocusScopeNode` so that others can send focus to it). Options follow the latest render.
+ * Imports React and ./.
+ */
+import {
+  useCallback,
+  useLayoutEffect,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
+import {
+  FocusNode,
+  FocusScopeNode,
+  type FocusNodeOptions,
+  type FocusScopeOptions,
+} from './focus_node';
+
+export interface BoundFocusNode {
+  readonly node: FocusNode;
+  /** Put on the element the node stands for. */
+  readonly ref: RefCallback<HTMLElement>;
+  requestFocus(): boolean;
+}
+
+export function useFocusNode(options: FocusNodeOptions = {}): BoundFocusNode {
+  const [bound] = useState<BoundFocusNode>(() => {
+    const node = new FocusNode(options);
+    return {
+      node,
+      ref: (element) => {
+        node.attach(element);
+        if (element && node.options.autofocus) autofocus(node);
+      },
+      requestFocus: () => node.requestFocus(),
+    };
+  });
+  useLayoutEffect(() => {
+    bound.node.setOptions(options);
+  });
+  return bound;
+}
+
+/** Autofocus takes effect when nothing inside the node's nearest scope holds focus yet. */
+function autofocus(node: FocusNode): void {
+  const element = node.element!;
+  const active = element.ownerDocument.activeElement;
+  const scope = element.parentElement?.closest('[data-focus-scope]');
+  if (!active || active === element.ownerDocument.body || (scope && !scope.contains(active))) {
+    node.requestFocus();
+  }
+}
+
+/** A scope node to hand to `<FocusScope node>`; its owner can focus it or read `lastFocused`. */
+export function useFocusScopeNode(options: FocusScopeOptions = {}): FocusScopeNode {
+  const [node] = useState(() => new FocusScopeNode(options));
+  return node;
+}
+
+export interface FocusScopeProps
+  extends FocusScopeOptions, Omit<HTMLAttributes<HTMLDivElement>, 'onFocus' | 'onBlur'> {
+  node?: FocusScopeNode;
+  inert?: boolean;
+  children?: ReactNode;
+}
+
+export function FocusScope(props: FocusScopeProps) {
+  const {
+    node: given,
+    debugLabel,
+    onKey,
+    onFocusChange,
+    canRequestFocus,
+    boundary,
+    offstage,
+    children,
+    ...element
+  } = props;
+  const [own] = useState(() => new FocusScopeNode());
+  const node = given ?? own;
+  const ref = useCallback((element: HTMLDivElement | null) => node.attach(element), [node]);
+  useLayoutEffect(() => {
+    // Props override the options the node was made with; absent props leave them.
+    const given = { debugLabel, onKey, onFocusChange, canRequestFocus, boundary, offstage };
+    const defined = Object.entries(given).filter(([, value]) => value !== undefined);
+    node.setOptions({ ...node.options, ...Object.fromEntries(defined) });
+  });
+  return (
+    <div {...element} ref={ref}>
+      {children}
+    </div>
+  );
+}

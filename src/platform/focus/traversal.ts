@@ -1,0 +1,134 @@
+/**
+ * Directional focus moves by geometry: from the focused node, the nearest traversable node in
+ * the pressed direction inside the nearest boundary scope (the document when there is none).
+ * Candidates that overlap the focused node across the direction (same row for left/right, same
+ * column for up/down) win over the others. Entering another scope lands on the node that scope
+ * remembers, when it has one. Directions are physical: mirroring belongs to the callers.
+ * Imports only ./.
+ */
+import { FocusScopeNode, nearestNode, type FocusNode } from './focus_node';
+import type { TraversalDirection } from './logical_keys';
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const tolerance = 1;
+
+/** Index of the best candidate in `direction` from `from`, or -1. */
+export function pickInDirection(
+  from: Box,
+  candidates: readonly Box[],
+  direction: TraversalDirection,
+): number {
+  const horizontal = direction === 'left' || direction === 'right';
+  const forward = direction === 'right' || direction === 'down';
+  const [fromStart, fromEnd] = horizontal ? [from.left, from.right] : [from.top, from.bottom];
+  const [crossStart, crossEnd] = horizontal ? [from.top, from.bottom] : [from.left, from.right];
+  const fromCentre = (fromStart + fromEnd) / 2;
+  const crossCentre = (crossStart + crossEnd) / 2;
+  let best = -1;
+  let bestKey: [number, number, number] | null = null;
+  candidates.forEach((box, index) => {
+    const [start, end] = horizontal ? [box.left, box.right] : [box.top, box.bottom];
+    const [cStart, cEnd] = horizontal ? [box.top, box.bottom] : [box.left, box.right];
+    const centre = (start + end) / 2;
+    const ahead = forward
+      ? centre > fromCentre && start >= fromStart + tolerance
+      : centre < fromCentre && end <= fromEnd - tolerance;
+    if (!ahead) return;
+    const distance = Math.max(0, forward ? start - fromEnd : fromStart - end);
+    const overlap = Math.min(cEnd, crossEnd) - Math.max(cStart, crossStart);
+    const gap = overlap > 0 ? 0 : -overlap;
+    const key: [number, number, number] = [
+      overlap > 0 ? 0 : 1,
+      distance + 2 * gap,
+      Math.abs((cStart + cEnd) / 2 - crossCentre),
+    ];
+    if (!bestKey || compare(key, bestKey) < 0) {
+      best = index;
+      bestKey = key;
+    }
+  });
+  return best;
+}
+
+function compare(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < a.length; i += 1) {
+    const d = a[i]! - b[i]!;
+    if (Math.abs(d) > 0.5) return d;
+  }
+  return 0;
+}
+
+/** The nearest enclosing boundary scope of a node, or null for the whole document. */
+export function boundaryOf(node: FocusNode): FocusScopeNode | null {
+  for (const ancestor of node.ancestors()) {
+    if (ancestor instanceof FocusScopeNode && ancestor.options.boundary) return ancestor;
+  }
+  return null;
+}
+
+/** Every traversable node of the document that no inert element covers, in document order. */
+export function traversableNodesIn(root: ParentNode): FocusNode[] {
+  const found: FocusNode[] = [];
+  for (const element of root.querySelectorAll('[data-focus-node]')) {
+    const node = nearestNode(element);
+    if (node && node.element === element && node.isTraversable) found.push(node);
+  }
+  return found;
+}
+
+function focusedNode(doc: Document): FocusNode | null {
+  return nearestNode(doc.activeElement);
+}
+
+/**
+ * Moves focus one step in `direction` from `from` (default: the focused node), inside `within`
+ * (default: its nearest boundary scope). With nothing focused, focus goes to the first node
+ * that may take it. Answers whether focus moved.
+ */
+export function focusInDirection(
+  direction: TraversalDirection,
+  options: { from?: FocusNode | null; within?: FocusScopeNode | null; document?: Document } = {},
+): boolean {
+  const doc = options.document ?? options.from?.element?.ownerDocument ?? globalThis.document;
+  const from = options.from ?? focusedNode(doc);
+  if (!from?.element) {
+    return traversableNodesIn(options.within?.element ?? doc)[0]?.requestFocus() ?? false;
+  }
+  const boundary = options.within ?? boundaryOf(from);
+  const candidates = traversableNodesIn(boundary?.element ?? doc).filter(
+    (node) => node !== from && !node.element!.contains(from.element),
+  );
+  const index = pickInDirection(
+    from.element.getBoundingClientRect(),
+    candidates.map((node) => node.element!.getBoundingClientRect()),
+    direction,
+  );
+  const target = candidates[index];
+  if (!target) return false;
+  return (rememberedInEnteredScope(from, target, boundary) ?? target).requestFocus();
+}
+
+/** The node remembered by the outermost scope that `target` lies in and `from` does not. */
+function rememberedInEnteredScope(
+  from: FocusNode,
+  target: FocusNode,
+  boundary: FocusScopeNode | null,
+): FocusNode | null {
+  let entered: FocusScopeNode | null = null;
+  for (const ancestor of target.ancestors()) {
+    if (ancestor === boundary) break;
+    if (!(ancestor instanceof FocusScopeNode)) continue;
+    if (ancestor.element?.contains(from.element!)) break;
+    entered = ancestor;
+  }
+  const remembered = entered?.lastFocused;
+  return remembered?.isTraversable && entered!.element!.contains(remembered.element)
+    ? remembered
+    : null;
+}
