@@ -1,6 +1,6 @@
 /**
- * React bindings of the focus layer: `useFocusNode` gives a node whose `ref` binds it to an
- * element; `<FocusScope>` renders the element of a scope (its own node, or one made with
+ * React bindings of the focus layer: `useFocusNode` gives a node whose `bind` ref callback ties it
+ * to an element; `<FocusScope>` renders the element of a scope (its own node, or one made with
  * `useFocusScopeNode` so that others can send focus to it). Options follow the latest render.
  * Imports React and ./.
  */
@@ -21,8 +21,8 @@ import {
 
 export interface BoundFocusNode {
   readonly node: FocusNode;
-  /** Put on the element the node stands for. */
-  readonly ref: RefCallback<HTMLElement>;
+  /** The ref callback for the element the node stands for: `<button ref={focus.bind}>`. */
+  readonly bind: RefCallback<HTMLElement>;
   requestFocus(): boolean;
 }
 
@@ -31,7 +31,7 @@ export function useFocusNode(options: FocusNodeOptions = {}): BoundFocusNode {
     const node = new FocusNode(options);
     return {
       node,
-      ref: (element) => {
+      bind: (element) => {
         node.attach(element);
         if (element && node.options.autofocus) autofocus(node);
       },

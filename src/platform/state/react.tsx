@@ -48,9 +48,7 @@ export function ContainerRegistryProvider<T extends object>(props: {
   children?: ReactNode;
 }) {
   return (
-    <RegistryContext.Provider value={props.registry}>
-      {props.children}
-    </RegistryContext.Provider>
+    <RegistryContext.Provider value={props.registry}>{props.children}</RegistryContext.Provider>
   );
 }
 

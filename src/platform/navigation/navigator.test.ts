@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator, removeAll, type NavigatorObserver, type Route } from './navigator';
+import { RouteObserver } from './route_observer';
+
+const table = { '/': () => 'home', '/details': (args: unknown) => `details ${String(args)}` };
+
+function names(navigator: Navigator) {
+  return navigator.history.map((route) => route.name ?? route.kind);
+}
+
+function recordingObserver(log: string[]): NavigatorObserver {
+  const n = (route: Route | null) => route?.name ?? route?.kind ?? 'none';
+  return {
+    didPush: (route, previous) => log.push(`push ${n(route)} over ${n(previous)}`),
+    didPop: (route, previous) => log.push(`pop ${n(route)} to ${n(previous)}`),
+    didReplace: (route, old) => log.push(`replace ${n(old)} by ${n(route)}`),
+    didRemove: (route) => log.push(`remove ${n(route)}`),
+  };
+}
+
+describe('Navigator', () => {
+  it('starts on the initial named route and builds it with its arguments', () => {
+    const navigator = new Navigator(table, { initialRoute: '/details', initialArguments: 7 });
+    expect(navigator.top?.build()).toBe('details 7');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('answers a push with the result it is popped with', async () => {
+    const navigator = new Navigator(table);
+    const result = navigator.push<string[]>({ build: () => 'login', name: 'login' });
+    expect(names(navigator)).toEqual(['/', 'login']);
+    expect(navigator.pop(['mail', 'secret'])).toBe(true);
+    await expect(result).resolves.toEqual(['mail', 'secret']);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('never pops the last route', () => {
+    const navigator = new Navigator(table);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.maybePop()).toBe(false);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('refuses an unknown route name', () => {
+    expect(() => new Navigator(table).pushNamed('/nowhere')).toThrow('No route named /nowhere');
+  });
+
+  it('resolves a dismissed dialog with undefined and a closed one with its value', async () => {
+    const navigator = new Navigator(table);
+    const dismissed = navigator.showDialog<boolean>(() => 'ask');
+    expect(navigator.top?.kind).toBe('dialog');
+    expect(navigator.top?.opaque).toBe(false);
+    navigator.maybePop();
+    await expect(dismissed).resolves.toBeUndefined();
+    const answered = navigator.showDialog<boolean>(() => 'ask');
+    navigator.pop(true);
+    await expect(answered).resolves.toBe(true);
+  });
+
+  it('replaces the top route, completing the old one with the given result', async () => {
+    const log: string[] = [];
+    const navigator = new Navigator(table, { observers: [recordingObserver(log)] });
+    const first = navigator.pushNamed('/details', 1);
+    navigator.pushReplacementNamed('/details', 2, 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(navigator.top?.build()).toBe('details 2');
+    expect(log).toEqual(['push /details over /', 'replace /details by /details']);
+  });
+
+  it('replaces the whole stack, completing every removed route with undefined', async () => {
+    const log: string[] = [];
+    const navigator = new Navigator(table, { observers: [recordingObserver(log)] });
+    const login = navigator.push({ build: () => 'login', name: 'login' });
+    const dialog = navigator.showDialog(() => 'busy');
+    navigator.pushNamedAndRemoveUntil('/details', removeAll, 'main');
+    expect(names(navigator)).toEqual(['/details']);
+    await expect(login).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(log.slice(2)).toEqual([
+      'push /details over dialog',
+      'remove dialog',
+      'remove login',
+      'remove /',
+    ]);
+  });
+
+  it('keeps the routes a predicate keeps', () => {
+    const navigator = new Navigator(table);
+    navigator.push({ build: () => 'a', name: 'a' });
+    navigator.push({ build: () => 'b', name: 'b' });
+    navigator.pushNamedAndRemoveUntil('/details', (route) => route.name === '/');
+    expect(names(navigator)).toEqual(['/', '/details']);
+  });
+
+  it('lets the latest back interceptor of the top route take a back request', () => {
+    const navigator = new Navigator(table);
+    const taken: string[] = [];
+    const root = navigator.top!;
+    const removeFirst = navigator.interceptBack(root, () => taken.push('first'));
+    const removeSecond = navigator.interceptBack(root, () => taken.push('second'));
+    navigator.push({ build: () => 'page', name: 'page' });
+    expect(navigator.maybePop()).toBe(true); // the page has none: it pops
+    expect(navigator.maybePop()).toBe(true);
+    removeSecond();
+    expect(navigator.maybePop()).toBe(true);
+    removeFirst();
+    expect(navigator.maybePop()).toBe(false);
+    expect(taken).toEqual(['second', 'first']);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('pops until a route answers true', () => {
+    const navigator = new Navigator(table);
+    navigator.push({ build: () => 'a', name: 'a' });
+    navigator.push({ build: () => 'b', name: 'b' });
+    navigator.showDialog(() => 'c');
+    navigator.popUntil((route) => route.name === 'a');
+    expect(names(navigator)).toEqual(['/', 'a']);
+  });
+});
+
+describe('RouteObserver', () => {
+  it('tells a route when another covers it and when it is uncovered', () => {
+    const observer = new RouteObserver();
+    const navigator = new Navigator(table, { observers: [observer] });
+    const log: string[] = [];
+    observer.subscribe(
+      {
+        didPush: () => log.push('push'),
+        didPushNext: () => log.push('covered'),
+        didPopNext: () => log.push('uncovered'),
+      },
+      navigator.top!,
+    );
+    navigator.pushNamed('/details');
+    navigator.pop();
+    navigator.showDialog(() => 'dialog');
+    navigator.pop();
+    expect(log).toEqual(['push', 'covered', 'uncovered', 'covered', 'uncovered']);
+  });
+
+  it('stops telling an unsubscribed view', () => {
+    const observer = new RouteObserver();
+    const navigator = new Navigator(table, { observers: [observer] });
+    const log: string[] = [];
+    const aware = { didPushNext: () => log.push('covered') };
+    observer.subscribe(aware, navigator.top!);
+    observer.unsubscribe(aware);
+    navigator.pushNamed('/details');
+    expect(log).toEqual([]);
+  });
+});

@@ -1,0 +1,257 @@
+/**
+ * The stack navigator: pages and dialogs as routes on one stack, pushed by name from one route
+ * table or directly, each push answering a promise of the result it is popped with (undefined
+ * when dismissed or removed). Back requests go through `maybePop`, which the top route's back
+ * interceptors may take over. Observers hear every change after the stack has changed. The
+ * view (`NavigatorView`) renders the stack; this class knows nothing of the DOM. Imports React
+ * types only.
+ * Invariants: the stack is never empty once started; `pop` never removes the last route.
+ */
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface PageSpec {
+  build: () => ReactNode;
+  name?: string;
+  arguments?: unknown;
+  /** False: the routes below stay visible (default true for pages). */
+  opaque?: boolean;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier dismisses the dialog (default true). */
+  barrierDismissible?: boolean;
+  name?: string;
+}
+
+export type RouteTable = Readonly<Record<string, (args: unknown) => ReactNode>>;
+
+let nextRouteId = 1;
+
+export class Route {
+  readonly id = nextRouteId++;
+  readonly name: string | null;
+  readonly arguments: unknown;
+  readonly opaque: boolean;
+  readonly barrierDismissible: boolean;
+  readonly finished: Promise<unknown>;
+  /** Interceptors of back requests, the latest first. */
+  readonly backInterceptors: Array<() => void> = [];
+  private settle!: (result: unknown) => void;
+  private done = false;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly build: () => ReactNode,
+    options: { name?: string; arguments?: unknown; opaque?: boolean; barrierDismissible?: boolean },
+  ) {
+    this.name = options.name ?? null;
+    this.arguments = options.arguments;
+    this.opaque = options.opaque ?? kind === 'page';
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.finished = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  /** @internal the navigator completes a route once, when it leaves the stack. */
+  complete(result: unknown): void {
+    if (this.done) return;
+    this.done = true;
+    this.settle(result);
+  }
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | null): void;
+  didPop?(route: Route, previous: Route | null): void;
+  didReplace?(newRoute: Route, oldRoute: Route): void;
+  didRemove?(route: Route, previous: Route | null): void;
+}
+
+export interface NavigatorOptions {
+  initialRoute?: string;
+  initialArguments?: unknown;
+  observers?: readonly NavigatorObserver[];
+}
+
+export class Navigator {
+  private stack: readonly Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: readonly NavigatorObserver[];
+
+  constructor(
+    readonly routes: RouteTable,
+    options: NavigatorOptions = {},
+  ) {
+    this.observers = options.observers ?? [];
+    const initial = options.initialRoute ?? '/';
+    if (Object.hasOwn(routes, initial)) {
+      this.stack = [this.namedRoute(initial, options.initialArguments)];
+    }
+  }
+
+  /** The routes, bottom first; a new array after every change. */
+  get history(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | null {
+    return this.stack.at(-1) ?? null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushRoute(this.namedRoute(name, args));
+  }
+
+  push<T = unknown>(page: PageSpec): Promise<T | undefined> {
+    return this.pushRoute(pageRoute(page));
+  }
+
+  showDialog<T = unknown>(
+    build: () => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return this.pushRoute(new Route('dialog', build, options));
+  }
+
+  /** Replaces the top route; it completes with `result`. */
+  pushReplacement<T = unknown>(page: PageSpec, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop(pageRoute(page), result);
+  }
+
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.replaceTop(this.namedRoute(name, args), result);
+  }
+
+  /** Pushes, then removes the routes below it until `keep` answers true (never: replace all). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (route: Route) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(this.namedRoute(name, args), keep);
+  }
+
+  /** Pops the top route with `result`; answers false (and does nothing) at the last route. */
+  pop(result?: unknown): boolean {
+    const route = this.top;
+    if (!route || !this.canPop()) return false;
+    this.stack = this.stack.slice(0, -1);
+    this.changed();
+    route.complete(result);
+    this.tell((o) => o.didPop?.(route, this.top));
+    return true;
+  }
+
+  popUntil(stop: (route: Route) => boolean): void {
+    while (this.top && !stop(this.top) && this.pop());
+  }
+
+  /**
+   * A back request: the top route's latest interceptor takes it when there is one, else the top
+   * route pops. Answers false when nothing took it (the last route, no interceptor).
+   */
+  maybePop(result?: unknown): boolean {
+    const interceptor = this.top?.backInterceptors[0];
+    if (interceptor) {
+      interceptor();
+      return true;
+    }
+    return this.pop(result);
+  }
+
+  /** Registers a back interceptor on a route; answers its removal. */
+  interceptBack(route: Route, onBack: () => void): () => void {
+    route.backInterceptors.unshift(onBack);
+    return () => {
+      const at = route.backInterceptors.indexOf(onBack);
+      if (at >= 0) route.backInterceptors.splice(at, 1);
+    };
+  }
+
+  /** Removes a route that is not on top (its result: undefined). */
+  removeRoute(route: Route): void {
+    const at = this.stack.indexOf(route);
+    if (at < 0 || this.stack.length === 1) return;
+    if (at === this.stack.length - 1) {
+      this.pop();
+      return;
+    }
+    this.stack = this.stack.filter((r) => r !== route);
+    this.changed();
+    route.complete(undefined);
+    this.tell((o) => o.didRemove?.(route, this.stack[at - 1] ?? null));
+  }
+
+  private namedRoute(name: string, args: unknown): Route {
+    if (!Object.hasOwn(this.routes, name)) throw new Error(`No route named ${name}`);
+    const builder = this.routes[name]!;
+    return new Route('page', () => builder(args), { name, arguments: args });
+  }
+
+  private pushRoute<T>(route: Route): Promise<T | undefined> {
+    const previous = this.top;
+    this.stack = [...this.stack, route];
+    this.changed();
+    this.tell((o) => o.didPush?.(route, previous));
+    return route.finished as Promise<T | undefined>;
+  }
+
+  private replaceTop<T>(route: Route, result: unknown): Promise<T | undefined> {
+    const old = this.top;
+    if (!old) return this.pushRoute(route);
+    this.stack = [...this.stack.slice(0, -1), route];
+    this.changed();
+    old.complete(result);
+    this.tell((o) => o.didReplace?.(route, old));
+    return route.finished as Promise<T | undefined>;
+  }
+
+  private pushAndRemoveUntil<T>(
+    route: Route,
+    keep: (route: Route) => boolean,
+  ): Promise<T | undefined> {
+    const previous = this.top;
+    let cut = this.stack.length;
+    while (cut > 0 && !keep(this.stack[cut - 1]!)) cut -= 1;
+    const removed = this.stack.slice(cut);
+    this.stack = [...this.stack.slice(0, cut), route];
+    this.changed();
+    this.tell((o) => o.didPush?.(route, previous));
+    for (const gone of removed.reverse()) {
+      gone.complete(undefined);
+      this.tell((o) => o.didRemove?.(gone, null));
+    }
+    return route.finished as Promise<T | undefined>;
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private tell(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) call(observer);
+  }
+}
+
+function pageRoute(page: PageSpec): Route {
+  return new Route('page', page.build, page);
+}
+
+/** For `pushNamedAndRemoveUntil`: keep nothing, so the new route is the only one. */
+export const removeAll = (): boolean => false;
