@@ -1,11 +1,13 @@
 /**
  * Process-wide values every screen and many helpers read: layout mode, application names, text
- * direction, the root navigator's key, the analytics handle, the screen scale, the memory-tier
- * durations and a few screen-relative sizes. Written only by start-up, the device facts, the
+ * direction, the root navigator's key and route observer, the analytics handle, the screen
+ * scale, the memory-tier durations and a few screen-relative sizes. Written only by start-up, the device facts, the
  * application builder and the layout-mode switch. Values marked Late throw when read unset.
  */
 import type { Analytics } from '../platform/analytics';
+import type { Navigator } from '../platform/navigation/navigator';
 import { NavigatorKey } from '../platform/navigation/navigator_key';
+import { RouteObserver } from '../platform/navigation/route_observer';
 import { Late } from './late';
 
 /** Layout mode: 0 phone, 1 TV; -2 during start-up until the device type decides. */
@@ -30,13 +32,16 @@ export function setAppTextDirection(languageCode: string): void {
   textDirection = languageCode === 'ar' ? 'rtl' : 'ltr';
 }
 
-/** The navigator type is left open here; the navigation layer fills it in. */
-export const navigatorKey = new NavigatorKey<object>();
+/** The root navigator's key: the root `NavigatorView` registers its navigator here. */
+export const navigatorKey = new NavigatorKey<Navigator>();
 
 /** The root navigator, for code outside the screens; throws before the root is mounted. */
-export function curContext(): object {
+export function curContext(): Navigator {
   return navigatorKey.currentState;
 }
+
+/** Registered with the root navigator; views learn from it when their page is covered. */
+export const routeObserver = new RouteObserver();
 
 export const googleAnalytics = new Late<Analytics>('googleAnalytics');
 
