@@ -1,4 +1,5 @@
 /** Runs every benchmark registered below, one after the other. */
+import { runFocusTraversalBench } from './focus_traversal.bench';
 import type { liveChannelListBenchmark } from './live_channel_list.bench';
 import { loadWithVite } from './load_with_vite';
 import { storageBenchmark } from './storage.bench';
@@ -15,6 +16,7 @@ const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
       await close();
     },
   },
+  { name: 'Key-to-focus latency, arrow press in a grid of 500', run: runFocusTraversalBench },
 ];
 
 async function main() {

@@ -231,6 +231,11 @@ export class FocusScopeNode extends FocusNode {
   }
 }
 
+/** The node bound to `element` itself, if any. */
+export function nodeOf(element: Element): FocusNode | null {
+  return nodeOfElement.get(element) ?? null;
+}
+
 /** The node bound to `element` or to its nearest ancestor. */
 export function nearestNode(element: Element | null): FocusNode | null {
   for (let at = element; at; at = at.parentElement) {

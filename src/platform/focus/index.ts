@@ -21,4 +21,10 @@ export {
 } from './logical_keys';
 export { FocusScope, useFocusNode, useFocusScopeNode, type FocusScopeProps } from './react';
 export { isSoftKeyboardVisible, showSoftKeyboard, softKeyboardInset } from './soft_keyboard';
-export { boundaryOf, focusInDirection, pickInDirection, type Box } from './traversal';
+export {
+  boundaryOf,
+  focusInDirection,
+  pickInDirection,
+  rankInDirection,
+  type Box,
+} from './traversal';

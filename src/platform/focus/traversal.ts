@@ -6,7 +6,7 @@
  * remembers, when it has one. Directions are physical: mirroring belongs to the callers.
  * Imports only ./.
  */
-import { FocusScopeNode, nearestNode, type FocusNode } from './focus_node';
+import { FocusScopeNode, nearestNode, nodeOf, type FocusNode } from './focus_node';
 import type { TraversalDirection } from './logical_keys';
 
 export interface Box {
@@ -18,20 +18,19 @@ export interface Box {
 
 const tolerance = 1;
 
-/** Index of the best candidate in `direction` from `from`, or -1. */
-export function pickInDirection(
+/** Indices of the candidates lying in `direction` from `from`, best first. */
+export function rankInDirection(
   from: Box,
   candidates: readonly Box[],
   direction: TraversalDirection,
-): number {
+): number[] {
   const horizontal = direction === 'left' || direction === 'right';
   const forward = direction === 'right' || direction === 'down';
   const [fromStart, fromEnd] = horizontal ? [from.left, from.right] : [from.top, from.bottom];
   const [crossStart, crossEnd] = horizontal ? [from.top, from.bottom] : [from.left, from.right];
   const fromCentre = (fromStart + fromEnd) / 2;
   const crossCentre = (crossStart + crossEnd) / 2;
-  let best = -1;
-  let bestKey: [number, number, number] | null = null;
+  const ranked: Array<{ index: number; key: [number, number, number] }> = [];
   candidates.forEach((box, index) => {
     const [start, end] = horizontal ? [box.left, box.right] : [box.top, box.bottom];
     const [cStart, cEnd] = horizontal ? [box.top, box.bottom] : [box.left, box.right];
@@ -43,17 +42,21 @@ export function pickInDirection(
     const distance = Math.max(0, forward ? start - fromEnd : fromStart - end);
     const overlap = Math.min(cEnd, crossEnd) - Math.max(cStart, crossStart);
     const gap = overlap > 0 ? 0 : -overlap;
-    const key: [number, number, number] = [
-      overlap > 0 ? 0 : 1,
-      distance + 2 * gap,
-      Math.abs((cStart + cEnd) / 2 - crossCentre),
-    ];
-    if (!bestKey || compare(key, bestKey) < 0) {
-      best = index;
-      bestKey = key;
-    }
+    ranked.push({
+      index,
+      key: [overlap > 0 ? 0 : 1, distance + 2 * gap, Math.abs((cStart + cEnd) / 2 - crossCentre)],
+    });
   });
-  return best;
+  return ranked.sort((a, b) => compare(a.key, b.key) || a.index - b.index).map((r) => r.index);
+}
+
+/** Index of the best candidate in `direction` from `from`, or -1. */
+export function pickInDirection(
+  from: Box,
+  candidates: readonly Box[],
+  direction: TraversalDirection,
+): number {
+  return rankInDirection(from, candidates, direction)[0] ?? -1;
 }
 
 function compare(a: readonly number[], b: readonly number[]): number {
@@ -72,12 +75,12 @@ export function boundaryOf(node: FocusNode): FocusScopeNode | null {
   return null;
 }
 
-/** Every traversable node of the document that no inert element covers, in document order. */
-export function traversableNodesIn(root: ParentNode): FocusNode[] {
+/** The nodes bound to elements under `root`, in document order. */
+function nodesIn(root: ParentNode): FocusNode[] {
   const found: FocusNode[] = [];
   for (const element of root.querySelectorAll('[data-focus-node]')) {
-    const node = nearestNode(element);
-    if (node && node.element === element && node.isTraversable) found.push(node);
+    const node = nodeOf(element);
+    if (node) found.push(node);
   }
   return found;
 }
@@ -98,18 +101,20 @@ export function focusInDirection(
   const doc = options.document ?? options.from?.element?.ownerDocument ?? globalThis.document;
   const from = options.from ?? focusedNode(doc);
   if (!from?.element) {
-    return traversableNodesIn(options.within?.element ?? doc)[0]?.requestFocus() ?? false;
+    const first = nodesIn(options.within?.element ?? doc).find((node) => node.isTraversable);
+    return first?.requestFocus() ?? false;
   }
   const boundary = options.within ?? boundaryOf(from);
-  const candidates = traversableNodesIn(boundary?.element ?? doc).filter(
+  const candidates = nodesIn(boundary?.element ?? doc).filter(
     (node) => node !== from && !node.element!.contains(from.element),
   );
-  const index = pickInDirection(
+  const ranked = rankInDirection(
     from.element.getBoundingClientRect(),
     candidates.map((node) => node.element!.getBoundingClientRect()),
     direction,
   );
-  const target = candidates[index];
+  // Focusability costs more than geometry: ask it of the best candidates only.
+  const target = ranked.map((index) => candidates[index]!).find((node) => node.isTraversable);
   if (!target) return false;
   return (rememberedInEnteredScope(from, target, boundary) ?? target).requestFocus();
 }
