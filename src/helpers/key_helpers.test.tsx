@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock, type Clock } from '../platform/clock';
 import type { FocusKeyEvent, KeyPhase, LogicalKey } from '../platform/focus';
+import { FakeClock } from '../test_support/fake_clock';
 import { globalVodPageThrottleMs, setAppTextDirection } from './globals';
 import {
   handleInputFieldKeyEvent,
@@ -42,13 +44,16 @@ describe('reading-direction helpers', () => {
 });
 
 describe('the key throttle', () => {
+  let fake: FakeClock;
+  let previous: Clock;
   beforeEach(() => {
-    vi.useFakeTimers();
+    fake = new FakeClock();
+    previous = setClock(fake);
     globalVodPageThrottleMs.set(200);
   });
   afterEach(() => {
-    vi.advanceTimersByTime(10_000);
-    vi.useRealTimers();
+    fake.advance(10_000);
+    setClock(previous);
   });
 
   it('lets a held key through once per interval and never drops the key-up', () => {
@@ -57,7 +62,7 @@ describe('the key throttle', () => {
     for (let at = 0; at <= 1000; at += 30) {
       const phase = at === 0 ? 'down' : 'repeat';
       if (vodPageThrottleKeyHandler(key('arrowDown', phase)) === 'ignored') passed.push(at);
-      vi.advanceTimersByTime(30);
+      fake.advance(30);
     }
     expect(passed).toEqual([0, 210, 420, 630, 840]);
     expect(vodPageThrottleKeyHandler(key('arrowDown', 'up'))).toBe('ignored');
@@ -67,7 +72,7 @@ describe('the key throttle', () => {
     expect(throttleKeyEvent(key('arrowRight'), 60)).toBe('ignored');
     expect(isKeyThrottled()).toBe(true);
     expect(vodPageThrottleKeyHandler(key('enter'))).toBe('handled');
-    vi.advanceTimersByTime(60);
+    fake.advance(60);
     expect(isKeyThrottled()).toBe(false);
     expect(vodPageThrottleKeyHandler(key('enter'))).toBe('ignored');
   });

@@ -14,6 +14,7 @@ import {
   type KeyResult,
   type TraversalDirection,
 } from '../platform/focus';
+import { clock, expiredTimer, type Timer } from '../platform/clock';
 import { appTextDirection, globalVodPageThrottleMs } from './globals';
 
 /** True in a left-to-right layout (the name speaks of the layout, not of a key). */
@@ -46,7 +47,7 @@ export function isKeyboardVisible(): boolean {
 }
 
 let keyThrottled = false;
-let keyThrottleTimer: ReturnType<typeof setTimeout> | null = null;
+let keyThrottleTimer: Timer = expiredTimer;
 
 /** The process-wide key-throttle flag. */
 export function isKeyThrottled(): boolean {
@@ -62,11 +63,8 @@ export function throttleKeyEvent(event: FocusKeyEvent, intervalMs: number): KeyR
   if (event.phase !== 'down' && event.phase !== 'repeat') return 'ignored';
   if (keyThrottled) return 'handled';
   keyThrottled = true;
-  if (keyThrottleTimer !== null) clearTimeout(keyThrottleTimer);
-  keyThrottleTimer = setTimeout(() => {
-    keyThrottled = false;
-    keyThrottleTimer = null;
-  }, intervalMs);
+  keyThrottleTimer.cancel();
+  keyThrottleTimer = clock().oneShot(intervalMs, () => (keyThrottled = false));
   return 'ignored';
 }
 
