@@ -129,7 +129,7 @@ describe('the tables', () => {
 
 describe('translations', () => {
   /** English texts that read the same in some of the languages. */
-  const sameInSomeLanguages = new Set(['OK', 'TV', 'Premium', 'Extra']);
+  const sameInSomeLanguages = new Set(['OK', 'TV', 'Premium', 'Extra', 'Error', 'Series', 'Drama']);
 
   it.each(others.map((table) => [table.localeName, table] as const))(
     '%s does not repeat English texts',

@@ -6,15 +6,17 @@
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
 import { Locale } from './locale';
 
 /** The interface languages, in the order the root declares them. */
-export const supportedLanguageCodes = ['ar', 'en'] as const;
+export const supportedLanguageCodes = ['ar', 'en', 'es'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
 const tables: { readonly [C in SupportedLanguageCode]: new () => AppLocalizations } = {
   ar: AppLocalizationsAr,
   en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
 };
 
 function isSupportedCode(code: string): code is SupportedLanguageCode {
