@@ -129,7 +129,24 @@ describe('the tables', () => {
 
 describe('translations', () => {
   /** English texts that read the same in some of the languages. */
-  const sameInSomeLanguages = new Set(['OK', 'TV', 'Premium', 'Extra', 'Error', 'Series', 'Drama']);
+  const sameInSomeLanguages = new Set([
+    'OK',
+    'TV',
+    'Premium',
+    'Extra',
+    'Error',
+    'Series',
+    'Drama',
+    'Confirmation',
+    'Pause',
+    'Description',
+    'Genre',
+    'Action',
+    'Animation',
+    'Thriller',
+    'Western',
+    'Mobile',
+  ]);
 
   it.each(others.map((table) => [table.localeName, table] as const))(
     '%s does not repeat English texts',
@@ -204,6 +221,8 @@ describe('plural and select outcomes', () => {
 describe('exact texts', () => {
   const en = byCode('en')!;
   const ar = byCode('ar')!;
+  const es = byCode('es')!;
+  const fr = byCode('fr')!;
 
   it.each<[string, () => string | number, string]>([
     [
@@ -310,6 +329,9 @@ describe('exact texts', () => {
       '0.50 دولار / يوم / شاشة',
     ],
     ['ar: name twice', () => ar.introTVLoginFromMobile('VEXA').split('VEXA').length, '3'],
+    ['es: name twice', () => es.introTVLoginFromMobile('VEXA').split('VEXA').length, '3'],
+    ['fr: 0 takes the one form', () => fr.rechargeScreens(0), '0 écran'],
+    ['fr: send code, 1', () => fr.bindSendCode(1), 'Envoyer le code de vérification (1s)'],
     [
       'ar: reconnect',
       () => ar.playerPlayErrorReconnect(5, 1),

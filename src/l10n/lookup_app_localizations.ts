@@ -7,16 +7,18 @@ import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFr } from './app_localizations_fr';
 import { Locale } from './locale';
 
 /** The interface languages, in the order the root declares them. */
-export const supportedLanguageCodes = ['ar', 'en', 'es'] as const;
+export const supportedLanguageCodes = ['ar', 'en', 'es', 'fr'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
 const tables: { readonly [C in SupportedLanguageCode]: new () => AppLocalizations } = {
   ar: AppLocalizationsAr,
   en: AppLocalizationsEn,
   es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
 };
 
 function isSupportedCode(code: string): code is SupportedLanguageCode {
