@@ -146,6 +146,7 @@ describe('translations', () => {
     'Thriller',
     'Western',
     'Mobile',
+    'Trailer',
   ]);
 
   it.each(others.map((table) => [table.localeName, table] as const))(
@@ -223,6 +224,7 @@ describe('exact texts', () => {
   const ar = byCode('ar')!;
   const es = byCode('es')!;
   const fr = byCode('fr')!;
+  const pt = byCode('pt')!;
 
   it.each<[string, () => string | number, string]>([
     [
@@ -332,6 +334,8 @@ describe('exact texts', () => {
     ['es: name twice', () => es.introTVLoginFromMobile('VEXA').split('VEXA').length, '3'],
     ['fr: 0 takes the one form', () => fr.rechargeScreens(0), '0 écran'],
     ['fr: send code, 1', () => fr.bindSendCode(1), 'Envoyer le code de vérification (1s)'],
+    ['pt: 0 takes the one form', () => pt.rechargeSimultaneousScreens(0), '0 Tela simultânea'],
+    ['pt: name twice', () => pt.introTVLoginFromMobile('VEXA').split('VEXA').length, '3'],
     [
       'ar: reconnect',
       () => ar.playerPlayErrorReconnect(5, 1),

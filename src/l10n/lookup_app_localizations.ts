@@ -8,10 +8,11 @@ import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsFr } from './app_localizations_fr';
+import { AppLocalizationsPt } from './app_localizations_pt';
 import { Locale } from './locale';
 
 /** The interface languages, in the order the root declares them. */
-export const supportedLanguageCodes = ['ar', 'en', 'es', 'fr'] as const;
+export const supportedLanguageCodes = ['ar', 'en', 'es', 'fr', 'pt'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
 const tables: { readonly [C in SupportedLanguageCode]: new () => AppLocalizations } = {
@@ -19,6 +20,7 @@ const tables: { readonly [C in SupportedLanguageCode]: new () => AppLocalization
   en: AppLocalizationsEn,
   es: AppLocalizationsEs,
   fr: AppLocalizationsFr,
+  pt: AppLocalizationsPt,
 };
 
 function isSupportedCode(code: string): code is SupportedLanguageCode {
