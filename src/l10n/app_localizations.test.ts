@@ -110,7 +110,10 @@ describe('the tables', () => {
         expect([key, lineBreaks(table.templates[key])]).toEqual([key, lineBreaks(messagesEn[key])]);
       }
       expect(table.settingAppVersion).toMatch(/ $/);
-      expect(table.settingDownloading('1.00/2.00MB')).toMatch(/1\.00\/2\.00MB…$/);
+      // the progress is inserted unchanged (Turkish puts it first), and one ellipsis ends the text
+      const downloading = table.settingDownloading('1.00/2.00MB');
+      expect(downloading).toContain('1.00/2.00MB');
+      expect(downloading).toMatch(/[^.]…$/);
       expect(table.settingDownloading('x')).not.toMatch(/\.\.\./);
     },
   );
@@ -225,6 +228,7 @@ describe('exact texts', () => {
   const es = byCode('es')!;
   const fr = byCode('fr')!;
   const pt = byCode('pt')!;
+  const tr = byCode('tr')!;
 
   it.each<[string, () => string | number, string]>([
     [
@@ -336,6 +340,14 @@ describe('exact texts', () => {
     ['fr: send code, 1', () => fr.bindSendCode(1), 'Envoyer le code de vérification (1s)'],
     ['pt: 0 takes the one form', () => pt.rechargeSimultaneousScreens(0), '0 Tela simultânea'],
     ['pt: name twice', () => pt.introTVLoginFromMobile('VEXA').split('VEXA').length, '3'],
+    ['tr: send code, 0', () => tr.bindSendCode(0), 'Doğrulama Kodunu Gönder'],
+    ['tr: provider first', () => tr.settingPaymentInProvider('Stripe'), 'Stripe ile ödeme'],
+    ['tr: price last', () => tr.rechargeUSDPerScreenPerDay('0.50'), 'Günlük / ekran 0.50'],
+    [
+      'tr: expiry first',
+      () => tr.livetvFreeTimeClaimed('E'),
+      '10 dakikanız ücretsiz! E tarihinde süresi dolacak.',
+    ],
     [
       'ar: reconnect',
       () => ar.playerPlayErrorReconnect(5, 1),

@@ -9,10 +9,11 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsPt } from './app_localizations_pt';
+import { AppLocalizationsTr } from './app_localizations_tr';
 import { Locale } from './locale';
 
 /** The interface languages, in the order the root declares them. */
-export const supportedLanguageCodes = ['ar', 'en', 'es', 'fr', 'pt'] as const;
+export const supportedLanguageCodes = ['ar', 'en', 'es', 'fr', 'pt', 'tr'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
 const tables: { readonly [C in SupportedLanguageCode]: new () => AppLocalizations } = {
@@ -21,6 +22,7 @@ const tables: { readonly [C in SupportedLanguageCode]: new () => AppLocalization
   es: AppLocalizationsEs,
   fr: AppLocalizationsFr,
   pt: AppLocalizationsPt,
+  tr: AppLocalizationsTr,
 };
 
 function isSupportedCode(code: string): code is SupportedLanguageCode {
