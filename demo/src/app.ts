@@ -13,6 +13,9 @@ import { registerConfigRoutes } from './config_routes';
 import { registerControlRoutes } from './control_routes';
 import { registerFrontend, type Frontend } from './frontend';
 import { registerGeoRoutes } from './geo_routes';
+import { registerImageRoutes } from './image_routes';
+import { registerPaymentRoutes } from './payment_routes';
+import { registerPlayerApiRoutes } from './player_api_routes';
 import { DemoState } from './state';
 
 export interface DemoDeps {
@@ -52,6 +55,9 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   registerGeoRoutes(app, state);
   registerControlRoutes(app, state);
   registerAnalyticsRoutes(app, state);
+  registerPlayerApiRoutes(app, state);
+  registerImageRoutes(app);
+  registerPaymentRoutes(app, state);
   const closeFrontend = await registerFrontend(app, deps.frontend ?? { kind: 'none' });
 
   return {

@@ -3,7 +3,7 @@
  * opens the envelope, logs the decrypted fields and answers the action's JSON.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ActionContext, ActionTable } from './actions/registry';
+import { JsonText, type ActionContext, type ActionTable } from './actions/registry';
 import type { DemoCipher } from './cipher';
 import { EnvelopeError, openEnvelope, rawQuery } from './envelope';
 import { requestOrigin } from './loopback';
@@ -59,7 +59,10 @@ export function registerBackendRoutes(
           action: name,
           fields: envelope.fields,
         });
-        return reply.send(await action.handle(envelope, context));
+        const body = await action.handle(envelope, context);
+        if (body instanceof JsonText)
+          return reply.type('application/json; charset=utf-8').send(body.text);
+        return reply.send(body);
       } catch (error) {
         if (error instanceof EnvelopeError) {
           state.record({ at: Date.now(), method: request.method, action: name, fields: [] });

@@ -1,10 +1,12 @@
 /**
  * /__demo/: test and development controls, loopback only. Force a status, a raw body or a delay
  * for an action ("get_token", "vexa_login", "config-primary"...), read or clear the request log,
- * change the remote configuration or the reported location, reset everything.
+ * change the remote configuration or the reported location, reset everything; the account,
+ * sales and catalogue controls are in service_controls.ts.
  */
 import type { FastifyInstance } from 'fastify';
 import { isLoopback } from './loopback';
+import { registerServiceControls } from './service_controls';
 import type { DemoState, RemoteConfigValues, ReplyControl } from './state';
 
 function readControl(body: unknown): ReplyControl {
@@ -50,6 +52,7 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
         if (typeof input.city === 'string' || input.city === null) state.geo.city = input.city;
         return state.geo;
       });
+      registerServiceControls(controls, state);
       controls.post('/reset', async () => {
         state.reset();
         return { ok: true };

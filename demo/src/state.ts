@@ -1,9 +1,10 @@
 /**
  * Everything the demo service remembers between requests: issued backend tokens, the controls
  * set through /__demo/, the remote configuration values, the location the geolocation services
- * report and the request log. One instance per
- * app, so tests get a fresh service each.
+ * report, the request log, the accounts with their orders, serials and e-mailed codes, and the
+ * catalogue settings. One instance per app, so tests get a fresh service each.
  */
+import { AccountBook } from './account_book';
 
 export interface ReplyControl {
   /** Answer with this status instead of handling the request. */
@@ -35,6 +36,51 @@ export interface GeoLocation {
   country: string;
   /** null: the services send no "city". */
   city: string | null;
+}
+
+/** Sizes of the generated catalogue. */
+export interface CatalogueSettings {
+  channels: number;
+  movies: number;
+  series: number;
+}
+
+/** The countries "get_cate_and_check_region" refuses; the caller's country is `geo.country`. */
+export interface RegionSettings {
+  /** Comma-separated country codes. */
+  restrictedCountries: string;
+}
+
+/** A QR sign-in serial: issued by "get_sn", bound by "set_auth", collected by "get_auth". */
+export interface QrSerial {
+  readonly issuedAt: number;
+  vexaId: string | null;
+}
+
+export interface DemoOrder {
+  readonly orderNum: string;
+  readonly vexaId: string;
+  readonly packageId: string;
+  readonly paymentType: string;
+  readonly orderName: string;
+  readonly createdAt: number;
+  paid: boolean;
+  paymentEmail: string;
+}
+
+export interface SentEmail {
+  readonly email: string;
+  readonly code: string;
+  readonly lang: string;
+  readonly at: number;
+  used: boolean;
+}
+
+/** The outcome of a code redeemed on the web portal, waiting for the app to ask. */
+export interface WebRecharge {
+  readonly at: number;
+  readonly expDate: number;
+  readonly maxConnections: number;
 }
 
 const logLimit = 1000;
@@ -69,6 +115,33 @@ export class DemoState {
   readonly analytics: CollectedRecord[] = [];
   config: RemoteConfigValues = DemoState.defaultConfig();
   geo: GeoLocation = DemoState.defaultGeo();
+  /** Added to the real clock (seconds), to test expiry and waiting times. */
+  clockOffsetSeconds = 0;
+  accounts = new AccountBook(this.now());
+  readonly qrSerials = new Map<string, QrSerial>();
+  readonly orders = new Map<string, DemoOrder>();
+  readonly emails: SentEmail[] = [];
+  /** Last daily free claim per Vexa ID (Unix seconds). */
+  readonly dailyFreeClaims = new Map<string, number>();
+  readonly usedRechargeCodes = new Set<string>();
+  readonly webRecharges = new Map<string, WebRecharge>();
+  /** Registered devices ("save_channel_device"): device id to its record text. */
+  readonly savedDevices = new Map<string, string>();
+  catalogue: CatalogueSettings = DemoState.defaultCatalogue();
+  region: RegionSettings = DemoState.defaultRegion();
+
+  static defaultCatalogue(): CatalogueSettings {
+    return { channels: 600, movies: 400, series: 120 };
+  }
+
+  static defaultRegion(): RegionSettings {
+    return { restrictedCountries: '' };
+  }
+
+  /** The service's clock in Unix seconds. */
+  now(): number {
+    return Math.floor(Date.now() / 1000) + this.clockOffsetSeconds;
+  }
 
   static defaultConfig(): RemoteConfigValues {
     return { version: '1.0.0', minimumVersion: '1.0.0', maintain: 'no', restrictedRegions: '' };
@@ -105,5 +178,16 @@ export class DemoState {
     this.analytics.length = 0;
     this.config = DemoState.defaultConfig();
     this.geo = DemoState.defaultGeo();
+    this.clockOffsetSeconds = 0;
+    this.accounts = new AccountBook(this.now());
+    this.qrSerials.clear();
+    this.orders.clear();
+    this.emails.length = 0;
+    this.dailyFreeClaims.clear();
+    this.usedRechargeCodes.clear();
+    this.webRecharges.clear();
+    this.savedDevices.clear();
+    this.catalogue = DemoState.defaultCatalogue();
+    this.region = DemoState.defaultRegion();
   }
 }

@@ -25,5 +25,10 @@ export interface PlainAction {
   handle(query: OrderedFields, context: ActionContext): { reply: unknown; logged: OrderedFields };
 }
 
+/** A reply already serialised (large generated lists are cached as text). */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export type DemoAction = EnvelopeAction | PlainAction;
 export type ActionTable = Readonly<Record<string, DemoAction>>;

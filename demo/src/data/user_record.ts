@@ -1,0 +1,75 @@
+/**
+ * The account record of a successful sign-in: "user_info" (26 keys, every value a JSON text but
+ * the two lists, flags as "1"/"0") and "server_info" pointing at this service's own origin. The
+ * client addresses the server as server_protocol + "s://" + url + ":" + https_port, so the
+ * protocol word is "http" and the port is the one the client reached us on.
+ */
+import type { DemoAccount } from './accounts';
+
+const flag = (value: boolean) => (value ? '1' : '0');
+
+export interface OriginParts {
+  readonly host: string;
+  readonly port: string;
+}
+
+export function originParts(origin: string): OriginParts {
+  const url = new URL(origin);
+  return { host: url.hostname, port: url.port === '' ? '443' : url.port };
+}
+
+export function userInfo(account: DemoAccount, origin: string, deviceId: string, now: number) {
+  const active = account.expDate > now;
+  return {
+    username: account.username,
+    password: account.password,
+    message: 'Welcome to the Vexa demo service',
+    auth: '1',
+    status: active ? 'Active' : 'Expired',
+    exp_date: String(account.expDate),
+    is_trial: flag(account.isTrial),
+    active_cons: '0',
+    created_at: String(account.createdAt),
+    max_connections: String(account.maxConnections),
+    allowed_output_formats: ['m3u8', 'ts'],
+    allowed_payment_methods: [...account.paymentMethods],
+    vexa_id: account.vexaId,
+    new_client: flag(account.isTrial),
+    user_email: account.email,
+    support_email: 'support@vexa.demo',
+    wa: '+10000000000',
+    website_url: `${origin}/`,
+    tv_installation_guide: `${origin}/guide/tv-installation.html`,
+    channel_contact: '1',
+    apk_url: `${origin}/downloads/vexa.apk`,
+    recharge_portal: `${origin}/recharge/`,
+    adult_button: '1',
+    online_payment: flag(account.onlinePayment),
+    show_m3u: '1',
+    is_device_adult: flag(account.adultDevices.has(deviceId)),
+  };
+}
+
+export function serverInfo(origin: string, now: number) {
+  const { host, port } = originParts(origin);
+  return {
+    url: host,
+    port: '80',
+    https_port: port,
+    server_protocol: 'http',
+    rtmp_port: '1935',
+    timezone: 'UTC',
+    timestamp_now: String(now),
+    time_now: new Date(now * 1000).toISOString().replace('T', ' ').slice(0, 19),
+    process: 'true',
+    original_url: `${host}:${port}`,
+    original_port: port,
+  };
+}
+
+export function userRecord(account: DemoAccount, origin: string, deviceId: string, now: number) {
+  return {
+    user_info: userInfo(account, origin, deviceId, now),
+    server_info: serverInfo(origin, now),
+  };
+}

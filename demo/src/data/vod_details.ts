@@ -1,0 +1,133 @@
+/**
+ * Player-API details: "get_vod_info" (info with the video probe, movie_data) and
+ * "get_series_info" (seasons, info, episodes by season). The episodes object is written by hand
+ * so that its season keys keep the server's order, latest season first: JSON.stringify would
+ * put integer-like keys in ascending order, and clients must not depend on that.
+ */
+import type { Series, VodItem } from './vod_catalogue';
+import { releaseDate } from './vod_records';
+
+export function vodInfoJson(movie: VodItem, origin: string) {
+  const poster = `${origin}/images/poster/movie/${movie.id}.svg`;
+  return {
+    info: {
+      movie_image: poster,
+      tmdb_id: String(900_000 + movie.id),
+      youtube_trailer: `trailer${movie.id}`,
+      country: movie.country,
+      country_code: movie.countryCode,
+      genre: movie.genreIds.join(','),
+      genre_id: movie.genreIds.join(','),
+      plot: movie.plot,
+      cast: 'Alex Demo, Sam Sample, Robin Placeholder',
+      rating: movie.rating.toFixed(1),
+      director: 'Jordan Example',
+      releasedate: releaseDate(movie),
+      backdrop_path: [`${origin}/images/backdrop/movie/${movie.id}.svg`],
+      duration_secs: 6120,
+      duration: '01:42:00',
+      video: {
+        index: 0,
+        codec_name: 'h264',
+        codec_long_name: 'H.264 / AVC / MPEG-4 AVC / MPEG-4 part 10',
+        profile: 'High',
+        codec_type: 'video',
+        width: 1280,
+        height: 720,
+        display_aspect_ratio: '16:9',
+        pix_fmt: 'yuv420p',
+        r_frame_rate: '25/1',
+        avg_frame_rate: '25/1',
+        tags: { language: 'und', handler_name: 'VideoHandler' },
+      },
+      bitrate: 2400,
+    },
+    movie_data: {
+      stream_id: movie.id,
+      name: movie.name,
+      added: String(1_650_000_000 + movie.index * 3600),
+      category_id: movie.category.id,
+      container_extension: movie.index % 25 === 24 ? 'mkv' : 'mp4',
+      custom_sid: '',
+      direct_source: '',
+    },
+  };
+}
+
+const episodesPerSeason = (item: Series, season: number) => 3 + ((item.index + season) % 6);
+
+export function episodeId(item: Series, season: number, episode: number): number {
+  return item.id * 1000 + season * 50 + episode;
+}
+
+function episodesJson(item: Series, season: number, origin: string) {
+  return Array.from({ length: episodesPerSeason(item, season) }, (_, i) => {
+    const id = episodeId(item, season, i + 1);
+    return {
+      id: String(id),
+      episode_num: i + 1,
+      title: `${item.name} S${String(season).padStart(2, '0')}E${String(i + 1).padStart(2, '0')}`,
+      container_extension: 'mp4',
+      info: {
+        movie_image: `${origin}/images/episode/${id}.svg`,
+        plot: `Episode ${i + 1} of season ${season}.`,
+        releasedate: `${item.year + season - 1}-0${(i % 9) + 1}-01`,
+        rating: item.rating.toFixed(1),
+        name: `Chapter ${i + 1}`,
+        duration_secs: 2700,
+        duration: '00:45:00',
+        bitrate: 1800,
+      },
+      custom_sid: '',
+      added: String(1_660_000_000 + id),
+      season,
+      direct_source: '',
+    };
+  });
+}
+
+/** Season numbers in the order the episodes object lists them: the latest first. */
+export function seasonKeyOrder(item: Series): number[] {
+  const seasons = Array.from({ length: item.seasonCount }, (_, i) => i + 1);
+  return seasons.length > 1 ? [seasons.pop()!, ...seasons] : seasons;
+}
+
+export function seriesInfoText(item: Series, origin: string): string {
+  const cover = `${origin}/images/poster/series/${item.id}.svg`;
+  const seasons = Array.from({ length: item.seasonCount }, (_, i) => ({
+    air_date: `${item.year + i}-09-01`,
+    episode_count: episodesPerSeason(item, i + 1),
+    id: item.id * 10 + i + 1,
+    name: `Season ${i + 1}`,
+    overview: `Season ${i + 1} of ${item.name}.`,
+    season_number: i + 1,
+    cover,
+    cover_big: cover,
+  }));
+  const info = {
+    name: item.name,
+    cover,
+    plot: item.plot,
+    cast: 'Alex Demo, Sam Sample',
+    director: 'Jordan Example',
+    country: item.country,
+    country_code: item.countryCode,
+    genre: item.genreIds.join(','),
+    genre_id: item.genreIds.join(','),
+    releaseDate: releaseDate(item),
+    last_modified: String(1_700_000_000 + item.index),
+    rating: item.rating.toFixed(1),
+    rating_5based: Math.round(item.rating * 5) / 10,
+    backdrop_path: [`${origin}/images/backdrop/series/${item.id}.svg`],
+    youtube_trailer: `trailer${item.id}`,
+    episode_run_time: '45',
+    category_id: item.category.id,
+  };
+  const episodes = seasonKeyOrder(item)
+    .map(
+      (season) =>
+        `${JSON.stringify(String(season))}:${JSON.stringify(episodesJson(item, season, origin))}`,
+    )
+    .join(',');
+  return `{"seasons":${JSON.stringify(seasons)},"info":${JSON.stringify(info)},"episodes":{${episodes}}}`;
+}

@@ -1,0 +1,53 @@
+/**
+ * GET /player_api.php: the standard IPTV player API of the account's stream server, for the
+ * per-category lists and the details. Bad credentials answer {"user_info":{"auth":0}}; without
+ * an action the account record is returned, as stream servers do.
+ */
+import type { FastifyInstance } from 'fastify';
+import { applyControl } from './backend_routes';
+import { movieById, movies, series, seriesById } from './data/vod_catalogue';
+import { vodInfoJson, seriesInfoText } from './data/vod_details';
+import { movieJson, seriesJson } from './data/vod_records';
+import { userRecord } from './data/user_record';
+import { requestOrigin } from './loopback';
+import type { DemoState } from './state';
+
+type Query = Partial<Record<string, string>>;
+
+const inCategory = (categoryId: string | undefined) => (item: { category: { id: string } }) =>
+  !categoryId || item.category.id === categoryId;
+
+export function registerPlayerApiRoutes(app: FastifyInstance, state: DemoState) {
+  app.get<{ Querystring: Query }>('/player_api.php', async (request, reply) => {
+    const query = request.query;
+    const action = query.action ?? '';
+    if (await applyControl(state, `player_api-${action}`, reply)) return reply;
+    const account = state.accounts.byCredentials(query.username, query.password);
+    if (!account) return { user_info: { auth: 0 } };
+    const origin = requestOrigin(request);
+    const settings = state.catalogue;
+    switch (action) {
+      case '':
+        return userRecord(account, origin, '', state.now());
+      case 'get_vod_streams':
+        return movies(settings.movies)
+          .filter(inCategory(query.category_id))
+          .map((movie) => movieJson(movie, origin));
+      case 'get_series':
+        return series(settings.series)
+          .filter(inCategory(query.category_id))
+          .map((item) => seriesJson(item, origin));
+      case 'get_vod_info': {
+        const movie = movieById(settings.movies, Number(query.vod_id));
+        return movie ? vodInfoJson(movie, origin) : { info: [], movie_data: [] };
+      }
+      case 'get_series_info': {
+        const item = seriesById(settings.series, Number(query.series_id));
+        if (!item) return { seasons: [], info: [], episodes: [] };
+        return reply.type('application/json; charset=utf-8').send(seriesInfoText(item, origin));
+      }
+      default:
+        return [];
+    }
+  });
+}

@@ -1,0 +1,109 @@
+/**
+ * The /__demo/ controls of the account, sales and catalogue areas: read e-mailed codes, bind a
+ * QR serial, mark an order paid, redeem a code on the "web portal", move the clock, resize the
+ * catalogue, choose the refused countries, list the accounts.
+ */
+import type { FastifyInstance } from 'fastify';
+import { bindSerial } from './actions/qr';
+import { redeemCode } from './actions/recharge';
+import { markOrderPaid } from './actions/sales';
+import type { CatalogueSettings, DemoState } from './state';
+
+type Body = Record<string, unknown>;
+const bodyOf = (body: unknown): Body =>
+  typeof body === 'object' && body !== null ? (body as Body) : {};
+
+const catalogueLimits: Readonly<Record<keyof CatalogueSettings, number>> = {
+  channels: 200_000,
+  movies: 100_000,
+  series: 20_000,
+};
+
+export function registerServiceControls(controls: FastifyInstance, state: DemoState) {
+  controls.get('/accounts', async () =>
+    state.accounts.all().map((account) => ({
+      vexaId: account.vexaId,
+      username: account.username,
+      password: account.password,
+      email: account.email,
+      appPassword: account.appPassword,
+      expDate: account.expDate,
+      maxConnections: account.maxConnections,
+      onlinePayment: account.onlinePayment,
+      isTrial: account.isTrial,
+      disabledBouquets: [...account.disabledBouquets],
+      adultDevices: [...account.adultDevices],
+      language: account.language,
+    })),
+  );
+
+  controls.get('/emails', async () => state.emails);
+  controls.get<{ Params: { email: string } }>('/emails/:email', async (request, reply) => {
+    const email = request.params.email.trim().toLowerCase();
+    const sent = state.emails.findLast((entry) => entry.email === email);
+    return sent ?? reply.code(404).send({ error: 'no code sent to this address' });
+  });
+
+  controls.get('/qr', async () => Object.fromEntries(state.qrSerials));
+  controls.post<{ Params: { sn: string } }>('/qr/:sn/bind', async (request, reply) => {
+    const vexaId = bodyOf(request.body).vexaId;
+    if (typeof vexaId !== 'string' || !bindSerial(state, request.params.sn, vexaId))
+      return reply.code(409).send({ ok: false });
+    return { ok: true };
+  });
+
+  controls.get('/orders', async () => [...state.orders.values()]);
+  controls.put<{ Params: { orderNum: string } }>('/orders/:orderNum', async (request, reply) => {
+    const order = state.orders.get(request.params.orderNum);
+    if (!order) return reply.code(404).send({ ok: false });
+    if (bodyOf(request.body).paid === false) order.paid = false;
+    else markOrderPaid(state, order.orderNum);
+    return order;
+  });
+
+  controls.post('/web-recharge', async (request, reply) => {
+    const { vexaId, code } = bodyOf(request.body);
+    if (typeof vexaId !== 'string' || typeof code !== 'string')
+      return reply.code(400).send({ ok: false });
+    const outcome = redeemCode(state, state.accounts.byVexaId(vexaId), code);
+    if (outcome.ok)
+      state.webRecharges.set(vexaId, {
+        at: state.now(),
+        expDate: outcome.expDate,
+        maxConnections: outcome.maxConnections,
+      });
+    return outcome;
+  });
+
+  controls.patch('/clock', async (request) => {
+    const offset = bodyOf(request.body).offsetSeconds;
+    if (typeof offset === 'number' && Number.isInteger(offset)) state.clockOffsetSeconds = offset;
+    return { offsetSeconds: state.clockOffsetSeconds, now: state.now() };
+  });
+
+  controls.patch('/catalogue', async (request, reply) => {
+    const input = bodyOf(request.body);
+    for (const key of Object.keys(catalogueLimits) as Array<keyof CatalogueSettings>) {
+      const value = input[key];
+      if (value === undefined) continue;
+      if (
+        typeof value !== 'number' ||
+        !Number.isInteger(value) ||
+        value < 1 ||
+        value > catalogueLimits[key]
+      )
+        return reply
+          .code(400)
+          .send({ error: `${key} must be a whole number from 1 to ${catalogueLimits[key]}` });
+      state.catalogue[key] = value;
+    }
+    return state.catalogue;
+  });
+
+  controls.patch('/region', async (request) => {
+    const input = bodyOf(request.body);
+    if (typeof input.restrictedCountries === 'string')
+      state.region.restrictedCountries = input.restrictedCountries;
+    return state.region;
+  });
+}
