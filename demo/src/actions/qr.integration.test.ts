@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { randomText } from '../cipher';
+import { startDemo, type RunningDemo } from '../testing';
+import { DemoClient, testCipher } from '../test_support/demo_client';
+import { activePaid, refreshExtras, vexaLoginFields } from '../test_support/fixtures';
+
+let demo: RunningDemo;
+let tv: DemoClient;
+let phone: DemoClient;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  await demo.control('POST', '/reset');
+  tv = new DemoClient(demo, 'tv-0001');
+  phone = new DemoClient(demo, 'phone-0001');
+});
+
+/** The TV chooses its own token for every get_sn / get_auth, as the app does. */
+async function getSn(): Promise<string> {
+  tv.token = randomText(8);
+  const reply = await tv.get('get_sn', [['token', testCipher.encrypt(tv.token)]]);
+  return (JSON.parse(reply.text) as { sn?: string }).sn ?? '';
+}
+
+async function getAuth(sn: string): Promise<Record<string, unknown>> {
+  tv.token = randomText(8);
+  const reply = await tv.get('get_auth', [
+    ['token', testCipher.encrypt(tv.token)],
+    ['sn', sn],
+  ]);
+  return JSON.parse(reply.text) as Record<string, unknown>;
+}
+
+async function setAuth(sn: string, vexaId: string): Promise<unknown> {
+  const r = randomText(8);
+  const reply = await phone.get('set_auth', [
+    ['sn', testCipher.encrypt(sn + r)],
+    ['vexa_id', testCipher.encrypt(vexaId + r)],
+    ['token', testCipher.encrypt(r)],
+  ]);
+  return (JSON.parse(reply.text) as { result?: unknown }).result;
+}
+
+describe('the QR sign-in exchange', () => {
+  it('TV gets a serial and polls; the phone binds it; the TV collects the ID once and signs in with its own token', async () => {
+    const sn = await getSn();
+    expect(sn).toMatch(/^[0-9A-F]{16}$/);
+    expect(await getAuth(sn)).toEqual({});
+    expect(await setAuth(sn, activePaid.vexaId)).toBe('Success');
+    const bound = await getAuth(sn);
+    expect(testCipher.decrypt(bound.vexaid as string)).toBe(activePaid.vexaId);
+    expect(await getAuth(sn)).toEqual({});
+    // The token of the last poll is registered: the sign-in needs no get_token.
+    const login = await tv.action<{ user_info: { vexa_id: string } }>(
+      'vexa_login',
+      vexaLoginFields(activePaid.vexaId, refreshExtras),
+    );
+    expect(login.user_info.vexa_id).toBe(activePaid.vexaId);
+    const log = (await demo.control('GET', '/log')) as Array<{ action: string }>;
+    expect(log.map((entry) => entry.action)).not.toContain('get_token');
+  });
+
+  it('gives a fresh random serial each time', async () => {
+    const serials = new Set([await getSn(), await getSn(), await getSn()]);
+    expect(serials.size).toBe(3);
+  });
+
+  it.each([
+    ['an unknown serial', async () => 'FFFFFFFFFFFFFFFF', activePaid.vexaId],
+    ['an unknown account', getSn, '11111111'],
+    [
+      'a serial already bound',
+      async () => {
+        const sn = await getSn();
+        await setAuth(sn, activePaid.vexaId);
+        return sn;
+      },
+      activePaid.vexaId,
+    ],
+  ])('set_auth refuses %s', async (_label, serial, vexaId) => {
+    expect(await setAuth(await serial(), vexaId)).toBe('Failed');
+  });
+
+  it('lets a serial expire: not bindable after 90 s, not collectable after 120 s', async () => {
+    const late = await getSn();
+    await demo.control('PATCH', '/clock', { offsetSeconds: 91 });
+    expect(await setAuth(late, activePaid.vexaId)).toBe('Failed');
+
+    await demo.control('PATCH', '/clock', { offsetSeconds: 0 });
+    const sn = await getSn();
+    expect(await setAuth(sn, activePaid.vexaId)).toBe('Success');
+    await demo.control('PATCH', '/clock', { offsetSeconds: 121 });
+    expect(await getAuth(sn)).toEqual({});
+  });
+
+  it('binds through the control as a phone would', async () => {
+    const sn = await getSn();
+    expect(await demo.control('POST', `/qr/${sn}/bind`, { vexaId: activePaid.vexaId })).toEqual({
+      ok: true,
+    });
+    expect(testCipher.decrypt((await getAuth(sn)).vexaid as string)).toBe(activePaid.vexaId);
+  });
+
+  it('answers {} to a get_sn whose token does not decrypt', async () => {
+    expect((await tv.get('get_sn', [['token', 'not-base64']])).text).toBe('{}');
+  });
+});
