@@ -213,7 +213,9 @@ describe('save_channel_device and get_cate_and_check_region', () => {
       vod_lang: 'fr,en,ar,es,pt,de,tr',
       region_restricted: 'no',
     });
-    await demo.control('PATCH', '/region', { callerCountry: 'SY', restrictedCountries: 'IQ,SY' });
+    await demo.control('PATCH', '/region', { restrictedCountries: 'IQ,SY' });
+    expect((await ask()).region_restricted).toBe('no');
+    await demo.control('PATCH', '/geo', { country: 'SY' });
     expect((await ask()).region_restricted).toBe('yes');
   });
 });
