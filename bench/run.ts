@@ -1,4 +1,5 @@
 /** Runs every benchmark registered below, one after the other. */
+import { demoCatalogueBenchmark } from './demo_catalogue.bench';
 import { runFocusTraversalBench } from './focus_traversal.bench';
 import type { liveChannelListBenchmark } from './live_channel_list.bench';
 import { loadWithVite } from './load_with_vite';
@@ -17,6 +18,7 @@ const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
     },
   },
   { name: 'Key-to-focus latency, arrow press in a grid of 500', run: runFocusTraversalBench },
+  demoCatalogueBenchmark,
 ];
 
 async function main() {
