@@ -16,6 +16,7 @@ import { registerGeoRoutes } from './geo_routes';
 import { registerImageRoutes } from './image_routes';
 import { registerPaymentRoutes } from './payment_routes';
 import { registerPlayerApiRoutes } from './player_api_routes';
+import { registerPortalRoutes } from './portal_routes';
 import { DemoState } from './state';
 
 export interface DemoDeps {
@@ -58,6 +59,7 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   registerPlayerApiRoutes(app, state);
   registerImageRoutes(app);
   registerPaymentRoutes(app, state);
+  registerPortalRoutes(app, state);
   const closeFrontend = await registerFrontend(app, deps.frontend ?? { kind: 'none' });
 
   return {

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { bindSerial } from './actions/qr';
-import { redeemCode } from './actions/recharge';
+import { redeemOnPortal } from './actions/recharge';
 import { markOrderPaid } from './actions/sales';
 import type { CatalogueSettings, DemoState } from './state';
 
@@ -65,14 +65,7 @@ export function registerServiceControls(controls: FastifyInstance, state: DemoSt
     const { vexaId, code } = bodyOf(request.body);
     if (typeof vexaId !== 'string' || typeof code !== 'string')
       return reply.code(400).send({ ok: false });
-    const outcome = redeemCode(state, state.accounts.byVexaId(vexaId), code);
-    if (outcome.ok)
-      state.webRecharges.set(vexaId, {
-        at: state.now(),
-        expDate: outcome.expDate,
-        maxConnections: outcome.maxConnections,
-      });
-    return outcome;
+    return redeemOnPortal(state, vexaId, code);
   });
 
   controls.patch('/clock', async (request) => {

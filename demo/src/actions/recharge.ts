@@ -35,6 +35,18 @@ export function redeemCode(
   return { ok: true, expDate: account.expDate, maxConnections: account.maxConnections };
 }
 
+/** A code redeemed on the web portal: the app learns of it through the next check. */
+export function redeemOnPortal(state: DemoState, vexaId: string, code: string): RechargeOutcome {
+  const outcome = redeemCode(state, state.accounts.byVexaId(vexaId), code);
+  if (outcome.ok)
+    state.webRecharges.set(vexaId, {
+      at: state.now(),
+      expDate: outcome.expDate,
+      maxConnections: outcome.maxConnections,
+    });
+  return outcome;
+}
+
 export const rechargeActions: ActionTable = {
   recharge: {
     kind: 'envelope',

@@ -173,6 +173,21 @@ describe('recharge', () => {
     expect(login.user_info.exp_date).toBe(first.exp_date);
   });
 
+  it('redeems a code on the recharge portal page, which the app then learns of', async () => {
+    const portal = await demo.fetch(`${demo.origin}/recharge/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        vexa_id: expiredPaid.vexaId,
+        code: '2222333344445555',
+      }).toString(),
+    });
+    expect(await portal.text()).toContain('Recharge success');
+    expect(
+      await client.action('check_recent_web_code_recharge', [['vexa_id', expiredPaid.vexaId]]),
+    ).toMatchObject({ result: 1, max_connections: 2 });
+  });
+
   it('reports a code redeemed on the web portal once', async () => {
     const check = () =>
       client.action('check_recent_web_code_recharge', [['vexa_id', expiredPaid.vexaId]]);
