@@ -13,6 +13,7 @@ import { registerConfigRoutes } from './config_routes';
 import { registerControlRoutes } from './control_routes';
 import { registerFrontend, type Frontend } from './frontend';
 import { registerGeoRoutes } from './geo_routes';
+import { registerTestImageRoutes } from './test_images';
 import { DemoState } from './state';
 
 export interface DemoDeps {
@@ -52,6 +53,7 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   registerGeoRoutes(app, state);
   registerControlRoutes(app, state);
   registerAnalyticsRoutes(app, state);
+  registerTestImageRoutes(app, state);
   const closeFrontend = await registerFrontend(app, deps.frontend ?? { kind: 'none' });
 
   return {

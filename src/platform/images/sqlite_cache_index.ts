@@ -8,6 +8,9 @@
 import type { CacheIndex, CacheLimits, CacheObject } from './cache_index';
 import type { IndexAnswer, IndexOperation, IndexRequest } from './sqlite_index_protocol';
 
+/** How long the worker may take to load SQLite and open the database, beyond the lock wait. */
+const openTimeoutMs = 10_000;
+
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
 
 export class SqliteCacheIndex implements CacheIndex {
@@ -30,12 +33,22 @@ export class SqliteCacheIndex implements CacheIndex {
 
   static async open(createWorker: () => Worker, lockWaitMs: number): Promise<SqliteCacheIndex> {
     const index = new SqliteCacheIndex(createWorker());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A worker that never answers must not hold every image back.
+    const giveUp = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('the image cache index did not open in time')),
+        lockWaitMs + openTimeoutMs,
+      );
+    });
     try {
-      await index.send({ id: 0, op: 'open', args: [lockWaitMs] });
+      await Promise.race([index.send({ id: 0, op: 'open', args: [lockWaitMs] }), giveUp]);
       return index;
     } catch (error) {
       index.worker.terminate();
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
