@@ -18,6 +18,7 @@ export default defineConfig(({ mode, command }) => {
       ? {
           platformServices: root('./e2e/pages/platform_services.html'),
           focus: root('./e2e/pages/focus.html'),
+          imageCache: root('./e2e/pages/image_cache.html'),
         }
       : {};
   return {

@@ -17,6 +17,7 @@ import { registerImageRoutes } from './image_routes';
 import { registerPaymentRoutes } from './payment_routes';
 import { registerPlayerApiRoutes } from './player_api_routes';
 import { registerPortalRoutes } from './portal_routes';
+import { registerTestImageRoutes } from './test_images';
 import { DemoState } from './state';
 
 export interface DemoDeps {
@@ -60,6 +61,7 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   registerImageRoutes(app);
   registerPaymentRoutes(app, state);
   registerPortalRoutes(app, state);
+  registerTestImageRoutes(app, state);
   const closeFrontend = await registerFrontend(app, deps.frontend ?? { kind: 'none' });
 
   return {

@@ -4,8 +4,12 @@
  * promise of it). Events: the host dispatches a "vexahost" CustomEvent on window whose detail is
  * `{ channel, payload }` ("videoPlayerSpeedEvent" with kB/s, "backKey").
  * Every call answers its default on any failure or a reply of the wrong type.
+ * "getDeviceFacts" answers one JSON object: the texts "androidId", "model", "brand", "device",
+ * "release", "manufacturer", "fingerprint" and "locale" ("en_US"), the integer "sdkInt", the
+ * flag "isPhysicalDevice" and "physicalRamMb" (a number, or null when unknown).
  */
 import { debugLog } from '../log';
+import { isPlatformDeviceFacts } from './device_facts';
 import {
   hostDefaults,
   type HostPreferences,
@@ -105,6 +109,7 @@ export class BridgeHost implements NativeHost {
   getAppName = () => this.call(mainChannel, 'getAppName', isText, hostDefaults.appName);
   getDeviceType = () => this.call(mainChannel, 'getDeviceType', isText, hostDefaults.deviceType);
   getMacAddress = () => this.call(mainChannel, 'getMacAddress', isText, hostDefaults.macAddress);
+  getDeviceFacts = () => this.call(mainChannel, 'getDeviceFacts', isPlatformDeviceFacts, null);
   isNetworkTimeEnabled = () =>
     this.call(mainChannel, 'isNetworkTimeEnabled', isFlag, hostDefaults.networkTimeEnabled);
   openDateTimeSettings = () => this.run(mainChannel, 'openDateTimeSettings');

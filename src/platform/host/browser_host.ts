@@ -3,7 +3,9 @@
  * tests by the page's query ("?host.appId=5&host.deviceType=Phone") or by a JSON object stored
  * in localStorage under "vexa.host". One deliberate difference: `isNetworkTimeEnabled` answers
  * true, because a browser's clock is the system's and false would hold the start-up gate forever.
+ * The device facts are the browser's own (see device_facts.ts).
  */
+import { readBrowserDeviceFacts, type BrowserFactsSource, type IdStorage } from './device_facts';
 import { hostDefaults, LocalSpeedChannel, type NativeHost, type Orientation } from './native_host';
 
 export interface BrowserHostOverrides {
@@ -45,6 +47,14 @@ export function readBrowserOverrides(search: string, stored: string | null): Bro
   return result;
 }
 
+function browserIdStorage(): IdStorage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export class BrowserHost implements NativeHost {
   readonly kind = 'browser';
   readonly speed = new LocalSpeedChannel();
@@ -67,6 +77,8 @@ export class BrowserHost implements NativeHost {
   getAppName = async () => this.overrides.appName ?? hostDefaults.appName;
   getDeviceType = async () => this.overrides.deviceType ?? hostDefaults.deviceType;
   getMacAddress = async () => this.overrides.macAddress ?? hostDefaults.macAddress;
+  getDeviceFacts = () =>
+    readBrowserDeviceFacts((globalThis.navigator ?? {}) as BrowserFactsSource, browserIdStorage());
   isNetworkTimeEnabled = async () => this.overrides.networkTimeEnabled ?? true;
   openDateTimeSettings = async () => {};
   checkInstallPermission = async () => hostDefaults.installPermission;

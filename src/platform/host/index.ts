@@ -8,6 +8,7 @@ import type { NativeHost } from './native_host';
 
 export type { NativeHost, HostPreferences, SpeedChannel, Orientation } from './native_host';
 export { hostDefaults, LocalSpeedChannel } from './native_host';
+export type { PlatformDeviceFacts } from './device_facts';
 
 let current: NativeHost | null = null;
 

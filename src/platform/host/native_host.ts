@@ -5,6 +5,8 @@
  * Imports nothing from the rest of src/.
  */
 
+import type { PlatformDeviceFacts } from './device_facts';
+
 export type Orientation = 'portrait' | 'landscape';
 
 export interface HostPreferences {
@@ -32,6 +34,8 @@ export interface NativeHost {
   getAppName(): Promise<string>;
   getDeviceType(): Promise<string>;
   getMacAddress(): Promise<string>;
+  /** The platform's device facts; null when the host cannot read them. */
+  getDeviceFacts(): Promise<PlatformDeviceFacts | null>;
   isNetworkTimeEnabled(): Promise<boolean>;
   openDateTimeSettings(): Promise<void>;
   checkInstallPermission(): Promise<boolean>;

@@ -1,7 +1,8 @@
 /**
  * The shared state of the network layer, held in module variables as the rest of the repository
  * expects: the one HTTP client, the application id, the backend addresses, the backend token,
- * the configuration values, the IP location and the two key-value containers. Nothing here is
+ * the configuration values, the IP location, the two key-value containers and the two image
+ * cache managers. Nothing here is
  * persisted. Writers are named on each setter; every request reads through the address
  * functions at the bottom.
  */
@@ -9,6 +10,7 @@ import { buildSettings, resolveSettingAddress } from '../../build/settings';
 import { Late } from '../../helpers/late';
 import { HttpClient } from '../../platform/http';
 import type { KeyValueStore } from '../../platform/storage/key_value_store';
+import type { MyCacheManager } from './my_cache_manager';
 
 /** The one HTTP client (no base address, no time-outs, non-2xx raised). */
 export let httpClient = new HttpClient();
@@ -41,6 +43,10 @@ export let sessionToken = '';
 /** The default key-value container and the container "favorites", opened at start-up. */
 export const locale = new Late<KeyValueStore>('locale');
 export const favoritesLocale = new Late<KeyValueStore>('favoritesLocale');
+/** Image caches, each set once by the device facts: on-demand and history card pictures ("vod-home"). */
+export const myVodHomePageCacheManager = new Late<MyCacheManager>('myVodHomePageCacheManager');
+/** Channel logos of the TV live list ("live"). */
+export const myVodLiveLogoCacheManager = new Late<MyCacheManager>('myVodLiveLogoCacheManager');
 
 export function setHttpClient(client: HttpClient): void {
   httpClient = client;
@@ -129,4 +135,6 @@ export function resetApiStateForTests(domain = 'https://demo.test:8443'): void {
   sessionToken = '';
   locale.reset();
   favoritesLocale.reset();
+  myVodHomePageCacheManager.reset();
+  myVodLiveLogoCacheManager.reset();
 }

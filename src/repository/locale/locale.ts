@@ -11,7 +11,7 @@
  */
 import { TypeCategory } from '../../helpers/constants';
 import { debugLog } from '../../platform/log';
-import { getHost } from '../../platform/host';
+import { getHost, type NativeHost, type PlatformDeviceFacts } from '../../platform/host';
 import { locale } from '../api/api_state';
 import { CategoryModel } from '../models/category';
 import type { ChannelLive } from '../models/channel_live';
@@ -23,6 +23,7 @@ import { VexaDeviceInfo } from '../models/device_info';
 import { ChannelEpgCache, LiteEpgCacheWrapper } from '../models/epg';
 import { UserModel } from '../models/user';
 import { MovieHomePageModel, SeriesHomePageModel } from '../models/vod_homepage';
+import { getAndSaveDeviceInfo } from './device_facts';
 import { hashAdultPin, isClearPin, matchesClearPin, matchesSaltedPin } from './adult_pin';
 import { liveChannelsFromJson, liveChannelsToJson } from './live_channel_conversion';
 import {
@@ -115,6 +116,11 @@ export class LocaleApi {
       debugLog(`Error save VexaDeviceInfo: ${String(error)}`);
       return false;
     }
+  }
+
+  /** Collects the device facts, sets the memory tier and the image caches, stores the record. */
+  static getAndSaveDeviceInfo(host?: NativeHost): Promise<PlatformDeviceFacts | null> {
+    return getAndSaveDeviceInfo((info) => LocaleApi.saveVexaDeviceInfo(info), host);
   }
 
   /** 0 phone, 1 TV, -2 not decided yet. */

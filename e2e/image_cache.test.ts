@@ -1,0 +1,103 @@
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemo, type RunningDemo } from '../demo/src/testing';
+import { launchBrowser, newContext } from './support/browser';
+
+interface ImageCachePage {
+  indexKind(): Promise<string>;
+  load(name: string): Promise<{ size: number; type: string }>;
+  count(): Promise<number>;
+  show(names: string[]): void;
+}
+declare const imageCache: ImageCachePage;
+
+let demo: RunningDemo;
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  demo = await startDemo({ kind: 'dist', dir: resolve('dist') });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+beforeEach(async () => {
+  await context?.close();
+  context = await newContext(browser);
+  demo.state.log.length = 0;
+});
+
+const downloads = (name: string) =>
+  demo.state.log.filter(
+    (entry) => entry.action === 'test-image' && entry.fields.some(([, value]) => value === name),
+  ).length;
+
+async function openTestPage(): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${demo.origin}/e2e/pages/image_cache.html`);
+  await page.waitForFunction(() => 'imageCache' in window);
+  return page;
+}
+
+describe('the image cache index in the browser', () => {
+  it('keeps its index in SQLite in a worker across a reload', async () => {
+    const page = await openTestPage();
+    expect(await page.evaluate(() => imageCache.indexKind())).toBe('sqlite');
+    expect(await page.evaluate(() => imageCache.load('alpha'))).toEqual({
+      size: expect.any(Number),
+      type: 'image/svg+xml',
+    });
+    expect(downloads('alpha')).toBe(1);
+
+    await page.reload();
+    await page.waitForFunction(() => 'imageCache' in window);
+    expect(await page.evaluate(() => imageCache.indexKind())).toBe('sqlite');
+    expect((await page.evaluate(() => imageCache.load('alpha'))).type).toBe('image/svg+xml');
+    expect(await page.evaluate(() => imageCache.count())).toBe(1);
+    expect(downloads('alpha')).toBe(1);
+  });
+
+  it('lets a second tab run on a memory index while the first holds the database', async () => {
+    const first = await openTestPage();
+    expect(await first.evaluate(() => imageCache.indexKind())).toBe('sqlite');
+    const errors: string[] = [];
+    const second = await openTestPage();
+    second.on('pageerror', (error) => errors.push(error.message));
+    expect(await second.evaluate(() => imageCache.indexKind())).toBe('memory');
+    expect((await second.evaluate(() => imageCache.load('beta'))).type).toBe('image/svg+xml');
+    expect((await first.evaluate(() => imageCache.load('beta'))).type).toBe('image/svg+xml');
+    expect(downloads('beta')).toBe(2);
+    expect(errors).toEqual([]);
+
+    // Once the first tab is gone, the next page gets the database, with the first tab's entries.
+    await first.close();
+    const third = await openTestPage();
+    expect(await third.evaluate(() => imageCache.indexKind())).toBe('sqlite');
+    await third.evaluate(() => imageCache.load('beta'));
+    expect(downloads('beta')).toBe(2);
+  });
+
+  it('shows a cached image, and the error placeholder for one that cannot load', async () => {
+    const page = await openTestPage();
+    await page.evaluate(() => imageCache.show(['gamma', 'no.such']));
+    const image = page.getByTestId('image-gamma').locator('img');
+    await expect.poll(() => image.getAttribute('src')).toMatch(/^blob:/);
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(48);
+    await expect.poll(() => page.getByTestId('image-no.such').getByTestId('error').count()).toBe(1);
+  });
+});
+
+describe('start-up of the application', () => {
+  it('loads neither SQLite nor the index worker', async () => {
+    const page = await context.newPage();
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await page.goto(`${demo.origin}/`);
+    await expect.poll(() => page.getByTestId('app-name').textContent()).toBe('VEXA');
+    await page.waitForLoadState('networkidle');
+    expect(requested.filter((path) => /sqlite|worker/.test(path))).toEqual([]);
+  });
+});
