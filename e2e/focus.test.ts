@@ -1,33 +1,23 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../demo/src/testing';
-import { launchBrowser, newContext } from './support/browser';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newContext } from './support/browser';
+import { serveBuiltApp } from './support/served_app';
 
-let demo: RunningDemo;
-let browser: Browser;
+const served = serveBuiltApp();
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  demo = await startDemo({ kind: 'dist', dir: resolve('dist') });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
 afterEach(async () => {
   expect(errors).toEqual([]);
   await page.context().close();
 });
 
 async function open(query = '') {
-  const context = await newContext(browser, { viewport: { width: 1280, height: 720 } });
+  const context = await newContext(served.browser, { viewport: { width: 1280, height: 720 } });
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${demo.origin}/e2e/pages/focus.html${query}`);
+  await page.goto(`${served.demo.origin}/e2e/pages/focus.html${query}`);
   await expect.poll(focused).toBe('side-0');
 }
 

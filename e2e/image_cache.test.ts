@@ -1,8 +1,7 @@
-import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../demo/src/testing';
-import { launchBrowser, newContext } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { newContext } from './support/browser';
+import { serveBuiltApp } from './support/served_app';
 
 interface ImageCachePage {
   indexKind(): Promise<string>;
@@ -12,32 +11,23 @@ interface ImageCachePage {
 }
 declare const imageCache: ImageCachePage;
 
-let demo: RunningDemo;
-let browser: Browser;
+const served = serveBuiltApp();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  demo = await startDemo({ kind: 'dist', dir: resolve('dist') });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
 beforeEach(async () => {
   await context?.close();
-  context = await newContext(browser);
-  demo.state.log.length = 0;
+  context = await newContext(served.browser);
+  served.demo.state.log.length = 0;
 });
 
 const downloads = (name: string) =>
-  demo.state.log.filter(
+  served.demo.state.log.filter(
     (entry) => entry.action === 'test-image' && entry.fields.some(([, value]) => value === name),
   ).length;
 
 async function openTestPage(): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${demo.origin}/e2e/pages/image_cache.html`);
+  await page.goto(`${served.demo.origin}/e2e/pages/image_cache.html`);
   await page.waitForFunction(() => 'imageCache' in window);
   return page;
 }
@@ -95,7 +85,7 @@ describe('start-up of the application', () => {
     const page = await context.newPage();
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    await page.goto(`${demo.origin}/`);
+    await page.goto(`${served.demo.origin}/`);
     await expect.poll(() => page.getByTestId('app-name').textContent()).toBe('VEXA');
     await page.waitForLoadState('networkidle');
     expect(requested.filter((path) => /sqlite|worker/.test(path))).toEqual([]);

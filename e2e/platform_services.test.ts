@@ -1,23 +1,12 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../demo/src/testing';
-import { launchBrowser, newContext } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newContext } from './support/browser';
+import { serveBuiltApp } from './support/served_app';
 
-let demo: RunningDemo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo({ kind: 'dist', dir: resolve('dist') });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const served = serveBuiltApp();
 
 async function openTestPage(page: Page): Promise<void> {
-  await page.goto(`${demo.origin}/e2e/pages/platform_services.html`);
+  await page.goto(`${served.demo.origin}/e2e/pages/platform_services.html`);
   await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
 }
 
@@ -27,7 +16,7 @@ describe('off-thread jobs in chromium', () => {
     ['missing worker script', 'main thread'],
     ['no workers', 'main thread'],
   ] as const)('with %s the job runs on the %s and answers', async (variant, ranIn) => {
-    const context = await newContext(browser);
+    const context = await newContext(served.browser);
     const page = await context.newPage();
     await openTestPage(page);
     const answer = await page.evaluate(
@@ -39,7 +28,7 @@ describe('off-thread jobs in chromium', () => {
   });
 
   it('rejects with the job failure raised inside the worker', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(served.browser);
     const page = await context.newPage();
     await openTestPage(page);
     const failure = await page.evaluate(() =>
@@ -55,7 +44,7 @@ describe('off-thread jobs in chromium', () => {
 
 describe('key-value containers in chromium', () => {
   it('keep their entries, each container apart, across a page reload', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(served.browser);
     const page = await context.newPage();
     await openTestPage(page);
     const channels = Array.from({ length: 2000 }, (_, i) => ({

@@ -1,0 +1,39 @@
+/**
+ * The fixture of every browser test file: the built application served by a fresh demo service,
+ * and one chromium for the file, both started before its tests and closed after them.
+ */
+import { resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startDemo, type RunningDemo } from '../../demo/src/testing';
+import { launchBrowser } from './browser';
+
+export interface ServedApp {
+  readonly demo: RunningDemo;
+  readonly browser: Browser;
+}
+
+export function serveBuiltApp(): ServedApp {
+  let demo: RunningDemo | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    demo = await startDemo({ kind: 'dist', dir: resolve('dist') });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The served app is used before beforeAll ran');
+    return value;
+  };
+  return {
+    get demo() {
+      return started(demo);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
+}
