@@ -14,6 +14,7 @@ import { registerControlRoutes } from './control_routes';
 import { registerFrontend, type Frontend } from './frontend';
 import { registerGeoRoutes } from './geo_routes';
 import { DemoState } from './state';
+import { registerStreamRoutes, type StreamRoutes } from './streams/stream_routes';
 
 export interface DemoDeps {
   readonly certificate: Certificate;
@@ -28,6 +29,7 @@ export interface DemoApp {
   readonly app: FastifyInstance;
   readonly state: DemoState;
   readonly cipher: DemoCipher;
+  readonly streams: StreamRoutes;
   close(): Promise<void>;
 }
 
@@ -52,12 +54,18 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   registerGeoRoutes(app, state);
   registerControlRoutes(app, state);
   registerAnalyticsRoutes(app, state);
-  const closeFrontend = await registerFrontend(app, deps.frontend ?? { kind: 'none' });
+  const streams = registerStreamRoutes(app);
+  const closeFrontend = await registerFrontend(
+    app,
+    deps.frontend ?? { kind: 'none' },
+    streams.ownsPath,
+  );
 
   return {
     app,
     state,
     cipher,
+    streams,
     async close() {
       await closeFrontend();
       await app.close();
