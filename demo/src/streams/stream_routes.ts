@@ -53,18 +53,18 @@ export function registerStreamRoutes(
     id: string,
   ): boolean {
     if (!credentialsAccepted(request.params.user, request.params.password)) {
-      sessions.record(kind, id, 403);
+      sessions.record(kind, id, 403, request.headers);
       void reply.code(403).send();
       return false;
     }
     const fault = sessions.fault(id);
     if (fault?.kind === 'status') {
-      sessions.record(kind, id, fault.status);
+      sessions.record(kind, id, fault.status, request.headers);
       void reply.code(fault.status).type('text/plain').send(`demo fault ${fault.status}`);
       return false;
     }
     if (fault?.kind === 'drop') {
-      sessions.record(kind, id, 0);
+      sessions.record(kind, id, 0, request.headers);
       request.raw.socket.destroy();
       return false;
     }
@@ -92,7 +92,7 @@ export function registerStreamRoutes(
       const session = sessions.begin('live', id, request.raw.socket, () => ffmpeg.stop(child));
       watchResponse(reply, session);
       session.feed(child.stdout, sessions.fault(id)?.kind === 'stall');
-      sessions.record('live', id, 200);
+      sessions.record('live', id, 200, request.headers);
       return reply
         .code(200)
         .type('video/mp2t')
@@ -111,13 +111,13 @@ export function registerStreamRoutes(
         if (!admit(request, reply, kind, id)) return reply;
         const media = await demoMedia(ffmpeg);
         if (extension === 'm3u8') {
-          sessions.record(kind, id, 200);
+          sessions.record(kind, id, 200, request.headers);
           return reply
             .type('application/vnd.apple.mpegurl')
             .send(await hlsPlaylist(media.hlsDir, id));
         }
         if (segment !== undefined && !media.hlsSegments.includes(segment)) {
-          sessions.record(kind, id, 404);
+          sessions.record(kind, id, 404, request.headers);
           return reply.code(404).send();
         }
         const path = segment === undefined ? media.mp4 : join(media.hlsDir, segment);
@@ -138,7 +138,7 @@ export function registerStreamRoutes(
     const range = parseByteRange(request.headers.range, size);
     reply.header('Accept-Ranges', 'bytes').type(type);
     if (range === 'unsatisfiable') {
-      sessions.record(kind, id, 416);
+      sessions.record(kind, id, 416, request.headers);
       return reply.code(416).header('Content-Range', `bytes */${size}`).send();
     }
     const { start, end } = range ?? { start: 0, end: size - 1 };
@@ -146,7 +146,7 @@ export function registerStreamRoutes(
     watchResponse(reply, session);
     session.feed(createReadStream(path, { start, end }), sessions.fault(id)?.kind === 'stall');
     const status = range ? 206 : 200;
-    sessions.record(kind, id, status);
+    sessions.record(kind, id, status, request.headers);
     if (range) reply.header('Content-Range', `bytes ${start}-${end}/${size}`);
     return reply
       .code(status)

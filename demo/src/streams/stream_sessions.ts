@@ -19,6 +19,8 @@ export interface StreamRequestRecord {
   readonly kind: StreamKind;
   readonly id: string;
   readonly status: number;
+  /** "user-agent" and the "x-…" headers the client sent. */
+  readonly headers: Readonly<Record<string, string>>;
 }
 
 export class StreamSession {
@@ -93,8 +95,17 @@ export class StreamSessions {
     for (const session of this.sessionsOf(id)) if (session.isStalled) session.setStalled(false);
   }
 
-  record(kind: StreamKind, id: string, status: number): void {
-    this.requests.push({ at: Date.now(), kind, id, status });
+  record(
+    kind: StreamKind,
+    id: string,
+    status: number,
+    sent: Readonly<Record<string, string | string[] | undefined>>,
+  ): void {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(sent))
+      if ((name === 'user-agent' || name.startsWith('x-')) && typeof value === 'string')
+        headers[name] = value;
+    this.requests.push({ at: Date.now(), kind, id, status, headers });
     if (this.requests.length > recordLimit)
       this.requests.splice(0, this.requests.length - recordLimit);
   }

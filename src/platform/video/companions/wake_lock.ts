@@ -11,13 +11,18 @@ export interface ScreenWakeLock {
   release(): Promise<void>;
 }
 
+interface Sentinel {
+  release(): Promise<void>;
+  addEventListener?(type: 'release', listener: () => void): void;
+}
+
 interface WakeLockApi {
-  request(type: 'screen'): Promise<{ release(): Promise<void> }>;
+  request(type: 'screen'): Promise<Sentinel>;
 }
 
 export class BrowserWakeLock implements ScreenWakeLock {
   private wanted = false;
-  private sentinel: { release(): Promise<void> } | null = null;
+  private sentinel: Sentinel | null = null;
   private pending: Promise<void> | null = null;
 
   constructor(
@@ -50,8 +55,12 @@ export class BrowserWakeLock implements ScreenWakeLock {
     this.pending ??= this.api
       .request('screen')
       .then((sentinel) => {
-        if (this.wanted) this.sentinel = sentinel;
-        else void sentinel.release().catch(() => undefined);
+        if (!this.wanted) return void sentinel.release().catch(() => undefined);
+        this.sentinel = sentinel;
+        // The browser ends the lock itself when the page is hidden.
+        sentinel.addEventListener?.('release', () => {
+          if (this.sentinel === sentinel) this.sentinel = null;
+        });
       })
       .catch(() => undefined)
       .finally(() => {
