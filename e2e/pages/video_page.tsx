@@ -108,6 +108,9 @@ const videoTest = {
     const started = performance.now();
     const controller = new VideoPlayerController(address);
     controller.element.muted = true;
+    // Shown, as a page would, so that the frame is really painted.
+    const slot = document.getElementById('slot-a');
+    if (slot) controller.attachTo(slot);
     const painted = new Promise<number>((resolve) =>
       controller.element.requestVideoFrameCallback(() => resolve(performance.now() - started)),
     );

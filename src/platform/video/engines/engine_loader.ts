@@ -1,9 +1,12 @@
 /**
  * Loads an engine's module (and its library) the first time an address needs it, so the
- * application's first paint carries neither hls.js nor mpegts.js.
+ * application's first paint carries neither hls.js nor mpegts.js. The native engine has no
+ * library and is a few lines: it comes with the controller, saving a chunk fetch before the
+ * first frame of every MP4.
  */
 import type { EngineKind } from '../engine_choice';
 import type { StartEngine } from './engine';
+import { startNativeEngine } from './native_engine';
 
 export type EngineLoader = (kind: EngineKind) => Promise<StartEngine>;
 
@@ -14,6 +17,6 @@ export const loadEngine: EngineLoader = async (kind) => {
     case 'mpegts':
       return (await import('./mpegts_engine')).startMpegtsEngine;
     case 'native':
-      return (await import('./native_engine')).startNativeEngine;
+      return startNativeEngine;
   }
 };
