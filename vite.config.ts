@@ -12,13 +12,15 @@ export default defineConfig(({ mode, command }) => {
     );
   }
   const root = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-  // Pages of the browser tests, built beside the application only with --mode test.
+  // Pages of the browser tests (and benchmarks), built beside the application only with --mode test.
   const testPages: Record<string, string> =
     mode === 'test'
       ? {
           platformServices: root('./e2e/pages/platform_services.html'),
           focus: root('./e2e/pages/focus.html'),
           imageCache: root('./e2e/pages/image_cache.html'),
+          videoTest: root('./e2e/pages/video.html'),
+          bareEngine: root('./bench/pages/bare_engine.html'),
         }
       : {};
   return {

@@ -4,6 +4,7 @@ import { runFocusTraversalBench } from './focus_traversal.bench';
 import type { liveChannelListBenchmark } from './live_channel_list.bench';
 import { loadWithVite } from './load_with_vite';
 import { storageBenchmark } from './storage.bench';
+import { videoFirstFrame } from './video_first_frame';
 
 const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'Key-value container with a 50,000-channel list', run: storageBenchmark },
@@ -19,6 +20,7 @@ const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
   },
   { name: 'Key-to-focus latency, arrow press in a grid of 500', run: runFocusTraversalBench },
   demoCatalogueBenchmark,
+  { name: 'Video: first frame per engine', run: videoFirstFrame },
 ];
 
 async function main() {

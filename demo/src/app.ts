@@ -19,6 +19,7 @@ import { registerPlayerApiRoutes } from './player_api_routes';
 import { registerPortalRoutes } from './portal_routes';
 import { registerTestImageRoutes } from './test_images';
 import { DemoState } from './state';
+import { registerStreamRoutes, type StreamRoutes } from './streams/stream_routes';
 
 export interface DemoDeps {
   readonly certificate: Certificate;
@@ -33,6 +34,7 @@ export interface DemoApp {
   readonly app: FastifyInstance;
   readonly state: DemoState;
   readonly cipher: DemoCipher;
+  readonly streams: StreamRoutes;
   close(): Promise<void>;
 }
 
@@ -62,12 +64,18 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   registerPaymentRoutes(app, state);
   registerPortalRoutes(app, state);
   registerTestImageRoutes(app, state);
-  const closeFrontend = await registerFrontend(app, deps.frontend ?? { kind: 'none' });
+  const streams = registerStreamRoutes(app);
+  const closeFrontend = await registerFrontend(
+    app,
+    deps.frontend ?? { kind: 'none' },
+    streams.ownsPath,
+  );
 
   return {
     app,
     state,
     cipher,
+    streams,
     async close() {
       await closeFrontend();
       await app.close();

@@ -15,6 +15,8 @@ export type Frontend =
 export async function registerFrontend(
   app: FastifyInstance,
   frontend: Frontend,
+  /** Service paths that no exact route names (the parametric stream addresses). */
+  ownsPath: (path: string) => boolean = () => false,
 ): Promise<() => Promise<void>> {
   if (frontend.kind === 'dist') {
     if (!existsSync(frontend.dir))
@@ -34,7 +36,8 @@ export async function registerFrontend(
     });
     app.use((req, res, next) => {
       const path = (req.url ?? '/').split('?')[0] ?? '/';
-      if (app.findRoute({ method: (req.method ?? 'GET') as 'GET', url: path })) return next();
+      if (app.findRoute({ method: (req.method ?? 'GET') as 'GET', url: path }) || ownsPath(path))
+        return next();
       vite.middlewares(req, res, next);
     });
     return () => vite.close();

@@ -52,8 +52,8 @@ export async function startDemo(
       return response.json();
     },
     async close() {
-      await dispatcher.close();
-      await demo.close();
+      // Together: the client's close waits for open streams, which the service's close ends.
+      await Promise.all([demo.close(), dispatcher.close()]);
     },
   };
 }

@@ -1,0 +1,75 @@
+/**
+ * Time from opening a stream to its first painted frame, per engine: `VideoPlayerController`
+ * (initialize + play, the engine loaded on demand) against the same library playing the same
+ * demo stream in a blank page. Both in Debian's chromium, in the same run, alternating, each
+ * measurement in a fresh browser context. Goal: the controller within 1.1× of the bare engine.
+ */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { startDemo } from '../demo/src/testing';
+import { launchBrowser, newContext } from '../e2e/support/browser';
+
+const rounds = 9;
+const cases = [
+  { kind: 'native', path: '/movie/bench/bench/1.mp4' },
+  { kind: 'hls', path: '/movie/bench/bench/2.m3u8' },
+  { kind: 'mpegts', path: '/bench/bench/3' },
+] as const;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+export async function videoFirstFrame(): Promise<void> {
+  const outDir = await mkdtemp(join(tmpdir(), 'vexa-bench-'));
+  await build({ mode: 'test', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const demo = await startDemo({ kind: 'dist', dir: outDir });
+  const browser = await launchBrowser();
+  try {
+    const measure = async (path: string, run: (tab: Page) => Promise<number>) => {
+      const context = await newContext(browser);
+      const tab = await context.newPage();
+      await tab.goto(`${demo.origin}${path}`);
+      try {
+        return await run(tab);
+      } finally {
+        await context.close();
+      }
+    };
+    console.log('engine   controller ms (median)   bare engine ms (median)   ratio');
+    for (const { kind, path } of cases) {
+      const address = `${demo.origin}${path}`;
+      const controller: number[] = [];
+      const bare: number[] = [];
+      for (let round = 0; round < rounds; round += 1) {
+        bare.push(
+          await measure('/bench/pages/bare_engine.html', async (tab) => {
+            await tab.waitForFunction(() => 'bareEngine' in window);
+            return tab.evaluate(([k, a]) => window.bareEngine.firstFrame(k, a), [
+              kind,
+              address,
+            ] as const);
+          }),
+        );
+        controller.push(
+          await measure('/e2e/pages/video.html', async (tab) => {
+            await tab.waitForFunction(() => 'videoTest' in window);
+            return tab.evaluate((a) => window.videoTest.firstFrame(a), address);
+          }),
+        );
+      }
+      const [mine, baseline] = [median(controller), median(bare)];
+      console.log(
+        `${kind.padEnd(8)} ${mine.toFixed(0).padStart(12)} ${baseline.toFixed(0).padStart(26)} ${(mine / baseline).toFixed(2).padStart(13)}x`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}

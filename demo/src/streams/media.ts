@@ -1,0 +1,64 @@
+/**
+ * The demo's media, all from one committed H.264/AAC clip (demo/media/clip.mp4): the clip
+ * itself for movies and episodes, and, made from it once with ffmpeg (stream copy, no
+ * re-encoding) into the ignored .demo/media/<clip hash>/ folder, an MPEG-TS copy that live
+ * channels loop and an HLS rendition with 2 s segments.
+ */
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, readFile, rename, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { projectRoot } from '../settings';
+import type { FfmpegProcesses } from './ffmpeg';
+
+export interface DemoMedia {
+  readonly mp4: string;
+  readonly ts: string;
+  readonly hlsDir: string;
+  /** Segment file names of the HLS rendition, in playlist order. */
+  readonly hlsSegments: readonly string[];
+}
+
+export const sourceClip = join(projectRoot, 'demo/media/clip.mp4');
+
+let prepared: Promise<DemoMedia> | null = null;
+
+export function demoMedia(ffmpeg: FfmpegProcesses): Promise<DemoMedia> {
+  prepared ??= prepare(ffmpeg).catch((error: unknown) => {
+    prepared = null;
+    throw error;
+  });
+  return prepared;
+}
+
+async function prepare(ffmpeg: FfmpegProcesses): Promise<DemoMedia> {
+  const hash = createHash('sha256')
+    .update(await readFile(sourceClip))
+    .digest('hex')
+    .slice(0, 12);
+  const dir = join(projectRoot, '.demo/media', hash);
+  if (!existsSync(join(dir, 'hls/index.m3u8'))) {
+    // Parallel test workers may prepare at once: each builds its own folder, the first rename wins.
+    const work = `${dir}.${process.pid}.${Date.now()}`;
+    await mkdir(join(work, 'hls'), { recursive: true });
+    await ffmpeg.run(['-i', sourceClip, '-c', 'copy', '-f', 'mpegts', join(work, 'clip.ts')]);
+    await ffmpeg.run([
+      '-i',
+      sourceClip,
+      '-c',
+      'copy',
+      '-f',
+      'hls',
+      '-hls_time',
+      '2',
+      '-hls_playlist_type',
+      'vod',
+      '-hls_segment_filename',
+      join(work, 'hls/seg%03d.ts'),
+      join(work, 'hls/index.m3u8'),
+    ]);
+    await rename(work, dir).catch(() => rm(work, { recursive: true, force: true }));
+  }
+  const hlsSegments = (await readdir(join(dir, 'hls'))).filter((n) => n.endsWith('.ts')).sort();
+  return { mp4: sourceClip, ts: join(dir, 'clip.ts'), hlsDir: join(dir, 'hls'), hlsSegments };
+}

@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemo, type RunningDemo } from '../testing';
+
+let demo: RunningDemo;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(async () => {
+  await demo?.close();
+});
+
+async function firstBytes(response: Response, count: number): Promise<Uint8Array> {
+  const reader = response.body!.getReader();
+  const chunks: number[] = [];
+  while (chunks.length < count) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    chunks.push(...value);
+  }
+  await reader.cancel();
+  return Uint8Array.from(chunks.slice(0, count));
+}
+
+async function streamsState() {
+  return (await demo.control('GET', '/streams')) as {
+    open: Array<{ id: string }>;
+    requests: Array<{ kind: string; id: string; status: number }>;
+    ffmpegProcesses: number;
+  };
+}
+
+async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('condition not reached');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+describe('demo streams over HTTPS', () => {
+  it('serves a live channel as continuous MPEG-TS and ends its ffmpeg when the client leaves', async () => {
+    const abort = new AbortController();
+    const response = await demo.fetch(`${demo.origin}/anyone/secret/101`, {
+      signal: abort.signal,
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('video/mp2t');
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const bytes = await firstBytes(response, 188 * 4);
+    for (let packet = 0; packet < 4; packet += 1) expect(bytes[packet * 188]).toBe(0x47);
+    abort.abort();
+    await waitFor(async () => (await streamsState()).ffmpegProcesses === 0);
+    expect((await streamsState()).open).toEqual([]);
+  });
+
+  it('serves a movie as MP4 with byte ranges', async () => {
+    const whole = await demo.fetch(`${demo.origin}/movie/u/p/7.mp4`);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect(size).toBeGreaterThan(100_000);
+
+    const part = await demo.fetch(`${demo.origin}/series/u/p/8.mp4`, {
+      headers: { range: 'bytes=100-199' },
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+
+    const beyond = await demo.fetch(`${demo.origin}/movie/u/p/7.mp4`, {
+      headers: { range: `bytes=${size}-` },
+    });
+    expect(beyond.status).toBe(416);
+  });
+
+  it('serves the same clip as HLS with segments under the stream id', async () => {
+    const playlist = await (await demo.fetch(`${demo.origin}/movie/u/p/9.m3u8`)).text();
+    expect(playlist).toContain('#EXT-X-ENDLIST');
+    const segment = /^9-seg\d{3}\.ts$/m.exec(playlist)?.[0];
+    expect(segment).toBe('9-seg000.ts');
+    const response = await demo.fetch(`${demo.origin}/movie/u/p/${segment}`);
+    expect(response.status).toBe(200);
+    expect(new Uint8Array(await response.arrayBuffer())[0]).toBe(0x47);
+    expect((await demo.fetch(`${demo.origin}/movie/u/p/9-seg999.ts`)).status).toBe(404);
+  });
+
+  it.each([404, 500])('answers %i for a stream while that control is set', async (status) => {
+    await demo.control('PUT', '/streams/102', { status });
+    expect((await demo.fetch(`${demo.origin}/u/p/102`)).status).toBe(status);
+    expect((await demo.fetch(`${demo.origin}/movie/u/p/102.mp4`)).status).toBe(status);
+    await demo.control('DELETE', '/streams/102');
+    const response = await demo.fetch(`${demo.origin}/movie/u/p/102.mp4`);
+    expect(response.status).toBe(200);
+    await response.arrayBuffer();
+  });
+
+  it('drops open connections and refuses new ones while "drop" is set', async () => {
+    const response = await demo.fetch(`${demo.origin}/u/p/103`);
+    const reader = response.body!.getReader();
+    await reader.read();
+    await demo.control('PUT', '/streams/103', { fault: 'drop' });
+    await expect(
+      (async () => {
+        for (;;) if ((await reader.read()).done) return 'ended';
+      })(),
+    ).rejects.toThrow();
+    await expect(demo.fetch(`${demo.origin}/u/p/103`)).rejects.toThrow();
+    await demo.control('DELETE', '/streams/103');
+    await waitFor(async () => (await streamsState()).ffmpegProcesses === 0);
+  });
+
+  it('stalls a stream: the connection stays open and no data flows until cleared', async () => {
+    await demo.control('PUT', '/streams/104', { fault: 'stall' });
+    const abort = new AbortController();
+    const response = await demo.fetch(`${demo.origin}/u/p/104`, { signal: abort.signal });
+    expect(response.status).toBe(200);
+    const reader = response.body!.getReader();
+    const first = reader.read();
+    const quiet = await Promise.race([
+      first.then(() => 'data'),
+      new Promise((r) => setTimeout(() => r('quiet'), 1000)),
+    ]);
+    expect(quiet).toBe('quiet');
+    await demo.control('DELETE', '/streams/104');
+    expect((await first).value?.[0]).toBe(0x47);
+    abort.abort();
+  });
+
+  it('records stream requests without their credentials', async () => {
+    const state = await streamsState();
+    expect(state.requests.some((r) => r.kind === 'live' && r.id === '101')).toBe(true);
+    expect(JSON.stringify(state)).not.toContain('secret');
+  });
+
+  it('stops every ffmpeg child when the service closes', async () => {
+    const other = await startDemo();
+    const response = await other.fetch(`${other.origin}/u/p/105`);
+    await response.body!.getReader().read();
+    expect(other.streams.ffmpeg.count).toBe(1);
+    await other.close();
+    expect(other.streams.ffmpeg.count).toBe(0);
+  });
+});

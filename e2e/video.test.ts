@@ -1,0 +1,195 @@
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemo, type RunningDemo } from '../demo/src/testing';
+import type { OpenOptions, ValueSummary } from './pages/video_page';
+import { launchBrowser, newContext } from './support/browser';
+
+let demo: RunningDemo;
+let browser: Browser;
+
+beforeAll(async () => {
+  demo = await startDemo({ kind: 'dist', dir: resolve('dist') });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+interface StreamsState {
+  open: Array<{ kind: string; id: string }>;
+  requests: Array<{ kind: string; id: string; status: number; headers: Record<string, string> }>;
+}
+
+const streams = () => demo.control('GET', '/streams') as Promise<StreamsState>;
+
+async function videoPage(): Promise<Page> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${demo.origin}/e2e/pages/video.html`);
+  await page.waitForFunction(() => 'videoTest' in window);
+  return page;
+}
+
+const open = (page: Page, address: string, options: OpenOptions = {}) =>
+  page.evaluate(([a, o]) => window.videoTest.open(a, o), [address, options] as const);
+const value = (page: Page, id: number): Promise<ValueSummary> =>
+  page.evaluate((i) => window.videoTest.value(i), id);
+const call = (page: Page, id: number, method: 'play' | 'pause' | 'dispose') =>
+  page.evaluate(([i, m]) => window.videoTest[m](i), [id, method] as const);
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+// One stream id per case, so that the server's record tells the cases apart.
+const engines = [
+  { engine: 'native', path: (id: number) => `/movie/u/p/${id}.mp4`, measuresSpeed: false },
+  { engine: 'hls.js', path: (id: number) => `/series/u/p/${id}.m3u8`, measuresSpeed: true },
+  { engine: 'mpegts.js', path: (id: number) => `/u/p/${id}`, measuresSpeed: true },
+] as const;
+
+async function playing(page: Page, address: string, options: OpenOptions = {}) {
+  const id = await open(page, address, options);
+  await page.evaluate((i) => window.videoTest.play(i), id);
+  expect(await page.evaluate((i) => window.videoTest.initialize(i), id)).toBe('ok');
+  await expect
+    .poll(async () => (await value(page, id)).position, { timeout: 10_000 })
+    .toBeGreaterThan(1);
+  return id;
+}
+
+describe.each(engines.map((e, i) => ({ ...e, base: 200 + i * 10 })))(
+  'the $engine engine',
+  ({ path, measuresSpeed, base }) => {
+    it('plays its demo stream: the position advances at the picture ratio', async () => {
+      const page = await videoPage();
+      const id = await playing(page, `${demo.origin}${path(base)}`);
+      const now = await value(page, id);
+      expect(now).toMatchObject({
+        initialized: true,
+        playing: true,
+        completed: false,
+        error: null,
+      });
+      expect(now.aspectRatio).toBeCloseTo(16 / 9, 2);
+      if (measuresSpeed)
+        await expect
+          .poll(() => page.evaluate(() => window.videoTest.speeds().length))
+          .toBeGreaterThan(0);
+      else expect(await page.evaluate(() => window.videoTest.speeds())).toEqual([]);
+      await page.context().close();
+    });
+
+    it('stays paused once paused', async () => {
+      const page = await videoPage();
+      const id = await playing(page, `${demo.origin}${path(base + 1)}`);
+      await call(page, id, 'pause');
+      const paused = (await value(page, id)).position;
+      await sleep(1500);
+      expect(await value(page, id)).toMatchObject({ position: paused, playing: false });
+      await page.context().close();
+    });
+
+    it('stops all network traffic of the stream on dispose', async () => {
+      const page = await videoPage();
+      const streamId = String(base + 2);
+      const id = await playing(page, `${demo.origin}${path(base + 2)}`);
+      await call(page, id, 'dispose');
+      await expect
+        .poll(async () => (await streams()).open.filter((s) => s.id === streamId).length)
+        .toBe(0);
+      const count = (await streams()).requests.filter((r) => r.id === streamId).length;
+      await sleep(1500);
+      expect((await streams()).requests.filter((r) => r.id === streamId).length).toBe(count);
+      await page.context().close();
+    });
+
+    it('reports a 404 as a fatal error', async () => {
+      const page = await videoPage();
+      await demo.control('PUT', `/streams/${base + 3}`, { status: 404 });
+      const id = await open(page, `${demo.origin}${path(base + 3)}`);
+      const outcome = await page.evaluate((i) => window.videoTest.initialize(i), id);
+      expect(outcome).not.toBe('ok');
+      const error = (await value(page, id)).error;
+      expect(error?.fatal).toBe(true);
+      // The element's own requests tell no status: the native engine only knows it failed.
+      if (measuresSpeed) expect(error).toMatchObject({ code: 'http-status', status: 404 });
+      else expect(error?.code).toBe('unsupported');
+      expect(error?.description).not.toContain('/u/p/');
+      await page.context().close();
+    });
+  },
+);
+
+describe('the controller', () => {
+  it('seeks on demand streams', async () => {
+    const page = await videoPage();
+    for (const address of ['/movie/u/p/300.mp4', '/movie/u/p/301.m3u8']) {
+      const id = await playing(page, `${demo.origin}${address}`);
+      await page.evaluate((i) => window.videoTest.seekTo(i, 8), id);
+      await expect.poll(async () => (await value(page, id)).position).toBeGreaterThanOrEqual(8);
+      expect((await value(page, id)).duration).toBeCloseTo(12, 0);
+      await call(page, id, 'dispose');
+    }
+    await page.context().close();
+  });
+
+  it('reports a dropped live connection as an error', async () => {
+    const page = await videoPage();
+    const id = await playing(page, `${demo.origin}/u/p/310`);
+    await demo.control('PUT', '/streams/310', { fault: 'drop' });
+    await expect.poll(async () => (await value(page, id)).error?.code).toBe('network');
+    await demo.control('DELETE', '/streams/310');
+    await page.context().close();
+  });
+
+  it('reports a stalled live stream, and clears the report when data flows again', async () => {
+    const page = await videoPage();
+    const id = await playing(page, `${demo.origin}/u/p/311`, {
+      stallLimits: { bufferingAfterMs: 1000, errorAfterMs: 3000 },
+    });
+    await demo.control('PUT', '/streams/311', { fault: 'stall' });
+    await expect.poll(async () => (await value(page, id)).buffering, { timeout: 8000 }).toBe(true);
+    await expect
+      .poll(async () => (await value(page, id)).error, { timeout: 10_000 })
+      .toMatchObject({ code: 'stalled', fatal: false });
+    await demo.control('DELETE', '/streams/311');
+    await expect.poll(async () => (await value(page, id)).error, { timeout: 10_000 }).toBeNull();
+    await page.context().close();
+  });
+
+  it('sends extra headers where the browser allows and drops "User-Agent"', async () => {
+    const page = await videoPage();
+    const headers = { 'X-Player-Agent': 'Vexa/T/1.0/', 'User-Agent': 'Vexa/T/1.0/' };
+    for (const address of ['/u/p/320', '/movie/u/p/321.m3u8']) {
+      const id = await playing(page, `${demo.origin}${address}`, { headers });
+      await call(page, id, 'dispose');
+    }
+    const sent = (await streams()).requests.filter((r) => r.id === '320' || r.id === '321');
+    expect(sent.length).toBeGreaterThan(1);
+    for (const request of sent) {
+      expect(request.headers['x-player-agent']).toBe('Vexa/T/1.0/');
+      expect(request.headers['user-agent']).not.toBe('Vexa/T/1.0/');
+    }
+    await page.context().close();
+  });
+
+  it('moves between surfaces without reopening its stream', async () => {
+    const page = await videoPage();
+    const id = await playing(page, `${demo.origin}/u/p/330`);
+    await page.evaluate((i) => window.videoTest.show(i, 'a'), id);
+    expect(await page.evaluate((i) => window.videoTest.elementSlot(i), id)).toBe('slot-a');
+    const requests = (await streams()).requests.filter((r) => r.id === '330').length;
+    await page.evaluate((i) => {
+      window.videoTest.show(null, 'a');
+      window.videoTest.show(i, 'b');
+    }, id);
+    expect(await page.evaluate((i) => window.videoTest.elementSlot(i), id)).toBe('slot-b');
+    const before = (await value(page, id)).position;
+    await expect
+      .poll(async () => (await value(page, id)).position, { timeout: 10_000 })
+      .toBeGreaterThan(before + 1);
+    expect((await value(page, id)).playing).toBe(true);
+    expect((await streams()).requests.filter((r) => r.id === '330').length).toBe(requests);
+    await page.context().close();
+  });
+});
