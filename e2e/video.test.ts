@@ -1,33 +1,22 @@
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../demo/src/testing';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { OpenOptions, ValueSummary } from './pages/video_page';
-import { launchBrowser, newContext } from './support/browser';
+import { newContext } from './support/browser';
+import { serveBuiltApp } from './support/served_app';
 
-let demo: RunningDemo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo({ kind: 'dist', dir: resolve('dist') });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const served = serveBuiltApp();
 
 interface StreamsState {
   open: Array<{ kind: string; id: string }>;
   requests: Array<{ kind: string; id: string; status: number; headers: Record<string, string> }>;
 }
 
-const streams = () => demo.control('GET', '/streams') as Promise<StreamsState>;
+const streams = () => served.demo.control('GET', '/streams') as Promise<StreamsState>;
 
 async function videoPage(): Promise<Page> {
-  const context = await newContext(browser);
+  const context = await newContext(served.browser);
   const page = await context.newPage();
-  await page.goto(`${demo.origin}/e2e/pages/video.html`);
+  await page.goto(`${served.demo.origin}/e2e/pages/video.html`);
   await page.waitForFunction(() => 'videoTest' in window);
   return page;
 }
@@ -62,7 +51,7 @@ describe.each(engines.map((e, i) => ({ ...e, base: 200 + i * 10 })))(
   ({ path, measuresSpeed, base }) => {
     it('plays its demo stream: the position advances at the picture ratio', async () => {
       const page = await videoPage();
-      const id = await playing(page, `${demo.origin}${path(base)}`);
+      const id = await playing(page, `${served.demo.origin}${path(base)}`);
       const now = await value(page, id);
       expect(now).toMatchObject({
         initialized: true,
@@ -81,7 +70,7 @@ describe.each(engines.map((e, i) => ({ ...e, base: 200 + i * 10 })))(
 
     it('stays paused once paused', async () => {
       const page = await videoPage();
-      const id = await playing(page, `${demo.origin}${path(base + 1)}`);
+      const id = await playing(page, `${served.demo.origin}${path(base + 1)}`);
       await call(page, id, 'pause');
       const paused = (await value(page, id)).position;
       await sleep(1500);
@@ -92,7 +81,7 @@ describe.each(engines.map((e, i) => ({ ...e, base: 200 + i * 10 })))(
     it('stops all network traffic of the stream on dispose', async () => {
       const page = await videoPage();
       const streamId = String(base + 2);
-      const id = await playing(page, `${demo.origin}${path(base + 2)}`);
+      const id = await playing(page, `${served.demo.origin}${path(base + 2)}`);
       await call(page, id, 'dispose');
       await expect
         .poll(async () => (await streams()).open.filter((s) => s.id === streamId).length)
@@ -105,8 +94,8 @@ describe.each(engines.map((e, i) => ({ ...e, base: 200 + i * 10 })))(
 
     it('reports a 404 as a fatal error', async () => {
       const page = await videoPage();
-      await demo.control('PUT', `/streams/${base + 3}`, { status: 404 });
-      const id = await open(page, `${demo.origin}${path(base + 3)}`);
+      await served.demo.control('PUT', `/streams/${base + 3}`, { status: 404 });
+      const id = await open(page, `${served.demo.origin}${path(base + 3)}`);
       const outcome = await page.evaluate((i) => window.videoTest.initialize(i), id);
       expect(outcome).not.toBe('ok');
       const error = (await value(page, id)).error;
@@ -124,7 +113,7 @@ describe('the controller', () => {
   it('seeks on demand streams', async () => {
     const page = await videoPage();
     for (const address of ['/movie/u/p/300.mp4', '/movie/u/p/301.m3u8']) {
-      const id = await playing(page, `${demo.origin}${address}`);
+      const id = await playing(page, `${served.demo.origin}${address}`);
       await page.evaluate((i) => window.videoTest.seekTo(i, 8), id);
       await expect.poll(async () => (await value(page, id)).position).toBeGreaterThanOrEqual(8);
       expect((await value(page, id)).duration).toBeCloseTo(12, 0);
@@ -135,24 +124,24 @@ describe('the controller', () => {
 
   it('reports a dropped live connection as an error', async () => {
     const page = await videoPage();
-    const id = await playing(page, `${demo.origin}/u/p/310`);
-    await demo.control('PUT', '/streams/310', { fault: 'drop' });
+    const id = await playing(page, `${served.demo.origin}/u/p/310`);
+    await served.demo.control('PUT', '/streams/310', { fault: 'drop' });
     await expect.poll(async () => (await value(page, id)).error?.code).toBe('network');
-    await demo.control('DELETE', '/streams/310');
+    await served.demo.control('DELETE', '/streams/310');
     await page.context().close();
   });
 
   it('reports a stalled live stream, and clears the report when data flows again', async () => {
     const page = await videoPage();
-    const id = await playing(page, `${demo.origin}/u/p/311`, {
+    const id = await playing(page, `${served.demo.origin}/u/p/311`, {
       stallLimits: { bufferingAfterMs: 1000, errorAfterMs: 3000 },
     });
-    await demo.control('PUT', '/streams/311', { fault: 'stall' });
+    await served.demo.control('PUT', '/streams/311', { fault: 'stall' });
     await expect.poll(async () => (await value(page, id)).buffering, { timeout: 8000 }).toBe(true);
     await expect
       .poll(async () => (await value(page, id)).error, { timeout: 10_000 })
       .toMatchObject({ code: 'stalled', fatal: false });
-    await demo.control('DELETE', '/streams/311');
+    await served.demo.control('DELETE', '/streams/311');
     await expect.poll(async () => (await value(page, id)).error, { timeout: 10_000 }).toBeNull();
     await page.context().close();
   });
@@ -161,7 +150,7 @@ describe('the controller', () => {
     const page = await videoPage();
     const headers = { 'X-Player-Agent': 'Vexa/T/1.0/', 'User-Agent': 'Vexa/T/1.0/' };
     for (const address of ['/u/p/320', '/movie/u/p/321.m3u8']) {
-      const id = await playing(page, `${demo.origin}${address}`, { headers });
+      const id = await playing(page, `${served.demo.origin}${address}`, { headers });
       await call(page, id, 'dispose');
     }
     const sent = (await streams()).requests.filter((r) => r.id === '320' || r.id === '321');
@@ -175,7 +164,7 @@ describe('the controller', () => {
 
   it('moves between surfaces without reopening its stream', async () => {
     const page = await videoPage();
-    const id = await playing(page, `${demo.origin}/u/p/330`);
+    const id = await playing(page, `${served.demo.origin}/u/p/330`);
     await page.evaluate((i) => window.videoTest.show(i, 'a'), id);
     expect(await page.evaluate((i) => window.videoTest.elementSlot(i), id)).toBe('slot-a');
     const requests = (await streams()).requests.filter((r) => r.id === '330').length;
