@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
@@ -23,8 +24,13 @@ export default defineConfig(({ mode, command }) => {
           bareEngine: root('./bench/pages/bare_engine.html'),
         }
       : {};
+  const { version } = JSON.parse(readFileSync(root('./package.json'), 'utf8')) as {
+    version: string;
+  };
   return {
     plugins: [react()],
+    // The installed version the in-app update compares, where no host reports its package.
+    define: { 'import.meta.env.VITE_PACKAGE_VERSION': JSON.stringify(version) },
     build: {
       target: 'es2022',
       sourcemap: true,

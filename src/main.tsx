@@ -6,15 +6,23 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import './build/settings'; // checks the build settings before anything uses them
+import { buildPackageInfo } from './build/package_info';
+import { AppUpdateManager, registerAppUpdateCheck } from './helpers/app_update/app_update_manager';
 import { kFullAppName, setAppNames } from './helpers/globals';
 import { getHost } from './platform/host';
 import { appId } from './repository/api/api_state';
 
 async function start(): Promise<void> {
   const host = getHost();
-  const [id, name] = await Promise.all([host.getAppID(), host.getAppName()]);
+  const [id, name, packageInfo] = await Promise.all([
+    host.getAppID(),
+    host.getAppName(),
+    host.getPackageInfo(),
+  ]);
   appId.setOnce(id);
   setAppNames(name);
+  AppUpdateManager.packageInfo = packageInfo ?? buildPackageInfo(name);
+  registerAppUpdateCheck();
   document.title = kFullAppName.value;
 
   const container = document.getElementById('root');

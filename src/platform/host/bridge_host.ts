@@ -2,7 +2,10 @@
  * The host inside an Android WebView that injects `window.vexaNativeBridge`.
  * Calls: `invoke(channel, method, argumentsJson)` answers the method's JSON reply text (or a
  * promise of it). Events: the host dispatches a "vexahost" CustomEvent on window whose detail is
- * `{ channel, payload }` ("videoPlayerSpeedEvent" with kB/s, "backKey").
+ * `{ channel, payload }` ("videoPlayerSpeedEvent" with kB/s, "backKey", "updateDownloadEvent" with
+ * `{ kind, downloaded, total, message }`). The package download is "startUpdateDownload" with
+ * `{ url, fileName }` (answers true once started; the host opens the installer when complete)
+ * and "releaseUpdateDownload".
  * Every call answers its default on any failure or a reply of the wrong type.
  * "getDeviceFacts" answers one JSON object: the texts "androidId", "model", "brand", "device",
  * "release", "manufacturer", "fingerprint" and "locale" ("en_US"), the integer "sdkInt", the
@@ -14,6 +17,10 @@ import {
   hostDefaults,
   type HostPreferences,
   type NativeHost,
+  type PackageDownloadEvent,
+  type PackageDownloadListener,
+  type PackageInfo,
+  type PackageUpdater,
   type Orientation,
   type SpeedChannel,
   type SpeedListener,
@@ -38,16 +45,53 @@ const mainChannel = 'main_activity_channel';
 const speedMethodChannel = 'videoPlayerSpeedMethod';
 const speedEventChannel = 'videoPlayerSpeedEvent';
 const preferencesChannel = 'preferences';
+const updateEventChannel = 'updateDownloadEvent';
 
 type Check<T> = (value: unknown) => value is T;
 const isText: Check<string> = (v): v is string => typeof v === 'string';
 const isFlag: Check<boolean> = (v): v is boolean => typeof v === 'boolean';
 const isNumber: Check<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
+const isObject: Check<Record<string, unknown>> = (v): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const count = (value: unknown) => (isNumber(value) && value > 0 ? value : 0);
+
+/** The host's download event; an unknown kind is an error, absent counts are 0. */
+export function readDownloadEvent(payload: unknown): PackageDownloadEvent {
+  const event = isObject(payload) ? payload : {};
+  switch (event.kind) {
+    case 'start':
+    case 'done':
+    case 'cancel':
+      return { kind: event.kind };
+    case 'downloading':
+      return {
+        kind: 'downloading',
+        downloaded: count(event.downloaded),
+        total: count(event.total),
+      };
+    default:
+      return { kind: 'error', message: isText(event.message) ? event.message : 'unknown event' };
+  }
+}
+
+function readPackageInfo(reply: Record<string, unknown>): PackageInfo | null {
+  const text = (key: string) => (isText(reply[key]) ? reply[key] : '');
+  if (!isText(reply.version)) return null;
+  return {
+    appName: text('appName'),
+    packageName: text('packageName'),
+    version: reply.version,
+    buildNumber: text('buildNumber'),
+    buildSignature: text('buildSignature'),
+  };
+}
 
 export class BridgeHost implements NativeHost {
   readonly kind = 'bridge';
   readonly speed: SpeedChannel;
   readonly preferences: HostPreferences;
+  readonly updater: PackageUpdater;
 
   constructor(
     private readonly bridge: InjectedBridge,
@@ -67,6 +111,29 @@ export class BridgeHost implements NativeHost {
       setInt: (key, value) => this.run(preferencesChannel, 'setInt', { key, value }),
       setBool: (key, value) => this.run(preferencesChannel, 'setBool', { key, value }),
       remove: (key) => this.run(preferencesChannel, 'remove', { key }),
+    };
+    let stopListening = () => {};
+    this.updater = {
+      start: async (url: string, fileName: string, listener: PackageDownloadListener) => {
+        stopListening();
+        stopListening = this.listen(updateEventChannel, (payload) =>
+          listener(readDownloadEvent(payload)),
+        );
+        const reply: unknown = await this.bridge.invoke(
+          mainChannel,
+          'startUpdateDownload',
+          JSON.stringify({ url, fileName }),
+        );
+        const started = typeof reply === 'string' && reply !== '' && JSON.parse(reply) === true;
+        if (!started) {
+          stopListening();
+          throw new Error('The host did not start the download');
+        }
+      },
+      release: async () => {
+        stopListening();
+        await this.run(mainChannel, 'releaseUpdateDownload');
+      },
     };
   }
 
@@ -116,6 +183,10 @@ export class BridgeHost implements NativeHost {
   checkInstallPermission = () =>
     this.call(mainChannel, 'checkInstallPermission', isFlag, hostDefaults.installPermission);
   requestInstallPermission = () => this.run(mainChannel, 'requestInstallPermission');
+  getPackageInfo = async () => {
+    const reply = await this.call(mainChannel, 'getPackageInfo', isObject, null);
+    return reply && readPackageInfo(reply);
+  };
   exit = () => this.run(mainChannel, 'exitApp');
   endProcess = () => this.run(mainChannel, 'endProcess');
   restart = () => this.run(mainChannel, 'restartApp');

@@ -1,10 +1,13 @@
 /**
  * The host of a plain browser: the documented defaults, each overridable for development and
  * tests by the page's query ("?host.appId=5&host.deviceType=Phone") or by a JSON object stored
- * in localStorage under "vexa.host". One deliberate difference: `isNetworkTimeEnabled` answers
- * true, because a browser's clock is the system's and false would hold the start-up gate forever.
+ * in localStorage under "vexa.host". Two deliberate differences: `isNetworkTimeEnabled` answers
+ * true, because a browser's clock is the system's and false would hold the start-up gate forever;
+ * `checkInstallPermission` answers true, because a browser installs nothing (the update is
+ * offered as a file) and false would keep the update asking for a permission no one can grant.
  * The device facts are the browser's own (see device_facts.ts).
  */
+import { BrowserPackageDownload } from './browser_package_download';
 import { readBrowserDeviceFacts, type BrowserFactsSource, type IdStorage } from './device_facts';
 import { hostDefaults, LocalSpeedChannel, type NativeHost, type Orientation } from './native_host';
 
@@ -15,6 +18,7 @@ export interface BrowserHostOverrides {
   deviceType?: string;
   macAddress?: string;
   networkTimeEnabled?: boolean;
+  installPermission?: boolean;
 }
 
 const overrideKeys = ['appId', 'channelId', 'appName', 'deviceType', 'macAddress'] as const;
@@ -33,6 +37,8 @@ export function readBrowserOverrides(search: string, stored: string | null): Bro
       }
       if (typeof record.networkTimeEnabled === 'boolean')
         result.networkTimeEnabled = record.networkTimeEnabled;
+      if (typeof record.installPermission === 'boolean')
+        result.installPermission = record.installPermission;
     }
   } catch {
     // A hand-edited setting must not stop the application.
@@ -44,6 +50,8 @@ export function readBrowserOverrides(search: string, stored: string | null): Bro
   }
   const networkTime = query.get('host.networkTimeEnabled');
   if (networkTime !== null) result.networkTimeEnabled = networkTime !== 'false';
+  const installPermission = query.get('host.installPermission');
+  if (installPermission !== null) result.installPermission = installPermission !== 'false';
   return result;
 }
 
@@ -59,6 +67,7 @@ export class BrowserHost implements NativeHost {
   readonly kind = 'browser';
   readonly speed = new LocalSpeedChannel();
   readonly preferences = null;
+  readonly updater = new BrowserPackageDownload();
 
   constructor(private readonly overrides: BrowserHostOverrides = {}) {}
 
@@ -81,8 +90,9 @@ export class BrowserHost implements NativeHost {
     readBrowserDeviceFacts((globalThis.navigator ?? {}) as BrowserFactsSource, browserIdStorage());
   isNetworkTimeEnabled = async () => this.overrides.networkTimeEnabled ?? true;
   openDateTimeSettings = async () => {};
-  checkInstallPermission = async () => hostDefaults.installPermission;
+  checkInstallPermission = async () => this.overrides.installPermission ?? true;
   requestInstallPermission = async () => {};
+  getPackageInfo = async () => null;
 
   exit = async () => {
     window.close();

@@ -79,14 +79,87 @@ describe('BridgeHost', () => {
   });
 });
 
+describe('BridgeHost package updater', () => {
+  setLogSink(() => {});
+  const send = (events: EventTarget, payload: unknown) =>
+    events.dispatchEvent(
+      new CustomEvent('vexahost', { detail: { channel: 'updateDownloadEvent', payload } }),
+    );
+
+  it('starts the download with the link and file name and relays its events', async () => {
+    const calls: Array<[string, string | undefined]> = [];
+    const events = new EventTarget();
+    const host = new BridgeHost(
+      {
+        invoke(_channel, method, args) {
+          calls.push([method, args]);
+          return method === 'startUpdateDownload' ? 'true' : '';
+        },
+      },
+      events,
+    );
+    const seen: unknown[] = [];
+    await host.updater.start('https://x.test/a.apk', 'vexa.apk', (e) => seen.push(e));
+    send(events, { kind: 'downloading', downloaded: 5, total: 10 });
+    send(events, { kind: 'downloading', downloaded: 'x' });
+    send(events, { kind: 'surprise' });
+    await host.updater.release();
+    send(events, { kind: 'done' });
+    expect(calls).toEqual([
+      ['startUpdateDownload', '{"url":"https://x.test/a.apk","fileName":"vexa.apk"}'],
+      ['releaseUpdateDownload', undefined],
+    ]);
+    expect(seen).toEqual([
+      { kind: 'downloading', downloaded: 5, total: 10 },
+      { kind: 'downloading', downloaded: 0, total: 0 },
+      { kind: 'error', message: 'unknown event' },
+    ]);
+  });
+
+  it.each([
+    ['refuses', () => 'false'],
+    [
+      'throws',
+      () => {
+        throw new Error('no such method');
+      },
+    ],
+  ])('rejects the start when the host %s', async (_label, reply) => {
+    const host = new BridgeHost({ invoke: reply }, new EventTarget());
+    await expect(host.updater.start('https://x.test/a.apk', 'a.apk', () => {})).rejects.toThrow();
+  });
+
+  it('reads the installed package, or none without a version', async () => {
+    const info = '{"appName":"VEXA","packageName":"tv.vexa","version":"5.2.1","buildNumber":7}';
+    const host = new BridgeHost(
+      bridgeAnswering({ 'main_activity_channel.getPackageInfo': info }),
+      new EventTarget(),
+    );
+    expect(await host.getPackageInfo()).toEqual({
+      appName: 'VEXA',
+      packageName: 'tv.vexa',
+      version: '5.2.1',
+      buildNumber: '',
+      buildSignature: '',
+    });
+    const none = new BridgeHost(bridgeAnswering({}), new EventTarget());
+    expect(await none.getPackageInfo()).toBeNull();
+  });
+});
+
 describe('BrowserHost', () => {
-  it('answers the defaults, with network time on', async () => {
+  it('answers the defaults, with network time and the install permission on', async () => {
     const host = new BrowserHost();
     expect(await host.getAppID()).toBe('1');
     expect(await host.getAppName()).toBe('VEXA');
     expect(await host.getDeviceType()).toBe('Unknown');
     expect(await host.isNetworkTimeEnabled()).toBe(true);
-    expect(await host.checkInstallPermission()).toBe(false);
+    // A browser installs nothing: the update is offered as a file.
+    expect(await host.checkInstallPermission()).toBe(true);
+    expect(await new BrowserHost({ installPermission: false }).checkInstallPermission()).toBe(
+      false,
+    );
+    expect(await host.getPackageInfo()).toBeNull();
   });
 
   it('takes overrides from the query over the stored setting and ignores malformed ones', () => {

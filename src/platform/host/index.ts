@@ -6,7 +6,16 @@ import { BridgeHost } from './bridge_host';
 import { BrowserHost } from './browser_host';
 import type { NativeHost } from './native_host';
 
-export type { NativeHost, HostPreferences, SpeedChannel, Orientation } from './native_host';
+export type {
+  NativeHost,
+  HostPreferences,
+  SpeedChannel,
+  Orientation,
+  PackageDownloadEvent,
+  PackageDownloadListener,
+  PackageInfo,
+  PackageUpdater,
+} from './native_host';
 export { hostDefaults, LocalSpeedChannel } from './native_host';
 export type { PlatformDeviceFacts } from './device_facts';
 

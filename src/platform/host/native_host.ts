@@ -1,7 +1,8 @@
 /**
  * The native host: the Android side of the application that supplies identity values, the
- * network-time status, the install permission, the download-speed channel and the two boot
- * preferences. Every method catches its own failure and answers its default; none raises.
+ * network-time status, the install permission, the package updater, the download-speed channel
+ * and the two boot preferences. Every method catches its own failure and answers its default;
+ * none raises, except the updater's `start`, whose caller must learn that nothing started.
  * Imports nothing from the rest of src/.
  */
 
@@ -26,6 +27,36 @@ export interface SpeedChannel {
   subscribe(listener: SpeedListener): () => void;
 }
 
+/** The installed package's facts. */
+export interface PackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+  readonly buildSignature: string;
+}
+
+/** What a package download reports; counts in bytes, a total of 0 when unknown. */
+export type PackageDownloadEvent =
+  | { readonly kind: 'start' }
+  | { readonly kind: 'downloading'; readonly downloaded: number; readonly total: number }
+  | { readonly kind: 'done' }
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'error'; readonly message: string };
+
+export type PackageDownloadListener = (event: PackageDownloadEvent) => void;
+
+/**
+ * The package-update facility: downloads a package under a file name and, when it is complete,
+ * hands it to the installer (in a browser: offers it as a file). One download at a time.
+ */
+export interface PackageUpdater {
+  /** Resolves once the download has started; rejects when it cannot start. */
+  start(url: string, fileName: string, listener: PackageDownloadListener): Promise<void>;
+  /** Stops and forgets any download; no event follows for it. */
+  release(): Promise<void>;
+}
+
 export interface NativeHost {
   /** "bridge" inside a hosting WebView, "browser" otherwise. */
   readonly kind: 'bridge' | 'browser';
@@ -40,6 +71,9 @@ export interface NativeHost {
   openDateTimeSettings(): Promise<void>;
   checkInstallPermission(): Promise<boolean>;
   requestInstallPermission(): Promise<void>;
+  /** The installed package, or null where the host has none (the build's own facts apply). */
+  getPackageInfo(): Promise<PackageInfo | null>;
+  readonly updater: PackageUpdater;
   readonly speed: SpeedChannel;
   /** The host's preference store shared under its key prefix, or null where there is none. */
   readonly preferences: HostPreferences | null;
