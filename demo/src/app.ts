@@ -11,6 +11,7 @@ import type { Certificate } from './cert';
 import { DemoCipher } from './cipher';
 import { registerConfigRoutes } from './config_routes';
 import { registerControlRoutes } from './control_routes';
+import { registerDownloadRoutes } from './download_routes';
 import { registerFrontend, type Frontend } from './frontend';
 import { registerGeoRoutes } from './geo_routes';
 import { registerImageRoutes } from './image_routes';
@@ -57,6 +58,7 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   registerBackendRoutes(app, state, cipher, deps.actions ?? allActions);
   registerConfigRoutes(app, state);
   registerGeoRoutes(app, state);
+  registerDownloadRoutes(app, state);
   registerControlRoutes(app, state);
   registerAnalyticsRoutes(app, state);
   registerPlayerApiRoutes(app, state);

@@ -1,8 +1,8 @@
 /**
  * /__demo/: test and development controls, loopback only. Force a status, a raw body or a delay
  * for an action ("get_token", "vexa_login", "config-primary"...), read or clear the request log,
- * change the remote configuration or the reported location, reset everything; the account,
- * sales and catalogue controls are in service_controls.ts.
+ * change the remote configuration, the reported location or the package download, reset
+ * everything; the account, sales and catalogue controls are in service_controls.ts.
  */
 import type { FastifyInstance } from 'fastify';
 import { isLoopback } from './loopback';
@@ -53,6 +53,19 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
         return state.geo;
       });
       registerServiceControls(controls, state);
+      controls.patch('/download', async (request) => {
+        const input = (request.body ?? {}) as Record<string, unknown>;
+        const whole = (value: unknown, min: number) =>
+          typeof value === 'number' && Number.isSafeInteger(value) && value >= min;
+        const download = state.download;
+        if (whole(input.sizeBytes, 0)) download.sizeBytes = input.sizeBytes as number;
+        if (whole(input.chunkBytes, 1)) download.chunkBytes = input.chunkBytes as number;
+        if (whole(input.chunkIntervalMs, 0))
+          download.chunkIntervalMs = input.chunkIntervalMs as number;
+        if (whole(input.failAfterBytes, 0) || input.failAfterBytes === null)
+          download.failAfterBytes = input.failAfterBytes as number | null;
+        return download;
+      });
       controls.post('/reset', async () => {
         state.reset();
         return { ok: true };

@@ -32,6 +32,15 @@ export interface RemoteConfigValues {
   restrictedRegions: string;
 }
 
+/** How the application package is served. */
+export interface DownloadSettings {
+  sizeBytes: number;
+  chunkBytes: number;
+  chunkIntervalMs: number;
+  /** Break the stream after this many bytes (null: never). */
+  failAfterBytes: number | null;
+}
+
 export interface GeoLocation {
   country: string;
   /** null: the services send no "city". */
@@ -142,9 +151,20 @@ export class DemoState {
   now(): number {
     return Math.floor(Date.now() / 1000) + this.clockOffsetSeconds;
   }
+  download: DownloadSettings = DemoState.defaultDownload();
 
   static defaultConfig(): RemoteConfigValues {
     return { version: '1.0.0', minimumVersion: '1.0.0', maintain: 'no', restrictedRegions: '' };
+  }
+
+  /** 3 MiB in 64 KiB chunks every 40 ms: about two seconds. */
+  static defaultDownload(): DownloadSettings {
+    return {
+      sizeBytes: 3 * 1024 * 1024,
+      chunkBytes: 64 * 1024,
+      chunkIntervalMs: 40,
+      failAfterBytes: null,
+    };
   }
 
   static defaultGeo(): GeoLocation {
@@ -189,5 +209,6 @@ export class DemoState {
     this.savedDevices.clear();
     this.catalogue = DemoState.defaultCatalogue();
     this.region = DemoState.defaultRegion();
+    this.download = DemoState.defaultDownload();
   }
 }
