@@ -7,21 +7,54 @@
  * favoritesCubit.
  */
 import { ContainerRegistry } from '../platform/state/registry';
+import { IpTvApi } from '../repository/api/iptv';
+import { FavoriteLocale, WatchingLocale } from '../repository/locale/favorites';
 import { accountStatusTarget } from '../repository/models/account_status';
+import { EpgRepository } from '../repository/repo/epg_repo';
+import { EpgBloc } from './blocs/categories/epg/epg_bloc';
+import { LiveCatyBloc } from './blocs/categories/live_caty/live_caty_bloc';
+import { LiveChannelsBloc } from './blocs/categories/live_channels/live_channels_bloc';
+import { MovieHomePageBloc } from './blocs/categories/movie_homepage/movie_homepage_bloc';
+import { SeriesHomePageBloc } from './blocs/categories/series_homepage/series_homepage_bloc';
+import { VODChannelsBloc } from './blocs/categories/vod_channels/vod_channels_bloc';
+import { FavoritesCubit } from './cubits/favorites/favorites_cubit';
 import { SettingTVMenuCubit } from './cubits/settings/setting_tv_menu_cubit';
 import { SettingsCubit } from './cubits/settings/settings_cubit';
 import { UserStatusCubit } from './cubits/settings/user_status_cubit';
+import { WatchingCubit } from './cubits/watch/watching_cubit';
+
+/** The one content client and the one guide repository the content containers share. */
+export const contentServices = { ipTvApi: new IpTvApi(), epgRepository: new EpgRepository() };
 
 export interface AppContainers {
   userStatusCubit: UserStatusCubit;
+  liveCatyBloc: LiveCatyBloc;
+  liveChannelsBloc: LiveChannelsBloc;
+  epgBloc: EpgBloc;
+  vodChannelsBloc: VODChannelsBloc;
+  movieHomePageBloc: MovieHomePageBloc;
+  seriesHomePageBloc: SeriesHomePageBloc;
   settingTVMenuCubit: SettingTVMenuCubit;
   settingsCubit: SettingsCubit;
+  watchingCubit: WatchingCubit;
+  favoritesCubit: FavoritesCubit;
 }
 
-export const containers = new ContainerRegistry<AppContainers>({
+export const containers: ContainerRegistry<AppContainers> = new ContainerRegistry<AppContainers>({
   userStatusCubit: () => new UserStatusCubit(),
+  liveCatyBloc: () => new LiveCatyBloc(contentServices.ipTvApi),
+  liveChannelsBloc: () =>
+    new LiveChannelsBloc(contentServices.ipTvApi, (channels): Promise<void> =>
+      containers.get('watchingCubit').clearNonExistWatchedChannelHistory(channels),
+    ),
+  epgBloc: () => new EpgBloc(contentServices.epgRepository),
+  vodChannelsBloc: () => new VODChannelsBloc(contentServices.ipTvApi),
+  movieHomePageBloc: () => new MovieHomePageBloc(contentServices.ipTvApi),
+  seriesHomePageBloc: () => new SeriesHomePageBloc(contentServices.ipTvApi),
   settingTVMenuCubit: () => new SettingTVMenuCubit(),
   settingsCubit: () => new SettingsCubit(),
+  watchingCubit: () => new WatchingCubit(new WatchingLocale()),
+  favoritesCubit: () => new FavoritesCubit(new FavoriteLocale()),
 });
 
 // A parsed account record publishes its status here (see account_status.ts).

@@ -1,0 +1,120 @@
+/**
+ * `EpgBloc`: publishes the programme guide. `EpgInit` loads the short guide (three hours of
+ * every channel) and starts a tick aligned to the wall-clock minute: a one-shot timer to the
+ * next whole minute, then a periodic one every 60 s, at most one held at a time. Every tick
+ * re-publishes the state (so "on air" advances) and refreshes the short guide once a channel's
+ * cached window no longer holds now or was fetched more than 1800 s ago. The week of one
+ * channel comes from the repository's detail cache; only the latest request's reply is shown. Timers are on the injectable clock.
+ */
+import { clock, expiredTimer, type Timer } from '../../../../platform/clock';
+import { Bloc } from '../../../../platform/state/bloc';
+import type { EpgRepository } from '../../../../repository/repo/epg_repo';
+import type { EpgItem } from '../../../../repository/models/epg';
+import { EpgChannelDetail, EpgInit, EpgRefresh, EpgTick, type EpgEvent } from './epg_event';
+import { EpgState, nowSeconds, type EpgMap } from './epg_state';
+
+export const liteWindowSeconds = 10_800;
+export const detailWindowSeconds = 604_800;
+const liteFreshSeconds = 1800;
+
+/** The start of the current local day, in Unix seconds. */
+function todayMidnightSeconds(): number {
+  const now = new Date(clock().now());
+  return Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000);
+}
+
+export class EpgBloc extends Bloc<EpgEvent, EpgState> {
+  private tickTimer: Timer = expiredTimer;
+  /** Counts long-guide requests, so a late reply for a channel left meanwhile is not shown. */
+  private detailRequests = 0;
+
+  constructor(private readonly repository: EpgRepository) {
+    super(new EpgState());
+    this.on(EpgInit, (_, emit) => this.init(emit));
+    this.on(EpgRefresh, (_, emit) => this.refresh(emit));
+    this.on(EpgTick, (_, emit) => this.tick(emit));
+    this.on(EpgChannelDetail, (event, emit) => this.channelDetail(event.epgChannelId, emit));
+  }
+
+  private snapshot(): EpgMap {
+    const lite = new Map<string, readonly EpgItem[]>();
+    for (const id of this.repository.getAllEpgChannelIds())
+      lite.set(id, this.repository.liteCache.get(id)!.epg);
+    return lite;
+  }
+
+  private async init(emit: (state: EpgState) => void): Promise<void> {
+    emit(new EpgState(this.snapshot(), true, new Map()));
+    try {
+      const now = nowSeconds();
+      await this.repository.fetchLiteEpgInBouquet(now, now + liteWindowSeconds);
+      emit(new EpgState(this.snapshot(), false, new Map()));
+    } catch {
+      emit(this.state.copyWith({ isLiteLoading: false }));
+      return;
+    }
+    this.startTick();
+  }
+
+  private startTick(): void {
+    this.tickTimer.cancel();
+    if (this.isClosed) return;
+    const untilMinute = 60 - (nowSeconds() % 60);
+    this.tickTimer = clock().oneShot(untilMinute * 1000, () => {
+      this.add(new EpgTick());
+      this.tickTimer = clock().periodic(60_000, () => this.add(new EpgTick()));
+    });
+  }
+
+  private isLiteStale(now: number): boolean {
+    for (const id of this.state.liteEpgData.keys()) {
+      const entry = this.repository.liteCache.get(id);
+      if (!entry || now < entry.from || now > entry.to || now - entry.fetchedAt > liteFreshSeconds)
+        return true;
+    }
+    return false;
+  }
+
+  private tick(emit: (state: EpgState) => void): void {
+    const stale = this.isLiteStale(nowSeconds());
+    emit(this.state.copyWith({ isLiteLoading: false }));
+    if (stale) this.add(new EpgRefresh());
+  }
+
+  private async refresh(emit: (state: EpgState) => void): Promise<void> {
+    try {
+      const now = nowSeconds();
+      await this.repository.fetchLiteEpgInBouquet(now, now + liteWindowSeconds, {
+        forceRefresh: true,
+      });
+      // The long guide on show stays: an open guide view asks again only when its channel changes.
+      emit(this.state.copyWith({ liteEpgData: this.snapshot(), isLiteLoading: false }));
+    } catch {
+      // Nothing to publish: the repository kept what it held.
+    }
+  }
+
+  private async channelDetail(id: string, emit: (state: EpgState) => void): Promise<void> {
+    const request = ++this.detailRequests;
+    const from = todayMidnightSeconds();
+    const to = from + detailWindowSeconds;
+    if (id === '') return emit(this.state.copyWith({ epgDataByChannel: new Map() }));
+    const held = () => new Map([[id, this.repository.getDetailEpg(id)]]);
+    if (this.repository.coversRange(id, from, to))
+      return emit(this.state.copyWith({ epgDataByChannel: held() }));
+    emit(this.state.copyWith({ epgDataByChannel: new Map() }));
+    let fetched = true;
+    try {
+      await this.repository.fetchDetailEpgByEpgChannelId(id, from, to);
+    } catch {
+      fetched = false;
+    }
+    if (request !== this.detailRequests) return;
+    emit(this.state.copyWith({ epgDataByChannel: fetched ? held() : new Map() }));
+  }
+
+  override async close(): Promise<void> {
+    this.tickTimer.cancel();
+    await super.close();
+  }
+}

@@ -1,0 +1,85 @@
+/**
+ * `EpgRepository`: the programme guide in memory. `liteCache` holds the short window (three
+ * hours) of every channel of the bouquet, `detailCache` the week of each channel asked for; both
+ * map a guide channel id to its `ChannelEpgCache`, keep first-insertion order and only gain or
+ * replace entries. Stored copies are reused while fresh: the short window for 1800 s after its
+ * real fetch (across restarts, the stored wrapper is never rewritten on reuse), a channel's week
+ * while it misses the requested window by at most 7200 s at each end. An empty or failed fetch
+ * changes nothing. Never raises. Times are Unix seconds from the injectable clock.
+ * Imports platform, the content API, storage and the records.
+ */
+import { clock } from '../../platform/clock';
+import { IpTvApi } from '../api/iptv';
+import { LocaleApi } from '../locale/locale';
+import type { ChannelEpgCache, EpgItem } from '../models/epg';
+
+export type EpgFetch = (
+  from: number,
+  to: number,
+  options?: { epgChannelId?: string },
+) => Promise<Map<string, EpgItem[]>>;
+
+/** A stored lite window is reused for this long after its real fetch (1800 itself is fresh). */
+export const liteReuseSeconds = 1800;
+/** A detail window may miss the requested one by this much at each end. */
+export const detailToleranceSeconds = 7200;
+
+const nowSeconds = () => Math.floor(clock().now() / 1000);
+
+function covers(entry: { from: number; to: number }, from: number, to: number): boolean {
+  return entry.from <= from + detailToleranceSeconds && entry.to >= to - detailToleranceSeconds;
+}
+
+export class EpgRepository {
+  readonly liteCache = new Map<string, ChannelEpgCache>();
+  readonly detailCache = new Map<string, ChannelEpgCache>();
+
+  constructor(private readonly fetchEpg: EpgFetch = IpTvApi.getEpgInBouquet) {}
+
+  async fetchLiteEpgInBouquet(
+    from: number,
+    to: number,
+    { forceRefresh = false }: { forceRefresh?: boolean } = {},
+  ): Promise<void> {
+    const now = nowSeconds();
+    if (!forceRefresh) {
+      const stored = await LocaleApi.getLiteEpgCache();
+      if (stored !== null && now - stored.fetchedAt <= liteReuseSeconds) {
+        for (const [id, epg] of stored.epgData)
+          this.liteCache.set(id, { epg, from, to, fetchedAt: now });
+        return;
+      }
+    }
+    const result = await this.fetchEpg(from, to);
+    if (result.size === 0) return;
+    for (const [id, epg] of result) this.liteCache.set(id, { epg, from, to, fetchedAt: now });
+    void LocaleApi.saveLiteEpgCache({ epgData: result, fetchedAt: now });
+  }
+
+  async fetchDetailEpgByEpgChannelId(id: string, from: number, to: number): Promise<void> {
+    const stored = await LocaleApi.getDetailEpgCache(id);
+    if (stored !== null && covers(stored, from, to)) {
+      this.detailCache.set(id, stored);
+      return;
+    }
+    const result = await this.fetchEpg(from, to, { epgChannelId: id });
+    const epg = result.get(id);
+    if (epg === undefined) return;
+    const cache: ChannelEpgCache = { epg, from, to, fetchedAt: nowSeconds() };
+    this.detailCache.set(id, cache);
+    void LocaleApi.saveDetailEpgCache(id, cache);
+  }
+
+  coversRange(id: string, from: number, to: number): boolean {
+    const entry = this.detailCache.get(id);
+    return entry !== undefined && covers(entry, from, to);
+  }
+
+  getDetailEpg(id: string): readonly EpgItem[] {
+    return this.detailCache.get(id)?.epg ?? [];
+  }
+
+  getAllEpgChannelIds(): string[] {
+    return [...this.liteCache.keys()];
+  }
+}
