@@ -1,7 +1,8 @@
 /**
  * GET /player_api.php: the standard IPTV player API of the account's stream server, for the
  * per-category lists and the details. Bad credentials answer {"user_info":{"auth":0}}; without
- * an action the account record is returned, as stream servers do.
+ * an action the account record is returned, as stream servers do. Each request is logged as
+ * "player_api-<action>" with its parameters in the client's order.
  */
 import type { FastifyInstance } from 'fastify';
 import { applyControl } from './backend_routes';
@@ -21,6 +22,9 @@ export function registerPlayerApiRoutes(app: FastifyInstance, state: DemoState) 
   app.get<{ Querystring: Query }>('/player_api.php', async (request, reply) => {
     const query = request.query;
     const action = query.action ?? '';
+    // Logged in the client's order, like the actions (the log is loopback-only).
+    const fields = [...new URL(request.url, 'https://demo.invalid').searchParams.entries()];
+    state.record({ at: Date.now(), method: 'GET', action: `player_api-${action}`, fields });
     if (await applyControl(state, `player_api-${action}`, reply)) return reply;
     const account = state.accounts.byCredentials(query.username, query.password);
     if (!account) return { user_info: { auth: 0 } };
