@@ -59,8 +59,9 @@ export class EpgBloc extends Bloc<EpgEvent, EpgState> {
   private startTick(): void {
     this.tickTimer.cancel();
     if (this.isClosed) return;
-    const untilMinute = 60 - (nowSeconds() % 60);
-    this.tickTimer = clock().oneShot(untilMinute * 1000, () => {
+    // To the next whole minute of the wall clock (a full minute when now is one), to the ms.
+    const untilMinute = 60_000 - (clock().now() % 60_000);
+    this.tickTimer = clock().oneShot(untilMinute, () => {
       this.add(new EpgTick());
       this.tickTimer = clock().periodic(60_000, () => this.add(new EpgTick()));
     });

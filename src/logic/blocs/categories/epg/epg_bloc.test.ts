@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock } from '../../../../platform/clock';
+import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
+import { locale, resetApiStateForTests } from '../../../../repository/api/api_state';
+import type { EpgItem } from '../../../../repository/models/epg';
+import { EpgRepository } from '../../../../repository/repo/epg_repo';
+import { FakeClock } from '../../../../test_support/fake_clock';
+import { EpgBloc } from './epg_bloc';
+import { EpgChannelDetail, EpgInit, EpgTick } from './epg_event';
+import { EpgState } from './epg_state';
+
+const noon = Date.UTC(2025, 0, 1, 12, 0, 0);
+let clock: FakeClock;
+let previousClock: ReturnType<typeof setClock>;
+
+const programme = (id: number, start: number, stop: number): EpgItem => ({
+  id,
+  title: `P${id}`,
+  description: '',
+  startTimestamp: start,
+  stopTimestamp: stop,
+});
+
+beforeEach(() => {
+  resetApiStateForTests();
+  locale.set(new MemoryKeyValueStore('default'));
+  clock = new FakeClock(noon);
+  previousClock = setClock(clock);
+});
+afterEach(() => setClock(previousClock));
+
+function setUp(
+  guide: Record<string, EpgItem[]> = { a: [programme(1, noon / 1000, noon / 1000 + 3600)] },
+) {
+  const fetch = vi.fn(async () => new Map(Object.entries(guide)));
+  const repository = new EpgRepository(fetch);
+  const bloc = new EpgBloc(repository);
+  const ticks: number[] = [];
+  const add = bloc.add.bind(bloc);
+  bloc.add = (event) => {
+    if (event instanceof EpgTick) ticks.push(clock.now());
+    add(event);
+  };
+  return { bloc, fetch, repository, ticks };
+}
+
+describe('the minute tick', () => {
+  it.each([
+    ['12:00:00', 0, 60_000],
+    ['12:00:59', 59_000, 1_000],
+    ['12:00:30.5', 30_500, 29_500],
+  ])(
+    'after a load at %s fires first after the next whole minute, then every 60 s',
+    async (_, offset, first) => {
+      clock.setNow(noon + offset);
+      const { bloc, ticks } = setUp();
+      bloc.add(new EpgInit());
+      await bloc.settled();
+      const started = clock.now();
+      await clock.advanceAsync(first + 120_000);
+      const expectedFirst = started + first;
+      expect(ticks).toEqual([expectedFirst, expectedFirst + 60_000, expectedFirst + 120_000]);
+    },
+  );
+
+  it('keeps one timer for two loads in the same minute, and none after close', async () => {
+    const { bloc, ticks } = setUp();
+    bloc.add(new EpgInit());
+    await bloc.settled();
+    await clock.advanceAsync(10_000);
+    bloc.add(new EpgInit());
+    await bloc.settled();
+    expect(clock.pendingTimers).toBe(1);
+    await bloc.close();
+    expect(clock.pendingTimers).toBe(0);
+    await clock.advanceAsync(300_000);
+    expect(ticks).toEqual([]);
+  });
+
+  it.each([
+    [1800, 1],
+    [1801, 2],
+  ])(
+    'refreshes a short guide fetched %i s before the tick (requests: %i)',
+    async (age, requests) => {
+      const { bloc, fetch } = setUp();
+      bloc.add(new EpgInit());
+      await bloc.settled();
+      clock.setNow(noon + (age - 60) * 1000);
+      await clock.advanceAsync(60_000);
+      await bloc.settled();
+      expect(fetch).toHaveBeenCalledTimes(requests);
+    },
+  );
+
+  it('never refreshes an empty short guide', async () => {
+    const { bloc, fetch } = setUp({});
+    bloc.add(new EpgInit());
+    await bloc.settled();
+    await clock.advanceAsync(4 * 3600_000);
+    await bloc.settled();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('publishes the load, then a new state every minute over the same programmes', async () => {
+    const { bloc } = setUp();
+    const states: EpgState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new EpgInit());
+    await bloc.settled();
+    await clock.advanceAsync(60_000);
+    expect(states.map((s) => s.isLiteLoading)).toEqual([true, false, false]);
+    expect(states[2]).not.toBe(states[1]);
+    expect(states[2]!.liteEpgData.get('a')).toBe(states[1]!.liteEpgData.get('a'));
+  });
+});
+
+describe('the state', () => {
+  const at = noon / 1000;
+  const state = new EpgState(
+    new Map([
+      [
+        'a',
+        [
+          programme(1, at - 600, at),
+          programme(3, at + 1200, at + 1800),
+          programme(2, at, at + 600),
+        ],
+      ],
+    ]),
+  );
+
+  it('gives the programme starting at the stop second of the previous one as current', () => {
+    expect(state.getCurrent('a')?.id).toBe(2);
+    expect(new EpgState(new Map([['a', [programme(1, at - 600, at)]]])).getCurrent('a')).toBeNull();
+  });
+
+  it('gives the first later programme in list order as next', () => {
+    expect(state.getNext('a')?.id).toBe(3);
+    expect(state.getNext('missing')).toBeNull();
+  });
+});
+
+describe('the week of one channel', () => {
+  it('empties without asking the repository for ""; shows a held week without a fetch', async () => {
+    const { bloc, fetch } = setUp({ a: [programme(7, 0, 1)] });
+    bloc.add(new EpgChannelDetail(''));
+    await bloc.settled();
+    expect(fetch).not.toHaveBeenCalled();
+    bloc.add(new EpgChannelDetail('a'));
+    await bloc.settled();
+    expect(bloc.state.epgDataByChannel.get('a')?.[0]?.id).toBe(7);
+    bloc.add(new EpgChannelDetail('a'));
+    await bloc.settled();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the latest channel when an earlier reply arrives late', async () => {
+    let releaseA = () => {};
+    const fetch = vi.fn(async (_from: number, _to: number, options?: { epgChannelId?: string }) => {
+      const id = options?.epgChannelId ?? '';
+      if (id === 'a') await new Promise<void>((resolve) => (releaseA = resolve));
+      return new Map([[id, [programme(id === 'a' ? 1 : 2, 0, 1)]]]);
+    });
+    const bloc = new EpgBloc(new EpgRepository(fetch));
+    bloc.add(new EpgChannelDetail('a'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.add(new EpgChannelDetail('b'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    releaseA();
+    await bloc.settled();
+    expect([...bloc.state.epgDataByChannel.keys()]).toEqual(['b']);
+  });
+});
