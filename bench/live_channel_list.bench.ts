@@ -6,55 +6,16 @@
  * the longest stretch the main thread was blocked (sampled with setImmediate), and the ratio
  * to the parse.
  */
-import { performance } from 'node:perf_hooks';
 import { MemoryKeyValueStore } from '../src/platform/storage/key_value_store';
 import { locale } from '../src/repository/api/api_state';
 import { LocaleApi } from '../src/repository/locale/locale';
 import { ChannelLive } from '../src/repository/models/channel_live';
 import { manyChannels } from '../src/test_support/records';
+import { repeat, row as baseRow, type Measure } from './main_thread';
 import { NodeWorkerShim } from './node_worker_shim';
 
-interface Measure {
-  readonly ms: number;
-  readonly longestBlockMs: number;
-}
-
-async function measured(run: () => Promise<unknown>): Promise<Measure> {
-  let last = performance.now();
-  let longest = 0;
-  let running = true;
-  const tick = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) setImmediate(tick);
-  };
-  setImmediate(tick);
-  await new Promise((resolve) => setImmediate(resolve));
-  last = performance.now();
-  const start = performance.now();
-  await run();
-  const ms = performance.now() - start;
-  running = false;
-  const now = performance.now();
-  longest = Math.max(longest, now - last);
-  return { ms, longestBlockMs: longest };
-}
-
-function best(samples: Measure[]): Measure {
-  return samples.reduce((a, b) => (b.ms < a.ms ? b : a));
-}
-
-async function repeat(times: number, run: () => Promise<unknown>): Promise<Measure> {
-  const samples: Measure[] = [];
-  for (let i = 0; i < times; i++) samples.push(await measured(run));
-  return best(samples);
-}
-
 function row(label: string, measure: Measure, parseMs: number): string {
-  return `  ${label.padEnd(34)} ${measure.ms.toFixed(1).padStart(8)} ms   longest block ${measure.longestBlockMs
-    .toFixed(1)
-    .padStart(6)} ms   ${(measure.ms / parseMs).toFixed(2)}x parse`;
+  return `${baseRow(label, measure, parseMs)} parse`;
 }
 
 async function runSize(count: number): Promise<void> {

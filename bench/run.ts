@@ -1,4 +1,5 @@
 /** Runs every benchmark registered below, one after the other. */
+import type { contentLoadBenchmark } from './content_load.bench';
 import { demoCatalogueBenchmark } from './demo_catalogue.bench';
 import { runFocusTraversalBench } from './focus_traversal.bench';
 import type { liveChannelListBenchmark } from './live_channel_list.bench';
@@ -21,6 +22,16 @@ const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'Key-to-focus latency, arrow press in a grid of 500', run: runFocusTraversalBench },
   demoCatalogueBenchmark,
   { name: 'Video: first frame per engine', run: videoFirstFrame },
+  {
+    name: 'Live catalogue and guide loaded from the demo service',
+    run: async () => {
+      const { module, close } = await loadWithVite<{
+        contentLoadBenchmark: typeof contentLoadBenchmark;
+      }>('/bench/content_load.bench.ts');
+      await module.contentLoadBenchmark();
+      await close();
+    },
+  },
 ];
 
 async function main() {

@@ -19,7 +19,10 @@ import { UserModel } from '../repository/models/user';
 
 export const demoViewer = { username: 'active_paid', password: 'Pw-48213975' } as const;
 
-export async function signInToDemo(demo: RunningDemo, credentials = demoViewer): Promise<void> {
+export async function signInToDemo(
+  demo: Pick<RunningDemo, 'origin' | 'fetch'>,
+  credentials = demoViewer,
+): Promise<void> {
   resetApiStateForTests(demo.origin);
   setHttpClient(new HttpClient(demo.fetch as FetchFunction));
   appId.set('1');
