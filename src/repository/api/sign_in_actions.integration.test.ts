@@ -129,6 +129,27 @@ describe('vexa_login', () => {
   });
 });
 
+describe('sign-in replies', () => {
+  it.each([
+    ['"version_error" as the JSON value true beside an account', '{"version_error":true,', null],
+    [
+      '"error_code" beside a full account',
+      '{"error_code":"INVALID_USER","error_msg":"x",',
+      'INVALID_USER',
+    ],
+    ['"error_code" without a message', '{"error_code":"INVALID_USER",', 'INVALID_USER'],
+  ])('%s', async (_name, head, code) => {
+    // A real account record, stored by a first sign-in, is the base of the forced reply.
+    await api.vexaLogin('48213975', AuthLoginType.refreshData);
+    const body = JSON.stringify(locale.value.read('user')).replace(/^\{/, head);
+    await locale.value.remove('user');
+    await demo.control('PUT', '/actions/vexa_login', { body });
+    const result = await api.vexaLogin('48213975', AuthLoginType.refreshData);
+    expect(result.serverErrorInfo?.errorCode ?? null).toBe(code);
+    expect(storedEntries().user !== undefined).toBe(code === null);
+  });
+});
+
 describe('email_login', () => {
   it('sends its fields in order and records the typed e-mail', async () => {
     const result = await api.emailLogin('active@vexa.demo', 'demo1234');
