@@ -100,10 +100,6 @@ export class ExchangeRates {
     return new ExchangeRates(new Map(orderedKeys(json).map((code) => [code, rateOf(json[code])])));
   }
 
-  rate(currency: string): number | undefined {
-    return this.rates.get(currency);
-  }
-
   /** The Brazilian real's rate, shown beside dollar prices; 1 without one. */
   getRate(): number {
     return this.rates.get('BRL') ?? 1.0;
