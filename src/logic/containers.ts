@@ -7,10 +7,12 @@
  * favoritesCubit.
  */
 import { ContainerRegistry } from '../platform/state/registry';
+import { AuthApi } from '../repository/api/auth';
 import { IpTvApi } from '../repository/api/iptv';
 import { FavoriteLocale, WatchingLocale } from '../repository/locale/favorites';
 import { accountStatusTarget } from '../repository/models/account_status';
 import { EpgRepository } from '../repository/repo/epg_repo';
+import { AuthBloc } from './blocs/auth/auth_bloc';
 import { EpgBloc } from './blocs/categories/epg/epg_bloc';
 import { LiveCatyBloc } from './blocs/categories/live_caty/live_caty_bloc';
 import { LiveChannelsBloc } from './blocs/categories/live_channels/live_channels_bloc';
@@ -27,6 +29,7 @@ import { WatchingCubit } from './cubits/watch/watching_cubit';
 export const contentServices = { ipTvApi: new IpTvApi(), epgRepository: new EpgRepository() };
 
 export interface AppContainers {
+  authBloc: AuthBloc;
   userStatusCubit: UserStatusCubit;
   liveCatyBloc: LiveCatyBloc;
   liveChannelsBloc: LiveChannelsBloc;
@@ -41,6 +44,7 @@ export interface AppContainers {
 }
 
 export const containers: ContainerRegistry<AppContainers> = new ContainerRegistry<AppContainers>({
+  authBloc: () => new AuthBloc(new AuthApi()),
   userStatusCubit: () => new UserStatusCubit(),
   liveCatyBloc: () => new LiveCatyBloc(contentServices.ipTvApi),
   liveChannelsBloc: () =>

@@ -16,6 +16,7 @@ import {
   remoteVersion,
 } from '../../repository/api/api_state';
 import { setVersionCheck } from '../../repository/api/config';
+import { setAppUpdateFacts } from '../../repository/api/update_state';
 import { currentAppLocalizations } from '../../l10n/current_app_localizations';
 import { showConfirmationDialog, showConfirmationDialogTV, showInfoDialogTV } from '../dialogs';
 import { curContext, isTv, kAppName, navigatorKey } from '../globals';
@@ -198,6 +199,11 @@ function describe(event: PackageDownloadEvent): string {
 /** Registers the start-up decision with the configuration load; once, at start-up. */
 export function registerAppUpdateCheck(): void {
   setVersionCheck(() => new AppUpdateManager().checkVersionAndServiceStatus());
+  // The sign-in actions send the installed version and ask the update question only once.
+  setAppUpdateFacts(() => ({
+    installedVersion: AppUpdateManager.packageInfo.version,
+    isUpdateDialogShown: AppUpdateManager.isUpdateDialogShown,
+  }));
 }
 
 /** Tests only: the flags of a fresh process. */

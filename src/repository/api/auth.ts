@@ -1,88 +1,115 @@
 /**
- * `AuthApi`: the envelope of every own-backend action. Field values travel encrypted with the
- * backend token appended, followed by the encrypted "token" and "app_id", as query parameters of
- * a body-less POST to "<server>/player_extra_api.php?new_action=<action>". The class has no
- * fields; shared state lives in api_state. `runAction` is the guard every action wrapper uses:
- * no error reaches its caller, only the action's fallback and one diagnostic line.
+ * `AuthApi`: every own-backend action, one method each, over the envelope it extends. The
+ * actions live by group in their own modules (sign-in, QR exchange, category order, account,
+ * sales and channel packs); this class is the one surface the rest of the system names. It has
+ * no fields. Imports the envelope and the action modules.
  */
-import { decryptAes, encryptAes, randomString } from '../../helpers/cipher';
-import { HttpRequestError, type HttpReply, type QueryParams } from '../../platform/http';
-import { debugLog } from '../../platform/log';
-import { LocaleApi } from '../locale/locale';
-import {
-  appId,
-  getPlayerExtraApiUrl,
-  httpClient,
-  sessionToken,
-  setSessionToken,
-} from './api_state';
+import type { AuthLoginType } from '../../helpers/constants';
+import type { BouquetSelection, ChannelPacksInfo } from '../models/channel_packs';
+import type { ContentSequence } from '../models/content_sequence';
+import type { SalePackageData } from '../models/sale_package';
+import type { LoginResult } from '../models/user';
+import * as account from './account_actions';
+import type { ActionReply } from './action_reply';
+import { getUserCateAndCheckRegion } from './category_sequence';
+import { ActionEnvelope } from './envelope';
+import * as qr from './qr_exchange';
+import * as sales from './sales_actions';
+import * as signIn from './sign_in_actions';
 
-/** Fields in the order the backend expects; an absent value is not sent at all. */
-export type ActionFields = ReadonlyArray<readonly [string, string | null | undefined]>;
+export { actionAddress, type ActionFields, type ActionSpec } from './envelope';
 
-export function actionAddress(action: string): string {
-  return `${getPlayerExtraApiUrl()}?new_action=${action}`;
-}
-
-export interface ActionSpec<T> {
-  readonly action: string;
-  readonly fields: ActionFields;
-  /** Reads the decoded reply; throwing means a reply of the wrong shape. */
-  readonly read: (reply: unknown) => T;
-  readonly fallback: () => T;
-  /** The diagnostic text before the error; "Error: " unless the action names its own. */
-  readonly diagnostic?: string;
-}
-
-export class AuthApi {
-  async vexaDio(address: string, fields: ActionFields): Promise<HttpReply> {
-    if (sessionToken === '' && !(await this.getToken())) {
-      throw new HttpRequestError('Token failed');
-    }
-    const token = sessionToken;
-    const query: Array<[string, string]> = [];
-    for (const [key, value] of fields) {
-      if (value === null || value === undefined) continue;
-      query.push([key, encryptAes(value + token)]);
-    }
-    query.push(['token', encryptAes(token)], ['app_id', encryptAes(appId.value + token)]);
-    return httpClient.post(address, query);
+export class AuthApi extends ActionEnvelope {
+  // Sign-in and device registration.
+  vexaLogin(vexaId: string, type: AuthLoginType): Promise<LoginResult> {
+    return signIn.vexaLogin(this, vexaId, type);
   }
 
-  async getToken(): Promise<boolean> {
-    try {
-      const deviceId = LocaleApi.getVexaDeviceInfo()?.deviceid ?? '';
-      if (deviceId === '') return false;
-      const suffix = randomString();
-      const query: QueryParams = [
-        ['deviceid', encryptAes(deviceId + suffix)],
-        ['token', encryptAes(suffix)],
-      ];
-      const reply = await httpClient.get(actionAddress('get_token'), query);
-      if (reply.status !== 200) return false;
-      const json: unknown = JSON.parse(reply.body);
-      const token =
-        typeof json === 'object' && json !== null
-          ? (json as Record<string, unknown>).token
-          : undefined;
-      if (typeof token !== 'string') throw new Error('The reply holds no token text');
-      setSessionToken(decryptAes(token));
-      return true;
-    } catch (error) {
-      debugLog(`Error: ${String(error)}`);
-      return false;
-    }
+  emailLogin(email: string, password: string): Promise<LoginResult> {
+    return signIn.emailLogin(this, email, password);
   }
 
-  /** Sends one action and reads its reply; every failure gives the fallback. */
-  async runAction<T>(spec: ActionSpec<T>): Promise<T> {
-    try {
-      const reply = await this.vexaDio(actionAddress(spec.action), spec.fields);
-      if (reply.status !== 200) return spec.fallback();
-      return spec.read(JSON.parse(reply.body));
-    } catch (error) {
-      debugLog(`${spec.diagnostic ?? 'Error: '}${String(error)}`);
-      return spec.fallback();
-    }
+  getFreeTrial(): Promise<LoginResult> {
+    return signIn.getFreeTrial(this);
+  }
+
+  saveChannelDeviceToServer(): Promise<void> {
+    return signIn.saveChannelDeviceToServer(this);
+  }
+
+  getUserCateAndCheckRegion(): Promise<ContentSequence | null> {
+    return getUserCateAndCheckRegion(this);
+  }
+
+  // QR sign-in exchange.
+  getQRSn(): Promise<string> {
+    return qr.getQRSn();
+  }
+
+  getAuth(serial: string): Promise<string> {
+    return qr.getAuth(serial);
+  }
+
+  setAuth(serial: string, vexaId: string): Promise<boolean> {
+    return qr.setAuth(serial, vexaId);
+  }
+
+  // Account.
+  setAdultContent(vexaId: string, enable: boolean): Promise<ActionReply> {
+    return account.setAdultContent(this, vexaId, enable);
+  }
+
+  setAppLanguage(vexaId: string, languageCode: string): Promise<void> {
+    return account.setAppLanguage(this, vexaId, languageCode);
+  }
+
+  userDailyFree(vexaId: string): Promise<ActionReply> {
+    return account.userDailyFree(this, vexaId);
+  }
+
+  sendEmailVerificationCode(email: string): Promise<ActionReply> {
+    return account.sendEmailVerificationCode(this, email);
+  }
+
+  bindEmailAccount(email: string, code: string, password: string): Promise<ActionReply> {
+    return account.bindEmailAccount(this, email, code, password);
+  }
+
+  resetAccountPassword(email: string, code: string, password: string): Promise<ActionReply> {
+    return account.resetAccountPassword(this, email, code, password);
+  }
+
+  // Sales, orders, recharge and channel packs.
+  getSalePackageData(): Promise<SalePackageData> {
+    return sales.getSalePackageData(this);
+  }
+
+  createOrder(
+    vexaId: string,
+    packageId: string,
+    paymentType: string,
+    orderName: string,
+  ): Promise<ActionReply> {
+    return sales.createOrder(this, vexaId, packageId, paymentType, orderName);
+  }
+
+  checkOrder(orderNum: string): Promise<ActionReply> {
+    return sales.checkOrder(this, orderNum);
+  }
+
+  userRecharge(vexaId: string, code: string): Promise<ActionReply> {
+    return sales.userRecharge(this, vexaId, code);
+  }
+
+  checkRecentWebCodeRecharge(): Promise<ActionReply> {
+    return sales.checkRecentWebCodeRecharge(this);
+  }
+
+  getChannelPacks(): Promise<ChannelPacksInfo[]> {
+    return sales.getChannelPacks(this);
+  }
+
+  saveChannelPacks(selections: readonly BouquetSelection[]): Promise<ActionReply> {
+    return sales.saveChannelPacks(this, selections);
   }
 }

@@ -2,14 +2,14 @@
  * The server-chosen category order: "get_cate_and_check_region" fetches it together with the
  * region status and stores both; `sortCategorySequence` moves the categories it names to the
  * front of a list. A failed fetch stores nothing and answers null.
- * Imports auth (the envelope), the locale container and the records.
+ * Imports the envelope, the locale container and the records.
  */
 import { TypeCategory } from '../../helpers/constants';
 import { LocaleApi } from '../locale/locale';
 import type { CategoryModel } from '../models/category';
 import { asObject } from '../models/codec';
 import { ContentSequence } from '../models/content_sequence';
-import { AuthApi } from './auth';
+import { ActionEnvelope } from './envelope';
 import { deviceLanguageCode } from './device_language';
 
 /** The stored interface language when one is chosen, else the device's. */
@@ -32,7 +32,7 @@ function readRegionReply(reply: unknown): RegionReply {
 
 /** Stores the region status, then the sequence, each awaited; nothing on any failure. */
 export async function getUserCateAndCheckRegion(
-  api: AuthApi = new AuthApi(),
+  api: ActionEnvelope = new ActionEnvelope(),
 ): Promise<ContentSequence | null> {
   const langCode = await requestLanguageCode();
   const device = LocaleApi.getVexaDeviceInfo();
