@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoClient } from '../test_support/demo_client';
+import { withDemoService } from '../test_support/demo_service_fixture';
 import {
   activePaid,
   activePlain,
@@ -11,16 +11,11 @@ import {
   vexaLoginFields,
 } from '../test_support/fixtures';
 
-let demo: RunningDemo;
+const service = withDemoService();
 let client: DemoClient;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await demo.control('POST', '/reset');
-  client = new DemoClient(demo);
+  client = new DemoClient(service.demo);
 });
 
 type Nested = { result: Record<string, unknown> };
@@ -84,7 +79,7 @@ describe('get_10_minutes', () => {
       next_valid_time: (granted.get_time as number) + 86_400,
       get_time: granted.get_time,
     });
-    await demo.control('PATCH', '/clock', { offsetSeconds: 86_400 });
+    await service.demo.control('PATCH', '/clock', { offsetSeconds: 86_400 });
     expect((await claim(expiredPlain.vexaId)).result).toBe(1);
   });
 
@@ -103,7 +98,7 @@ describe('e-mail codes, binding and password reset', () => {
       ['lang', 'en'],
     ]);
   const codeFor = async (email: string) =>
-    ((await demo.control('GET', `/emails/${email}`)) as { code: string }).code;
+    ((await service.demo.control('GET', `/emails/${email}`)) as { code: string }).code;
   const bind = (vexaId: string, email: string, code: string, password = 'new-pass') =>
     nested('bind_email_account', [
       ['vexa_id', vexaId],
@@ -126,7 +121,7 @@ describe('e-mail codes, binding and password reset', () => {
     });
     expect(await codeFor('new@vexa.demo')).toMatch(/^\d{6}$/);
     expect(await send('new@vexa.demo')).toMatchObject({ result: 0, error_code: 'EMAIL_SEND_WAIT' });
-    await demo.control('PATCH', '/clock', { offsetSeconds: 61 });
+    await service.demo.control('PATCH', '/clock', { offsetSeconds: 61 });
     expect((await send('new@vexa.demo')).result).toBe(1);
   });
 
@@ -198,7 +193,7 @@ describe('set_app_language', () => {
       ['vexa_id', activePaid.vexaId],
       ['lang_code', '--'],
     ]);
-    const accounts = (await demo.control('GET', '/accounts')) as Array<{
+    const accounts = (await service.demo.control('GET', '/accounts')) as Array<{
       vexaId: string;
       language: string;
     }>;

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoClient, type Fields } from '../test_support/demo_client';
+import { withDemoService } from '../test_support/demo_service_fixture';
 import { activePaid, credentials } from '../test_support/fixtures';
 
-let demo: RunningDemo;
+const service = withDemoService();
 let client: DemoClient;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await demo.control('POST', '/reset');
-  client = new DemoClient(demo);
+  client = new DemoClient(service.demo);
 });
 
 type Row = Record<string, unknown>;
@@ -71,12 +66,14 @@ describe('live catalogue', () => {
   });
 
   it('serves 50,000 channels and more once the setting says so', async () => {
-    await demo.control('PATCH', '/catalogue', { channels: 50_000 });
+    await service.demo.control('PATCH', '/catalogue', { channels: 50_000 });
     await enableAdult();
     const all = await streams('');
     expect(all).toHaveLength(50_000);
     expect(new Set(all.map((channel) => channel.stream_id)).size).toBe(50_000);
-    expect(await demo.control('PATCH', '/catalogue', { channels: 0 })).toHaveProperty('error');
+    expect(await service.demo.control('PATCH', '/catalogue', { channels: 0 })).toHaveProperty(
+      'error',
+    );
   });
 
   it.each([
@@ -266,12 +263,14 @@ describe('images', () => {
       await client.playerApi<Row[]>([...credentials(activePaid), ['action', 'get_vod_streams']])
     ).json[0]!;
     for (const address of [channel.stream_icon, movie.stream_icon] as string[]) {
-      const first = await demo.fetch(address);
+      const first = await service.demo.fetch(address);
       expect(first.headers.get('content-type')).toContain('image/svg+xml');
       const body = await first.text();
       expect(body).toMatch(/^<svg/);
-      expect(await (await demo.fetch(address)).text()).toBe(body);
+      expect(await (await service.demo.fetch(address)).text()).toBe(body);
     }
-    expect((await demo.fetch(`${demo.origin}/images/unknown/1.svg`)).status).toBe(404);
+    expect((await service.demo.fetch(`${service.demo.origin}/images/unknown/1.svg`)).status).toBe(
+      404,
+    );
   });
 });

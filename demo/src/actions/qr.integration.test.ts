@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { randomText } from '../cipher';
-import { startDemo, type RunningDemo } from '../testing';
 import { DemoClient, testCipher } from '../test_support/demo_client';
+import { withDemoService } from '../test_support/demo_service_fixture';
 import { activePaid, refreshExtras, vexaLoginFields } from '../test_support/fixtures';
 
-let demo: RunningDemo;
+const service = withDemoService();
 let tv: DemoClient;
 let phone: DemoClient;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await demo.control('POST', '/reset');
-  tv = new DemoClient(demo, 'tv-0001');
-  phone = new DemoClient(demo, 'phone-0001');
+  tv = new DemoClient(service.demo, 'tv-0001');
+  phone = new DemoClient(service.demo, 'phone-0001');
 });
 
 /** The TV chooses its own token for every get_sn / get_auth, as the app does. */
@@ -59,7 +54,7 @@ describe('the QR sign-in exchange', () => {
       vexaLoginFields(activePaid.vexaId, refreshExtras),
     );
     expect(login.user_info.vexa_id).toBe(activePaid.vexaId);
-    const log = (await demo.control('GET', '/log')) as Array<{ action: string }>;
+    const log = (await service.demo.control('GET', '/log')) as Array<{ action: string }>;
     expect(log.map((entry) => entry.action)).not.toContain('get_token');
   });
 
@@ -86,19 +81,21 @@ describe('the QR sign-in exchange', () => {
 
   it('lets a serial expire: not bindable after 90 s, not collectable after 120 s', async () => {
     const late = await getSn();
-    await demo.control('PATCH', '/clock', { offsetSeconds: 91 });
+    await service.demo.control('PATCH', '/clock', { offsetSeconds: 91 });
     expect(await setAuth(late, activePaid.vexaId)).toBe('Failed');
 
-    await demo.control('PATCH', '/clock', { offsetSeconds: 0 });
+    await service.demo.control('PATCH', '/clock', { offsetSeconds: 0 });
     const sn = await getSn();
     expect(await setAuth(sn, activePaid.vexaId)).toBe('Success');
-    await demo.control('PATCH', '/clock', { offsetSeconds: 121 });
+    await service.demo.control('PATCH', '/clock', { offsetSeconds: 121 });
     expect(await getAuth(sn)).toEqual({});
   });
 
   it('binds through the control as a phone would', async () => {
     const sn = await getSn();
-    expect(await demo.control('POST', `/qr/${sn}/bind`, { vexaId: activePaid.vexaId })).toEqual({
+    expect(
+      await service.demo.control('POST', `/qr/${sn}/bind`, { vexaId: activePaid.vexaId }),
+    ).toEqual({
       ok: true,
     });
     expect(testCipher.decrypt((await getAuth(sn)).vexaid as string)).toBe(activePaid.vexaId);

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoClient } from '../test_support/demo_client';
+import { withDemoService } from '../test_support/demo_service_fixture';
 import {
   activePaid,
   activePlain,
@@ -10,16 +10,11 @@ import {
   vexaLoginFields,
 } from '../test_support/fixtures';
 
-let demo: RunningDemo;
+const service = withDemoService();
 let client: DemoClient;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await demo.control('POST', '/reset');
-  client = new DemoClient(demo);
+  client = new DemoClient(service.demo);
 });
 
 const encodeOrderName = (name: string) =>
@@ -90,15 +85,17 @@ describe('orders and payment pages', () => {
     const orderNum = created.orderNum as string;
     expect(await checkOrder(orderNum)).toEqual({ result: 0, error_code: 'ORDER_UNPAID' });
 
-    const page = await demo.fetch(`${demo.origin}/future/online_payment.php?order_num=${orderNum}`);
+    const page = await service.demo.fetch(
+      `${service.demo.origin}/future/online_payment.php?order_num=${orderNum}`,
+    );
     const html = await page.text();
     expect(page.headers.get('content-type')).toContain('text/html');
     for (const result of ['success', 'canceled', 'error', 'check'])
       expect(html).toContain(`/future/${result}.html?order_num=${orderNum}`);
     expect(html).toContain('Plan é😀');
 
-    const paid = await demo.fetch(
-      `${demo.origin}/future/online_payment.php/mark-paid?order_num=${orderNum}`,
+    const paid = await service.demo.fetch(
+      `${service.demo.origin}/future/online_payment.php/mark-paid?order_num=${orderNum}`,
       {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -124,10 +121,12 @@ describe('orders and payment pages', () => {
     const { orderNum } = (await createOrder(activePaid.vexaId, '21', 'Plisio')) as {
       orderNum: string;
     };
-    await demo.control('PUT', `/orders/${orderNum}`, { paid: true });
+    await service.demo.control('PUT', `/orders/${orderNum}`, { paid: true });
     expect((await checkOrder(orderNum)).result).toBe(1);
     expect(await checkOrder('123')).toEqual({ result: 0, error_code: 'ORDER_NOT_EXIST' });
-    const missing = await demo.fetch(`${demo.origin}/stripe/online_payment.php?order_num=123`);
+    const missing = await service.demo.fetch(
+      `${service.demo.origin}/stripe/online_payment.php?order_num=123`,
+    );
     expect(missing.status).toBe(404);
   });
 });
@@ -174,7 +173,7 @@ describe('recharge', () => {
   });
 
   it('redeems a code on the recharge portal page, which the app then learns of', async () => {
-    const portal = await demo.fetch(`${demo.origin}/recharge/`, {
+    const portal = await service.demo.fetch(`${service.demo.origin}/recharge/`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
@@ -192,7 +191,7 @@ describe('recharge', () => {
     const check = () =>
       client.action('check_recent_web_code_recharge', [['vexa_id', expiredPaid.vexaId]]);
     expect(await check()).toEqual({ result: 0, error_code: 'NO_RECENT_RECHARGE' });
-    await demo.control('POST', '/web-recharge', {
+    await service.demo.control('POST', '/web-recharge', {
       vexaId: expiredPaid.vexaId,
       code: '3333444455556666',
     });

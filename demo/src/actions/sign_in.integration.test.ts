@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoClient } from '../test_support/demo_client';
+import { withDemoService } from '../test_support/demo_service_fixture';
 import {
   activePaid,
   emailOnly,
@@ -10,16 +10,11 @@ import {
   vexaLoginFields,
 } from '../test_support/fixtures';
 
-let demo: RunningDemo;
+const service = withDemoService();
 let client: DemoClient;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await demo.control('POST', '/reset');
-  client = new DemoClient(demo);
+  client = new DemoClient(service.demo);
 });
 
 type UserReply = {
@@ -71,8 +66,10 @@ describe('vexa_login', () => {
       allowed_payment_methods: ['stripe', 'future', 'plisio'],
     });
     const server = reply.server_info as Record<string, string>;
-    const origin = new URL(demo.origin);
-    expect(`${server.server_protocol}s://${server.url}:${server.https_port}`).toBe(demo.origin);
+    const origin = new URL(service.demo.origin);
+    expect(`${server.server_protocol}s://${server.url}:${server.https_port}`).toBe(
+      service.demo.origin,
+    );
     expect(server.original_url).toBe(`${origin.hostname}:${origin.port}`);
     expect(Object.keys(server)).toHaveLength(11);
   });
@@ -111,7 +108,7 @@ describe('vexa_login', () => {
     ['1.1.0', undefined],
     ['1.10.0', undefined],
   ])('with minimumVersion 1.1.0, app_version %s gives version_error %s', async (version, flag) => {
-    await demo.control('PATCH', '/config', { minimumVersion: '1.1.0' });
+    await service.demo.control('PATCH', '/config', { minimumVersion: '1.1.0' });
     const reply = await client.action(
       'vexa_login',
       vexaLoginFields(activePaid.vexaId, refreshExtras, version),
@@ -213,9 +210,9 @@ describe('save_channel_device and get_cate_and_check_region', () => {
       vod_lang: 'fr,en,ar,es,pt,de,tr',
       region_restricted: 'no',
     });
-    await demo.control('PATCH', '/region', { restrictedCountries: 'IQ,SY' });
+    await service.demo.control('PATCH', '/region', { restrictedCountries: 'IQ,SY' });
     expect((await ask()).region_restricted).toBe('no');
-    await demo.control('PATCH', '/geo', { country: 'SY' });
+    await service.demo.control('PATCH', '/geo', { country: 'SY' });
     expect((await ask()).region_restricted).toBe('yes');
   });
 });
