@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { withDemoService } from '../test_support/demo_service_fixture';
+import { startDemo } from '../testing';
 
-let demo: RunningDemo;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo?.close();
-});
+const service = withDemoService();
 
 async function firstBytes(response: Response, count: number): Promise<Uint8Array> {
   const reader = response.body!.getReader();
@@ -23,7 +17,7 @@ async function firstBytes(response: Response, count: number): Promise<Uint8Array
 }
 
 async function streamsState() {
-  return (await demo.control('GET', '/streams')) as {
+  return (await service.demo.control('GET', '/streams')) as {
     open: Array<{ id: string }>;
     requests: Array<{ kind: string; id: string; status: number }>;
     ffmpegProcesses: number;
@@ -41,7 +35,7 @@ async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000): Promise
 describe('demo streams over HTTPS', () => {
   it('serves a live channel as continuous MPEG-TS and ends its ffmpeg when the client leaves', async () => {
     const abort = new AbortController();
-    const response = await demo.fetch(`${demo.origin}/anyone/secret/101`, {
+    const response = await service.demo.fetch(`${service.demo.origin}/anyone/secret/101`, {
       signal: abort.signal,
     });
     expect(response.status).toBe(200);
@@ -55,65 +49,73 @@ describe('demo streams over HTTPS', () => {
   });
 
   it('serves a movie as MP4 with byte ranges', async () => {
-    const whole = await demo.fetch(`${demo.origin}/movie/u/p/7.mp4`);
+    const whole = await service.demo.fetch(`${service.demo.origin}/movie/u/p/7.mp4`);
     expect(whole.status).toBe(200);
     expect(whole.headers.get('accept-ranges')).toBe('bytes');
     const size = (await whole.arrayBuffer()).byteLength;
     expect(size).toBeGreaterThan(100_000);
 
-    const part = await demo.fetch(`${demo.origin}/series/u/p/8.mp4`, {
+    const part = await service.demo.fetch(`${service.demo.origin}/series/u/p/8.mp4`, {
       headers: { range: 'bytes=100-199' },
     });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
     expect((await part.arrayBuffer()).byteLength).toBe(100);
 
-    const beyond = await demo.fetch(`${demo.origin}/movie/u/p/7.mp4`, {
+    const beyond = await service.demo.fetch(`${service.demo.origin}/movie/u/p/7.mp4`, {
       headers: { range: `bytes=${size}-` },
     });
     expect(beyond.status).toBe(416);
   });
 
   it('serves the same clip as HLS with segments under the stream id', async () => {
-    const playlist = await (await demo.fetch(`${demo.origin}/movie/u/p/9.m3u8`)).text();
+    const playlist = await (
+      await service.demo.fetch(`${service.demo.origin}/movie/u/p/9.m3u8`)
+    ).text();
     expect(playlist).toContain('#EXT-X-ENDLIST');
     const segment = /^9-seg\d{3}\.ts$/m.exec(playlist)?.[0];
     expect(segment).toBe('9-seg000.ts');
-    const response = await demo.fetch(`${demo.origin}/movie/u/p/${segment}`);
+    const response = await service.demo.fetch(`${service.demo.origin}/movie/u/p/${segment}`);
     expect(response.status).toBe(200);
     expect(new Uint8Array(await response.arrayBuffer())[0]).toBe(0x47);
-    expect((await demo.fetch(`${demo.origin}/movie/u/p/9-seg999.ts`)).status).toBe(404);
+    expect((await service.demo.fetch(`${service.demo.origin}/movie/u/p/9-seg999.ts`)).status).toBe(
+      404,
+    );
   });
 
   it.each([404, 500])('answers %i for a stream while that control is set', async (status) => {
-    await demo.control('PUT', '/streams/102', { status });
-    expect((await demo.fetch(`${demo.origin}/u/p/102`)).status).toBe(status);
-    expect((await demo.fetch(`${demo.origin}/movie/u/p/102.mp4`)).status).toBe(status);
-    await demo.control('DELETE', '/streams/102');
-    const response = await demo.fetch(`${demo.origin}/movie/u/p/102.mp4`);
+    await service.demo.control('PUT', '/streams/102', { status });
+    expect((await service.demo.fetch(`${service.demo.origin}/u/p/102`)).status).toBe(status);
+    expect((await service.demo.fetch(`${service.demo.origin}/movie/u/p/102.mp4`)).status).toBe(
+      status,
+    );
+    await service.demo.control('DELETE', '/streams/102');
+    const response = await service.demo.fetch(`${service.demo.origin}/movie/u/p/102.mp4`);
     expect(response.status).toBe(200);
     await response.arrayBuffer();
   });
 
   it('drops open connections and refuses new ones while "drop" is set', async () => {
-    const response = await demo.fetch(`${demo.origin}/u/p/103`);
+    const response = await service.demo.fetch(`${service.demo.origin}/u/p/103`);
     const reader = response.body!.getReader();
     await reader.read();
-    await demo.control('PUT', '/streams/103', { fault: 'drop' });
+    await service.demo.control('PUT', '/streams/103', { fault: 'drop' });
     await expect(
       (async () => {
         for (;;) if ((await reader.read()).done) return 'ended';
       })(),
     ).rejects.toThrow();
-    await expect(demo.fetch(`${demo.origin}/u/p/103`)).rejects.toThrow();
-    await demo.control('DELETE', '/streams/103');
+    await expect(service.demo.fetch(`${service.demo.origin}/u/p/103`)).rejects.toThrow();
+    await service.demo.control('DELETE', '/streams/103');
     await waitFor(async () => (await streamsState()).ffmpegProcesses === 0);
   });
 
   it('stalls a stream: the connection stays open and no data flows until cleared', async () => {
-    await demo.control('PUT', '/streams/104', { fault: 'stall' });
+    await service.demo.control('PUT', '/streams/104', { fault: 'stall' });
     const abort = new AbortController();
-    const response = await demo.fetch(`${demo.origin}/u/p/104`, { signal: abort.signal });
+    const response = await service.demo.fetch(`${service.demo.origin}/u/p/104`, {
+      signal: abort.signal,
+    });
     expect(response.status).toBe(200);
     const reader = response.body!.getReader();
     const first = reader.read();
@@ -122,7 +124,7 @@ describe('demo streams over HTTPS', () => {
       new Promise((r) => setTimeout(() => r('quiet'), 1000)),
     ]);
     expect(quiet).toBe('quiet');
-    await demo.control('DELETE', '/streams/104');
+    await service.demo.control('DELETE', '/streams/104');
     expect((await first).value?.[0]).toBe(0x47);
     abort.abort();
   });

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../../../demo/src/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import { packageByte } from '../../../demo/src/download_routes';
 import { BrowserPackageDownload } from './browser_package_download';
 import type { PackageDownloadEvent } from './native_host';
 
-let demo: RunningDemo;
+const service = withDemoService();
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo?.close();
-});
 beforeEach(async () => {
-  await demo.control('POST', '/reset');
-  await demo.control('PATCH', '/download', { sizeBytes: 256 * 1024, chunkIntervalMs: 5 });
+  await service.demo.control('PATCH', '/download', { sizeBytes: 256 * 1024, chunkIntervalMs: 5 });
 });
 
 /** Runs one download to its last event; answers the events and the saved file. */
@@ -22,9 +15,9 @@ async function download(path = '/downloads/vexa.apk') {
   const events: PackageDownloadEvent[] = [];
   const saved: Array<{ file: Blob; name: string }> = [];
   const updater = new BrowserPackageDownload(
-    (input, init) => demo.fetch(String(input), init),
+    (input, init) => service.demo.fetch(String(input), init),
     (file, name) => saved.push({ file, name }),
-    demo.origin,
+    service.demo.origin,
   );
   const finished = new Promise<void>((resolve) =>
     updater.start(path, 'vexa.apk', (event) => {
@@ -39,7 +32,7 @@ async function download(path = '/downloads/vexa.apk') {
 const progress = (events: PackageDownloadEvent[]) =>
   events.flatMap((e) => (e.kind === 'downloading' ? [[e.downloaded, e.total]] : []));
 
-describe('the package download against the demo service', () => {
+describe('the package download against the service.demo service', () => {
   it('reports growing progress against the Content-Length and saves the whole package', async () => {
     const { events, saved } = await download();
     expect(events[0]).toEqual({ kind: 'start' });
@@ -68,7 +61,7 @@ describe('the package download against the demo service', () => {
   });
 
   it('a stream broken on the way is an error, and nothing is saved', async () => {
-    await demo.control('PATCH', '/download', { failAfterBytes: 100 * 1024 });
+    await service.demo.control('PATCH', '/download', { failAfterBytes: 100 * 1024 });
     const { events, saved } = await download();
     expect(events.at(-1)?.kind).toBe('error');
     expect(progress(events).length).toBeGreaterThan(0);
@@ -76,19 +69,19 @@ describe('the package download against the demo service', () => {
   });
 
   it('a refused download is an error with its status', async () => {
-    await demo.control('PUT', '/actions/download', { status: 503 });
+    await service.demo.control('PUT', '/actions/download', { status: 503 });
     const { events, saved } = await download();
     expect(events).toEqual([{ kind: 'start' }, { kind: 'error', message: 'HTTP status 503' }]);
     expect(saved).toEqual([]);
   });
 
   it('a released download reports nothing more', async () => {
-    await demo.control('PATCH', '/download', { chunkIntervalMs: 50 });
+    await service.demo.control('PATCH', '/download', { chunkIntervalMs: 50 });
     const events: PackageDownloadEvent[] = [];
     const updater = new BrowserPackageDownload(
-      (input, init) => demo.fetch(String(input), init),
+      (input, init) => service.demo.fetch(String(input), init),
       () => events.push({ kind: 'done' }),
-      demo.origin,
+      service.demo.origin,
     );
     await updater.start('/downloads/vexa.apk', 'vexa.apk', (event) => events.push(event));
     await new Promise((resolve) => setTimeout(resolve, 120));
@@ -100,7 +93,7 @@ describe('the package download against the demo service', () => {
   });
 
   it('an unusable link does not start', async () => {
-    const updater = new BrowserPackageDownload(undefined, undefined, demo.origin);
+    const updater = new BrowserPackageDownload(undefined, undefined, service.demo.origin);
     await expect(updater.start('ftp://x/vexa.apk', 'vexa.apk', () => {})).rejects.toThrow();
   });
 });

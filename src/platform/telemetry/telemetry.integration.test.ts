@@ -1,32 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../../../demo/src/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import { setLogSink } from '../log';
 import { HttpTelemetryTransport } from './http_transport';
 import { TelemetryAnalytics } from './telemetry_analytics';
 import { collectPath, type TelemetryRecord } from './telemetry_events';
 
-let demo: RunningDemo;
+const service = withDemoService();
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo?.close();
-});
-beforeEach(async () => {
-  await demo.control('POST', '/reset');
-});
+beforeEach(async () => {});
 
 const collected = async () =>
-  ((await demo.control('GET', '/analytics')) as { records: TelemetryRecord[] }).records;
+  ((await service.demo.control('GET', '/analytics')) as { records: TelemetryRecord[] }).records;
 
 function handle() {
   return new TelemetryAnalytics({
-    transport: new HttpTelemetryTransport(`${demo.origin}${collectPath}`, demo.fetch),
+    transport: new HttpTelemetryTransport(
+      `${service.demo.origin}${collectPath}`,
+      service.demo.fetch,
+    ),
   });
 }
 
-describe('analytics collected by the demo service over HTTPS', () => {
+describe('analytics collected by the service.demo service over HTTPS', () => {
   it('delivers events and error reports in order, without a secret', async () => {
     const restore = setLogSink(() => {});
     const analytics = handle();
@@ -53,7 +48,7 @@ describe('analytics collected by the demo service over HTTPS', () => {
   it('keeps the batch while the collector fails and delivers it once it answers', async () => {
     const lines: string[] = [];
     const restore = setLogSink((line) => lines.push(line));
-    await demo.control('PUT', '/actions/analytics-collect', { status: 503, times: 1 });
+    await service.demo.control('PUT', '/actions/analytics-collect', { status: 503, times: 1 });
     const analytics = handle();
     analytics.logEvent('tap_live_1');
     await analytics.flush();
@@ -64,7 +59,7 @@ describe('analytics collected by the demo service over HTTPS', () => {
     expect(analytics.pending).toBe(0);
     expect((await collected()).map((r) => r.kind === 'event' && r.name)).toEqual(['tap_live_1']);
     expect(lines).toEqual([
-      `Error send analytics: Error: Analytics collector ${demo.origin} answered 503`,
+      `Error send analytics: Error: Analytics collector ${service.demo.origin} answered 503`,
     ]);
   });
 
@@ -98,7 +93,7 @@ describe('analytics collected by the demo service over HTTPS', () => {
       413,
     ],
   ])('the collector refuses a batch with %s', async (_label, body, status) => {
-    const response = await demo.fetch(`${demo.origin}${collectPath}`, {
+    const response = await service.demo.fetch(`${service.demo.origin}${collectPath}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),

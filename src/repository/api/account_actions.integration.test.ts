@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../../../demo/src/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import { AuthLoginType } from '../../helpers/constants';
 import { AppLocalizationsFr } from '../../l10n/app_localizations_fr';
 import { setCurrentAppLocalizations } from '../../l10n/current_app_localizations';
@@ -12,17 +12,13 @@ import {
 import { fallbackErrorReply } from './action_reply';
 import { AuthApi } from './auth';
 
-let demo: RunningDemo;
+const service = withDemoService();
 const api = new AuthApi();
 const active = '48213975';
 const expired = '61472093';
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await connectClient(demo);
+  await connectClient(service.demo);
   setCurrentAppLocalizations(new AppLocalizationsFr());
 });
 afterEach(() => setCurrentAppLocalizations(null));
@@ -33,7 +29,7 @@ const signIn = async (vexaId = active) => {
 };
 
 const latestCode = async (email: string) =>
-  ((await demo.control('GET', `/emails/${email}`)) as { code: string }).code;
+  ((await service.demo.control('GET', `/emails/${email}`)) as { code: string }).code;
 
 describe('set_adult', () => {
   it.each([
@@ -43,7 +39,7 @@ describe('set_adult', () => {
   ])('%s enable %s answers result %i with %s', async (vexaId, enable, result, code) => {
     const reply = await api.setAdultContent(vexaId, enable);
     expect(reply).toMatchObject({ result, error_code: code });
-    expect(await sentFields(demo, 'set_adult')).toEqual([
+    expect(await sentFields(service.demo, 'set_adult')).toEqual([
       ['vexa_id', vexaId],
       ['is_enable', String(enable)],
       ['deviceid', testDeviceId],
@@ -54,11 +50,11 @@ describe('set_adult', () => {
 describe('set_app_language', () => {
   it('sends "--" to follow the device and answers nothing', async () => {
     await expect(api.setAppLanguage(active, '--')).resolves.toBeUndefined();
-    expect(await sentFields(demo, 'set_app_language')).toEqual([
+    expect(await sentFields(service.demo, 'set_app_language')).toEqual([
       ['vexa_id', active],
       ['lang_code', '--'],
     ]);
-    const accounts = (await demo.control('GET', '/accounts')) as Array<{
+    const accounts = (await service.demo.control('GET', '/accounts')) as Array<{
       vexaId: string;
       language: string;
     }>;
@@ -66,7 +62,7 @@ describe('set_app_language', () => {
   });
 
   it('is silent when the service fails', async () => {
-    await demo.control('PUT', '/actions/set_app_language', { status: 500 });
+    await service.demo.control('PUT', '/actions/set_app_language', { status: 500 });
     await expect(api.setAppLanguage(active, 'fr')).resolves.toBeUndefined();
   });
 });
@@ -97,7 +93,7 @@ describe('e-mail binding and password reset', () => {
       result: 1,
       error_code: 'EMAIL_SEND_SUCCESS',
     });
-    expect(await sentFields(demo, 'send_verification_email')).toEqual([
+    expect(await sentFields(service.demo, 'send_verification_email')).toEqual([
       ['email', email],
       ['lang', 'fr'],
     ]);
@@ -113,7 +109,7 @@ describe('e-mail binding and password reset', () => {
     const bound = await api.bindEmailAccount(email, code, 'pw-1');
     expect(bound).toMatchObject({ result: 1, error_code: 'EMAIL_BIND_SUCCESS' });
     expect(typeof bound.exp_date).toBe('string');
-    const bindRequests = await serviceLog(demo, 'bind_email_account');
+    const bindRequests = await serviceLog(service.demo, 'bind_email_account');
     expect(bindRequests.at(-1)!.fields.slice(0, 4)).toEqual([
       ['vexa_id', '73920418'],
       ['email', email],
@@ -122,14 +118,16 @@ describe('e-mail binding and password reset', () => {
     ]);
     expect((await api.emailLogin(email, 'pw-1')).user?.userInfo?.vexaId).toBe('73920418');
 
-    await demo.control('PATCH', '/clock', { offsetSeconds: 120 });
+    await service.demo.control('PATCH', '/clock', { offsetSeconds: 120 });
     await api.sendEmailVerificationCode(email);
     const resetCode = await latestCode(email);
     expect(await api.resetAccountPassword(email, resetCode, 'pw-2')).toMatchObject({
       result: 1,
       error_code: 'PASSWORD_RESET_SUCCESS',
     });
-    expect((await serviceLog(demo, 'reset_account_password'))[0]!.fields.slice(0, 3)).toEqual([
+    expect(
+      (await serviceLog(service.demo, 'reset_account_password'))[0]!.fields.slice(0, 3),
+    ).toEqual([
       ['email', email],
       ['code', resetCode],
       ['app_password', 'pw-2'],
@@ -156,12 +154,12 @@ describe('e-mail binding and password reset', () => {
 
   it('binding without a stored account sends nothing', async () => {
     expect(await api.bindEmailAccount('a@vexa.demo', '1', 'x')).toEqual(fallbackErrorReply);
-    expect(await serviceLog(demo)).toEqual([]);
+    expect(await serviceLog(service.demo)).toEqual([]);
   });
 
   it('a code request without an installed message table sends nothing', async () => {
     setCurrentAppLocalizations(null);
     expect(await api.sendEmailVerificationCode('a@vexa.demo')).toEqual(fallbackErrorReply);
-    expect(await serviceLog(demo)).toEqual([]);
+    expect(await serviceLog(service.demo)).toEqual([]);
   });
 });

@@ -2,8 +2,8 @@
  * Every action against forced bad replies: a 500, a body that is not JSON, an empty object and
  * a reply of the wrong shape each give the action's fallback and change nothing stored.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../../../demo/src/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import { AuthLoginType } from '../../helpers/constants';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { setCurrentAppLocalizations } from '../../l10n/current_app_localizations';
@@ -18,16 +18,12 @@ import { fallbackErrorReply } from './action_reply';
 import { locale } from './api_state';
 import { AuthApi } from './auth';
 
-let demo: RunningDemo;
+const service = withDemoService();
 let client: ClientUnderTest;
 const api = new AuthApi();
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  client = await connectClient(demo);
+  client = await connectClient(service.demo);
   setCurrentAppLocalizations(new AppLocalizationsEn());
   const signIn = await api.vexaLogin('48213975', AuthLoginType.refreshData);
   if (signIn.user === null) throw new Error('sign-in failed');
@@ -190,7 +186,7 @@ describe('bad replies', () => {
       await row.prepare?.();
       const before = storedEntries();
       const status = client.accountStatus.state;
-      await demo.control('PUT', `/actions/${action}`, control);
+      await service.demo.control('PUT', `/actions/${action}`, control);
       expect(await row.run()).toEqual(row.fallback);
       // Let background writes and registrations settle before comparing.
       await new Promise((resolve) => setTimeout(resolve, 50));

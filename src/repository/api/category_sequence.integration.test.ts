@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RequestLogEntry } from '../../../demo/src/state';
-import { startDemo, type RunningDemo } from '../../../demo/src/testing';
+import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import { TypeCategory } from '../../helpers/constants';
 import { HttpClient, type FetchFunction } from '../../platform/http';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
@@ -8,16 +8,11 @@ import { VexaDeviceInfo } from '../models/device_info';
 import { appId, locale, resetApiStateForTests, setHttpClient } from './api_state';
 import { getUserCateAndCheckRegion, sortCategorySequence } from './category_sequence';
 
-let demo: RunningDemo;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const service = withDemoService();
 
 beforeEach(async () => {
-  await demo.control('POST', '/reset');
-  resetApiStateForTests(demo.origin);
-  setHttpClient(new HttpClient(demo.fetch as FetchFunction));
+  resetApiStateForTests(service.demo.origin);
+  setHttpClient(new HttpClient(service.demo.fetch as FetchFunction));
   appId.set('1');
   locale.set(new MemoryKeyValueStore('default'));
   await locale.value.write(
@@ -26,9 +21,9 @@ beforeEach(async () => {
   );
 });
 
-const serviceLog = async () => (await demo.control('GET', '/log')) as RequestLogEntry[];
+const serviceLog = async () => (await service.demo.control('GET', '/log')) as RequestLogEntry[];
 
-describe('get_cate_and_check_region against the demo service', () => {
+describe('get_cate_and_check_region against the service.demo service', () => {
   it('sends the chosen language and the device id, and stores what the service answers', async () => {
     await locale.value.write('LanguageLocaleSetting', 'ar');
     const sequence = await getUserCateAndCheckRegion();
@@ -55,8 +50,8 @@ describe('get_cate_and_check_region against the demo service', () => {
   });
 
   it('reports a restricted region', async () => {
-    await demo.control('PATCH', '/region', { restrictedCountries: 'IQ,SY' });
-    await demo.control('PATCH', '/geo', { country: 'SY' });
+    await service.demo.control('PATCH', '/region', { restrictedCountries: 'IQ,SY' });
+    await service.demo.control('PATCH', '/geo', { country: 'SY' });
     await getUserCateAndCheckRegion();
     expect(locale.value.read('RestrictedRegionStatus')).toBe('yes');
   });

@@ -1,27 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../../../demo/src/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import { AuthLoginType } from '../../helpers/constants';
 import { connectClient, sentFields, serviceLog } from '../../test_support/demo_backend';
 import { fallbackErrorReply } from './action_reply';
 import { AuthApi } from './auth';
 import { setIpLocation } from './api_state';
 
-let demo: RunningDemo;
+const service = withDemoService();
 const api = new AuthApi();
 const active = '48213975';
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await connectClient(demo);
+  await connectClient(service.demo);
 });
 
 const signIn = async (vexaId = active) => {
   const result = await api.vexaLogin(vexaId, AuthLoginType.refreshData);
   if (result.user === null) throw new Error('sign-in failed');
-  await demo.control('DELETE', '/log');
+  await service.demo.control('DELETE', '/log');
 };
 
 describe('get_packages', () => {
@@ -29,7 +25,7 @@ describe('get_packages', () => {
     await signIn();
     setIpLocation('BR-São Paulo');
     const data = await api.getSalePackageData();
-    expect(await sentFields(demo, 'get_packages')).toEqual([
+    expect(await sentFields(service.demo, 'get_packages')).toEqual([
       ['vexa_id', active],
       ['country_code', 'BR'],
       ['package_version', '3'],
@@ -45,7 +41,7 @@ describe('get_packages', () => {
     await signIn();
     // Written out: an object literal would put the integer-like keys in ascending order.
     const offer = '{"id":"7","official_duration":1,"official_duration_in":"months"}';
-    await demo.control('PUT', '/actions/get_packages', {
+    await service.demo.control('PUT', '/actions/get_packages', {
       body: `{"packages":{"10":[${offer}],"2":[${offer}],"x":[],"3":{}}}`,
     });
     const data = await api.getSalePackageData();
@@ -57,7 +53,7 @@ describe('get_packages', () => {
 
   it('sends nothing without a stored account', async () => {
     expect((await api.getSalePackageData()).packages.isNotEmpty).toBe(false);
-    expect(await serviceLog(demo)).toEqual([]);
+    expect(await serviceLog(service.demo)).toEqual([]);
   });
 });
 
@@ -66,7 +62,7 @@ describe('orders', () => {
     const created = await api.createOrder(active, '33', 'Stripe', 'Básico 3 Months 😀');
     expect(created.result).toBe(1);
     const orderNum = created.orderNum as string;
-    expect(await sentFields(demo, 'create_order')).toEqual([
+    expect(await sentFields(service.demo, 'create_order')).toEqual([
       ['vexa_id', active],
       ['package_id', '33'],
       ['payment_type', 'Stripe'],
@@ -75,15 +71,18 @@ describe('orders', () => {
         '\\u0042\\u00e1\\u0073\\u0069\\u0063\\u006f\\u0020\\u0033\\u0020\\u004d\\u006f\\u006e\\u0074\\u0068\\u0073\\u0020\\u1f600',
       ],
     ]);
-    const orders = (await demo.control('GET', '/orders')) as Array<{ orderName: string }>;
+    const orders = (await service.demo.control('GET', '/orders')) as Array<{ orderName: string }>;
     expect(orders[0]!.orderName).toBe('Básico 3 Months 😀');
 
     expect(await api.checkOrder(orderNum)).toMatchObject({ result: 0, error_code: 'ORDER_UNPAID' });
-    await demo.control('PUT', `/orders/${orderNum}`, { paid: true });
+    await service.demo.control('PUT', `/orders/${orderNum}`, { paid: true });
     const paid = await api.checkOrder(orderNum);
     expect(paid).toMatchObject({ result: 1, max_connections: 3 });
     expect(typeof paid.payment_email).toBe('string');
-    expect((await serviceLog(demo, 'check_order'))[0]!.fields[0]).toEqual(['order_num', orderNum]);
+    expect((await serviceLog(service.demo, 'check_order'))[0]!.fields[0]).toEqual([
+      'order_num',
+      orderNum,
+    ]);
   });
 
   it.each([
@@ -114,7 +113,7 @@ describe('recharge', () => {
   ])('code %s for %s answers result %i with %s', async (code, vexaId, result, errorCode) => {
     const reply = await api.userRecharge(vexaId, code);
     expect(reply).toMatchObject({ result, error_code: errorCode });
-    expect(await sentFields(demo, 'recharge')).toEqual([
+    expect(await sentFields(service.demo, 'recharge')).toEqual([
       ['vexa_id', vexaId],
       ['code', code],
     ]);
@@ -135,17 +134,19 @@ describe('recharge', () => {
       result: 0,
       error_code: 'NO_RECENT_RECHARGE',
     });
-    await demo.control('POST', '/web-recharge', { vexaId: '61472093', code: '3333444455556666' });
+    await service.demo.control('POST', '/web-recharge', {
+      vexaId: '61472093',
+      code: '3333444455556666',
+    });
     expect(await api.checkRecentWebCodeRecharge()).toMatchObject({ result: 1, max_connections: 4 });
-    expect((await serviceLog(demo, 'check_recent_web_code_recharge'))[0]!.fields[0]).toEqual([
-      'vexa_id',
-      '61472093',
-    ]);
+    expect(
+      (await serviceLog(service.demo, 'check_recent_web_code_recharge'))[0]!.fields[0],
+    ).toEqual(['vexa_id', '61472093']);
   });
 
   it('the web-portal check sends nothing without a stored account', async () => {
     expect(await api.checkRecentWebCodeRecharge()).toEqual(fallbackErrorReply);
-    expect(await serviceLog(demo)).toEqual([]);
+    expect(await serviceLog(service.demo)).toEqual([]);
   });
 });
 
@@ -162,7 +163,7 @@ describe('channel packs', () => {
       { bouquetId: '5', isEnabled: true },
     ]);
     expect(saved).toMatchObject({ result: 1, error_code: 'CHANNEL_PACKS_SUCCESS' });
-    expect(await sentFields(demo, 'set_bouquets')).toEqual([
+    expect(await sentFields(service.demo, 'set_bouquets')).toEqual([
       ['vexa_id', active],
       ['bouquets', '[{"bouquet_id":"2","is_enabled":"0"},{"bouquet_id":"5","is_enabled":"1"}]'],
     ]);
@@ -180,7 +181,7 @@ describe('channel packs', () => {
 
   it('a pack count given as a number fails the whole list', async () => {
     await signIn();
-    await demo.control('PUT', '/actions/show_bouquets', {
+    await service.demo.control('PUT', '/actions/show_bouquets', {
       body: '[{"bouquet_id":"1","bouquet_name":"S","channels_qty":12,"is_enabled":"1"}]',
     });
     expect(await api.getChannelPacks()).toEqual([]);
@@ -189,6 +190,6 @@ describe('channel packs', () => {
   it('both send nothing without a stored account', async () => {
     expect(await api.getChannelPacks()).toEqual([]);
     expect(await api.saveChannelPacks([])).toEqual(fallbackErrorReply);
-    expect(await serviceLog(demo)).toEqual([]);
+    expect(await serviceLog(service.demo)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemo, type RunningDemo } from '../../../demo/src/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import { AuthLoginType } from '../../helpers/constants';
 import {
   connectClient,
@@ -14,23 +14,19 @@ import { endAccountSession } from './account_session';
 import { AuthApi } from './auth';
 import { deviceLanguageCode } from './device_language';
 
-let demo: RunningDemo;
+const service = withDemoService();
 let client: ClientUnderTest;
 const api = new AuthApi();
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  client = await connectClient(demo);
+  client = await connectClient(service.demo);
 });
 
 const typedId = '{"login_from_ui_input":"1","need_save_device":"1","support_error_code":"1"}';
 const refresh = '{"login_from_ui_input":"0","need_save_device":"0","support_error_code":"1"}';
 const scanned = '{"login_from_ui_input":"0","need_save_device":"1","support_error_code":"1"}';
 
-const registrations = async () => (await serviceLog(demo, 'save_channel_device')).length;
+const registrations = async () => (await serviceLog(service.demo, 'save_channel_device')).length;
 const waitForRegistration = () =>
   vi.waitFor(async () => expect(locale.value.read('DeviceSavedInServerFlagV521')).toBe('true'));
 
@@ -45,7 +41,7 @@ describe('vexa_login', () => {
     async (type, sent, extras) => {
       const result = await api.vexaLogin('48213975', type);
       expect(result.serverErrorInfo).toBeNull();
-      expect(await sentFields(demo, 'vexa_login')).toEqual([
+      expect(await sentFields(service.demo, 'vexa_login')).toEqual([
         ['vexa_id', '48213975'],
         ['deviceid', testDeviceId],
         ['country_code', ''],
@@ -60,7 +56,7 @@ describe('vexa_login', () => {
   it('stores the account, publishes its status, moves to its server and records its e-mail', async () => {
     const result = await api.vexaLogin('48213975', AuthLoginType.loginFromUIInputID);
     expect(result.user?.userInfo?.username).toBe('active_paid');
-    expect(result.user?.serverInfo?.serverUrl).toBe(demo.origin);
+    expect(result.user?.serverInfo?.serverUrl).toBe(service.demo.origin);
     const stored = storedEntries();
     expect((stored.user as { user_info: { vexa_id: string } }).user_info.vexa_id).toBe('48213975');
     expect(stored.loginEmails).toEqual(['active@vexa.demo']);
@@ -102,7 +98,7 @@ describe('vexa_login', () => {
   ])(
     'a version error (update dialog shown: %s) asks the configuration %i time(s)',
     async (shown, fetches) => {
-      await demo.control('PATCH', '/config', { minimumVersion: '2.0.0' });
+      await service.demo.control('PATCH', '/config', { minimumVersion: '2.0.0' });
       client.updateFacts = { installedVersion: '1.9.9', isUpdateDialogShown: shown };
       const result = await api.vexaLogin('48213975', AuthLoginType.refreshData);
       expect(result.serverErrorInfo).toEqual({
@@ -112,14 +108,14 @@ describe('vexa_login', () => {
       expect(storedEntries().user).toBeUndefined();
       if (fetches)
         await vi.waitFor(async () =>
-          expect(await serviceLog(demo, 'config-primary')).toHaveLength(1),
+          expect(await serviceLog(service.demo, 'config-primary')).toHaveLength(1),
         );
-      else expect(await serviceLog(demo, 'config-primary')).toHaveLength(0);
+      else expect(await serviceLog(service.demo, 'config-primary')).toHaveLength(0);
     },
   );
 
   it('a reply that arrives after a log-out is neither parsed nor stored', async () => {
-    await demo.control('PUT', '/actions/vexa_login', { delayMs: 300, times: 1 });
+    await service.demo.control('PUT', '/actions/vexa_login', { delayMs: 300, times: 1 });
     const pending = api.vexaLogin('48213975', AuthLoginType.refreshData);
     endAccountSession();
     const result = await pending;
@@ -143,7 +139,7 @@ describe('sign-in replies', () => {
     await api.vexaLogin('48213975', AuthLoginType.refreshData);
     const body = JSON.stringify(locale.value.read('user')).replace(/^\{/, head);
     await locale.value.remove('user');
-    await demo.control('PUT', '/actions/vexa_login', { body });
+    await service.demo.control('PUT', '/actions/vexa_login', { body });
     const result = await api.vexaLogin('48213975', AuthLoginType.refreshData);
     expect(result.serverErrorInfo?.errorCode ?? null).toBe(code);
     expect(storedEntries().user !== undefined).toBe(code === null);
@@ -154,7 +150,7 @@ describe('email_login', () => {
   it('sends its fields in order and records the typed e-mail', async () => {
     const result = await api.emailLogin('active@vexa.demo', 'demo1234');
     expect(result.user?.userInfo?.vexaId).toBe('48213975');
-    expect(await sentFields(demo, 'email_login')).toEqual([
+    expect(await sentFields(service.demo, 'email_login')).toEqual([
       ['email', 'active@vexa.demo'],
       ['app_password', 'demo1234'],
       ['deviceid', testDeviceId],
@@ -181,7 +177,7 @@ describe('get_free_trial', () => {
     await locale.value.write('appChannelID', 'store-7');
     const result = await api.getFreeTrial();
     expect(result.user?.userInfo?.vexaId).toMatch(/^\d{8}$/);
-    expect(await sentFields(demo, 'get_free_trial')).toEqual([
+    expect(await sentFields(service.demo, 'get_free_trial')).toEqual([
       ['deviceid', testDeviceId],
       ['androidId', `android-${testDeviceId}`],
       ['channel_id', 'store-7'],
@@ -198,17 +194,17 @@ describe('get_free_trial', () => {
   });
 
   it('fails without a request when no device record is stored', async () => {
-    client = await connectClient(demo, { deviceId: null });
+    client = await connectClient(service.demo, { deviceId: null });
     const result = await api.getFreeTrial();
     expect(result.serverErrorInfo?.errorCode).toBe('ERROR_HAPPENED');
-    expect(await serviceLog(demo)).toEqual([]);
+    expect(await serviceLog(service.demo)).toEqual([]);
   });
 });
 
 describe('save_channel_device', () => {
   it('sends the device record and the host channel, then never again once accepted', async () => {
     await api.saveChannelDeviceToServer();
-    const fields = await sentFields(demo, 'save_channel_device');
+    const fields = await sentFields(service.demo, 'save_channel_device');
     expect(fields.map(([key]) => key)).toEqual(['vexa_device', 'channel_id']);
     expect(JSON.parse(fields[0]![1])).toEqual(
       storedEntries().VexaDeviceInfo as Record<string, unknown>,
@@ -222,7 +218,7 @@ describe('save_channel_device', () => {
   it.each(['{"result":"1"}', '{"result":0}', '[1]'])(
     'a reply %s leaves the mark unset',
     async (body) => {
-      await demo.control('PUT', '/actions/save_channel_device', { body, times: 1 });
+      await service.demo.control('PUT', '/actions/save_channel_device', { body, times: 1 });
       await api.saveChannelDeviceToServer();
       expect(storedEntries().DeviceSavedInServerFlagV521).toBeUndefined();
       await api.saveChannelDeviceToServer();
@@ -231,8 +227,8 @@ describe('save_channel_device', () => {
   );
 
   it('sends nothing without a device record', async () => {
-    client = await connectClient(demo, { deviceId: null });
+    client = await connectClient(service.demo, { deviceId: null });
     await api.saveChannelDeviceToServer();
-    expect(await serviceLog(demo)).toEqual([]);
+    expect(await serviceLog(service.demo)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemo, type RunningDemo } from '../../../../demo/src/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDemoService } from '../../../../demo/src/test_support/demo_service_fixture';
 import { AuthLoginType } from '../../../helpers/constants';
 import { googleAnalytics } from '../../../helpers/globals';
 import { AuthBloc } from './auth_bloc';
@@ -10,15 +10,11 @@ import { RecordingAnalytics } from '../../../test_support/recording_analytics';
 import { sessionToken } from '../../../repository/api/api_state';
 import { AuthApi } from '../../../repository/api/auth';
 
-let demo: RunningDemo;
+const service = withDemoService();
 const tv = new AuthApi();
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 beforeEach(async () => {
-  await connectClient(demo, { deviceId: 'tv-0001' });
+  await connectClient(service.demo, { deviceId: 'tv-0001' });
 });
 
 /**
@@ -34,8 +30,8 @@ async function signedInPhone(vexaId: string) {
   const { VexaDeviceInfo } = await import('../../../repository/models/device_info');
   const { accountStatusTarget } = await import('../../../repository/models/account_status');
   const { UserStatusCubit } = await import('../../cubits/settings/user_status_cubit');
-  state.resetApiStateForTests(demo.origin);
-  state.setHttpClient(new HttpClient(demo.fetch as never));
+  state.resetApiStateForTests(service.demo.origin);
+  state.setHttpClient(new HttpClient(service.demo.fetch as never));
   state.appId.set('1');
   state.locale.set(new MemoryKeyValueStore('default'));
   await state.locale.value.write(
@@ -78,10 +74,12 @@ describe('the QR sign-in exchange', () => {
     expect(storedEntries().user).toBeDefined();
 
     await vi.waitFor(async () =>
-      expect(await serviceLog(demo, 'save_channel_device')).toHaveLength(2),
+      expect(await serviceLog(service.demo, 'save_channel_device')).toHaveLength(2),
     );
     // Both devices register in the background, in no fixed order against the exchange.
-    const log = (await serviceLog(demo)).filter((entry) => entry.action !== 'save_channel_device');
+    const log = (await serviceLog(service.demo)).filter(
+      (entry) => entry.action !== 'save_channel_device',
+    );
     expect(log.map((entry) => entry.action)).toEqual([
       'get_sn',
       'get_auth',
