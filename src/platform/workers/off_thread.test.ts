@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { runOffThread, type OffThreadTask } from './off_thread';
+import {
+  runOffThread,
+  runOffThreadInSlices,
+  type OffThreadSlicedTask,
+  type OffThreadTask,
+} from './off_thread';
 
 const parse: OffThreadTask<string, unknown> = { name: 'parse', run: (text) => JSON.parse(text) };
 
@@ -11,5 +16,43 @@ describe('runOffThread without workers', () => {
   it('rejects with the job failure instead of throwing synchronously', async () => {
     const pending = runOffThread(parse, '{broken');
     await expect(pending).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('runOffThreadInSlices without workers', () => {
+  const chunks: OffThreadSlicedTask<number[], number[]> = {
+    name: 'chunks',
+    *slices(list) {
+      for (let offset = 0; offset < list.length; offset += 2) {
+        if (list[offset]! < 0) throw new RangeError(`negative at ${offset}`);
+        yield list.slice(offset, offset + 2);
+      }
+    },
+  };
+
+  it('answers the slices in order and lets other tasks run between them', async () => {
+    const seen: string[] = [];
+    const ticker = setInterval(() => seen.push('tick'), 0);
+    const slices = await runOffThreadInSlices(
+      {
+        ...chunks,
+        *slices(list) {
+          for (const slice of chunks.slices(list)) {
+            seen.push(`slice ${slice.join(',')}`);
+            yield slice;
+          }
+        },
+      },
+      [1, 2, 3, 4, 5],
+    );
+    clearInterval(ticker);
+    expect(slices).toEqual([[1, 2], [3, 4], [5]]);
+    expect(seen.slice(0, seen.indexOf('slice 5')).filter((entry) => entry === 'tick')).not.toEqual(
+      [],
+    );
+  });
+
+  it('rejects with the job failure, however many slices went before', async () => {
+    await expect(runOffThreadInSlices(chunks, [1, 2, -3])).rejects.toThrow('negative at 2');
   });
 });

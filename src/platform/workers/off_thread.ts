@@ -5,6 +5,9 @@
  * bundles the worker; the worker file calls `serveOffThreadTask(task)`. Where workers are
  * missing (tests under Node, old WebViews) or the worker cannot start, the job runs on the main
  * thread. A failure inside the job rejects with its message, like the main-thread run would.
+ * A sliced job answers in several messages, one per slice: each lands as its own task on the
+ * receiving thread, so copying a large answer back never blocks it in one piece; its
+ * main-thread run yields to the event loop between slices for the same reason.
  */
 
 export interface OffThreadTask<I, O> {
@@ -56,6 +59,94 @@ export function runOffThread<I, O>(task: OffThreadTask<I, O>, input: I): Promise
   if (task.createWorker && typeof Worker !== 'undefined')
     return inWorker(task, task.createWorker, input);
   return Promise.resolve().then(() => task.run(input));
+}
+
+/** A job whose answer is a sequence of slices, produced one after another. */
+export interface OffThreadSlicedTask<I, S> {
+  readonly name: string;
+  slices(input: I): Iterable<S>;
+  readonly createWorker?: () => Worker;
+}
+
+type SliceMessage<S> =
+  | { readonly ok: true; readonly slice: S }
+  | { readonly ok: true; readonly done: true }
+  | { readonly ok: false; readonly error: string };
+
+const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function slicesHere<I, S>(task: OffThreadSlicedTask<I, S>, input: I): Promise<S[]> {
+  const slices: S[] = [];
+  for (const slice of task.slices(input)) {
+    slices.push(slice);
+    await yieldToEventLoop();
+  }
+  return slices;
+}
+
+function slicesInWorker<I, S>(
+  task: OffThreadSlicedTask<I, S>,
+  createWorker: () => Worker,
+  input: I,
+): Promise<S[]> {
+  return new Promise<S[]>((resolve, reject) => {
+    let worker: Worker;
+    try {
+      worker = createWorker();
+    } catch {
+      slicesHere(task, input).then(resolve, reject);
+      return;
+    }
+    const slices: S[] = [];
+    let started = false;
+    worker.onmessage = (event: MessageEvent<SliceMessage<S>>) => {
+      started = true;
+      const message = event.data;
+      if (!message.ok) {
+        worker.terminate();
+        reject(new OffThreadError(`${task.name}: ${message.error}`));
+      } else if ('done' in message) {
+        worker.terminate();
+        resolve(slices);
+      } else slices.push(message.slice);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      if (!started) slicesHere(task, input).then(resolve, reject);
+      else reject(new OffThreadError(`${task.name}: ${event.message}`));
+    };
+    worker.postMessage(input);
+  });
+}
+
+/** Runs a sliced job; answers its slices in order once the last has arrived. */
+export function runOffThreadInSlices<I, S>(
+  task: OffThreadSlicedTask<I, S>,
+  input: I,
+): Promise<S[]> {
+  if (task.createWorker && typeof Worker !== 'undefined')
+    return slicesInWorker(task, task.createWorker, input);
+  return slicesHere(task, input);
+}
+
+/** The body of a worker file: answers one sliced job, a message per slice. */
+export function serveOffThreadSlices<I, S>(task: OffThreadSlicedTask<I, S>): void {
+  const scope = globalThis as unknown as {
+    onmessage: ((event: MessageEvent<I>) => void) | null;
+    postMessage(message: SliceMessage<S>): void;
+  };
+  scope.onmessage = (event) => {
+    try {
+      for (const slice of task.slices(event.data)) scope.postMessage({ ok: true, slice });
+      scope.postMessage({ ok: true, done: true });
+    } catch (error) {
+      scope.postMessage({
+        ok: false,
+        error: error instanceof Error ? error.message : String(error),
+      });
+    }
+  };
 }
 
 /** The body of a worker file: answers one job. */

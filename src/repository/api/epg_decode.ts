@@ -1,55 +1,52 @@
 /**
- * The "get_epg" reply: its JSON is decoded on a short-lived worker (the reply of a whole bouquet
- * runs to megabytes), then the programmes are parsed here on the calling thread, channel by
- * channel, handing the thread back to the event loop every few thousand programmes so that a
- * large guide never freezes the screen. A decoded value that is not an object counts as an
- * empty guide; members whose value is not a list are skipped; one programme that does not parse
- * fails the whole reply.
+ * The "get_epg" reply, decoded and parsed on a short-lived worker (the reply of a whole bouquet
+ * runs to megabytes): the programmes come back channel by channel in slices of a few thousand,
+ * each its own message, so that copying a large guide never freezes the screen. Where workers
+ * are missing the same job runs here, yielding between slices. A decoded value that is not an
+ * object counts as an empty guide; members whose value is not a list are skipped; one programme
+ * that does not parse fails the whole reply.
  */
-import { runOffThread, type OffThreadTask } from '../../platform/workers/off_thread';
-import { asObject } from '../models/codec';
+import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
 import { EpgItem } from '../models/epg';
 
-export function decodeEpgReply(body: string): Record<string, unknown> {
+type EpgChannelSlice = Array<[string, EpgItem[]]>;
+
+/** Programmes per message: a few milliseconds of parsing and copying. */
+const programmesPerSlice = 4_000;
+
+function decodedGuide(body: string): Record<string, unknown> {
   const value: unknown = JSON.parse(body);
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};
 }
 
-export const epgDecodeTask: OffThreadTask<string, Record<string, unknown>> = {
+export function* epgChannelSlices(body: string): Generator<EpgChannelSlice> {
+  let slice: EpgChannelSlice = [];
+  let programmes = 0;
+  for (const [id, value] of Object.entries(decodedGuide(body))) {
+    if (!Array.isArray(value)) continue;
+    slice.push([
+      id,
+      value.map((element, index) => EpgItem.fromJson(element, `epg.${id}[${index}]`)),
+    ]);
+    programmes += value.length;
+    if (programmes >= programmesPerSlice) {
+      yield slice;
+      slice = [];
+      programmes = 0;
+    }
+  }
+  if (slice.length > 0) yield slice;
+}
+
+export const epgDecodeTask: OffThreadSlicedTask<string, EpgChannelSlice> = {
   name: 'epgDecode',
-  run: decodeEpgReply,
+  slices: epgChannelSlices,
   createWorker: () =>
     new Worker(new URL('./epg_decode.worker.ts', import.meta.url), { type: 'module' }),
 };
 
-/** Programmes parsed between two yields: a few milliseconds of work. */
-const programmesPerSlice = 4_000;
-
-const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-export async function parseEpgChannels(
-  decoded: Record<string, unknown>,
-): Promise<Map<string, EpgItem[]>> {
-  const json = asObject(decoded, 'epg');
-  const result = new Map<string, EpgItem[]>();
-  let sinceYield = 0;
-  for (const [id, value] of Object.entries(json)) {
-    if (!Array.isArray(value)) continue;
-    result.set(
-      id,
-      value.map((element, index) => EpgItem.fromJson(element, `epg.${id}[${index}]`)),
-    );
-    sinceYield += value.length;
-    if (sinceYield >= programmesPerSlice) {
-      sinceYield = 0;
-      await yieldToEventLoop();
-    }
-  }
-  return result;
-}
-
 export async function decodeEpgOffThread(body: string): Promise<Map<string, EpgItem[]>> {
-  return parseEpgChannels(await runOffThread(epgDecodeTask, body));
+  return new Map((await runOffThreadInSlices(epgDecodeTask, body)).flat());
 }

@@ -1,5 +1,5 @@
 /** Worker body of the guide reply decode. */
-import { serveOffThreadTask } from '../../platform/workers/off_thread';
+import { serveOffThreadSlices } from '../../platform/workers/off_thread';
 import { epgDecodeTask } from './epg_decode';
 
-serveOffThreadTask(epgDecodeTask);
+serveOffThreadSlices(epgDecodeTask);

@@ -1,26 +1,33 @@
 /**
  * Decodes a "get_live_channel_streams" reply off the main thread: the body text goes to a
  * short-lived worker, which parses it (it must be a JSON array of objects) and converts every
- * element to a `ChannelLive`; the records come back as one list. Where workers are missing the
- * same job runs here. A bad element fails the whole decode, named by its place in the list.
+ * element to a `ChannelLive`; the records come back in slices, each its own message, so that
+ * copying tens of thousands of them never blocks the main thread in one piece. Where workers
+ * are missing the same job runs here, yielding between slices. A bad element fails the whole
+ * decode, named by its place in the list.
  */
-import { runOffThread, type OffThreadTask } from '../../platform/workers/off_thread';
+import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
 import { ChannelLive } from '../models/channel_live';
 import { asList } from '../models/codec';
 
-export function decodeLiveChannels(body: string): ChannelLive[] {
-  return asList(JSON.parse(body), 'channels').map((element, index) =>
-    ChannelLive.fromJson(element, `channels[${index}]`),
-  );
+/** Channels per message: copying one slice takes a few milliseconds. */
+const channelsPerSlice = 2_500;
+
+export function* decodeLiveChannelSlices(body: string): Generator<ChannelLive[]> {
+  const list = asList(JSON.parse(body), 'channels');
+  for (let offset = 0; offset < list.length; offset += channelsPerSlice)
+    yield list
+      .slice(offset, offset + channelsPerSlice)
+      .map((element, index) => ChannelLive.fromJson(element, `channels[${offset + index}]`));
 }
 
-export const liveChannelsDecodeTask: OffThreadTask<string, ChannelLive[]> = {
+export const liveChannelsDecodeTask: OffThreadSlicedTask<string, ChannelLive[]> = {
   name: 'liveChannelsDecode',
-  run: decodeLiveChannels,
+  slices: decodeLiveChannelSlices,
   createWorker: () =>
     new Worker(new URL('./live_channels_decode.worker.ts', import.meta.url), { type: 'module' }),
 };
 
-export function decodeLiveChannelsOffThread(body: string): Promise<ChannelLive[]> {
-  return runOffThread(liveChannelsDecodeTask, body);
+export async function decodeLiveChannelsOffThread(body: string): Promise<ChannelLive[]> {
+  return (await runOffThreadInSlices(liveChannelsDecodeTask, body)).flat();
 }

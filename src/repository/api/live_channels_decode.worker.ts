@@ -1,5 +1,5 @@
 /** Worker body of the live channel reply decode. */
-import { serveOffThreadTask } from '../../platform/workers/off_thread';
+import { serveOffThreadSlices } from '../../platform/workers/off_thread';
 import { liveChannelsDecodeTask } from './live_channels_decode';
 
-serveOffThreadTask(liveChannelsDecodeTask);
+serveOffThreadSlices(liveChannelsDecodeTask);
