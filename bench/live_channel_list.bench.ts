@@ -1,10 +1,9 @@
 /**
  * Save and load of the stored live channel list at 10,000 and 50,000 channels through
  * `LocaleApi` over a memory container, beside plain `JSON.parse` of the same server reply.
- * Two ways: the main-thread fallback (what runs where workers are missing) and real worker
- * threads (structured clone both ways, as in a browser). For each: wall time of the operation,
- * the longest stretch the main thread was blocked (sampled with setImmediate), and the ratio
- * to the parse.
+ * The conversion runs on the main thread in slices, so no worker takes part. For each: wall
+ * time of the operation, the longest stretch the main thread was blocked (sampled with
+ * setImmediate), and the ratio to the parse.
  */
 import { MemoryKeyValueStore } from '../src/platform/storage/key_value_store';
 import { locale } from '../src/repository/api/api_state';
@@ -12,7 +11,6 @@ import { LocaleApi } from '../src/repository/locale/locale';
 import { ChannelLive } from '../src/repository/models/channel_live';
 import { manyChannels } from '../src/test_support/records';
 import { repeat, row as baseRow, type Measure } from './main_thread';
-import { NodeWorkerShim } from './node_worker_shim';
 
 function row(label: string, measure: Measure, parseMs: number): string {
   return `${baseRow(label, measure, parseMs)} parse`;
@@ -25,21 +23,11 @@ async function runSize(count: number): Promise<void> {
   console.log(`\n${count} channels, reply ${(reply.length / 1e6).toFixed(1)} MB`);
   console.log(row('JSON.parse of the reply (baseline)', parse, parse.ms));
 
-  for (const mode of ['main-thread fallback', 'worker threads'] as const) {
-    const scope = globalThis as { Worker?: unknown };
-    if (mode === 'worker threads') scope.Worker = NodeWorkerShim;
-    else delete scope.Worker;
-    locale.set(new MemoryKeyValueStore('default'));
-    if (mode === 'worker threads') {
-      const startUp = await repeat(3, () => LocaleApi.saveLiveChList(channels.slice(0, 1)));
-      console.log(row('one-channel save (worker start-up)', startUp, parse.ms));
-    }
-    const save = await repeat(3, () => LocaleApi.saveLiveChList(channels));
-    const load = await repeat(3, () => LocaleApi.getLiveChList());
-    console.log(row(`save, ${mode}`, save, parse.ms));
-    console.log(row(`load, ${mode}`, load, parse.ms));
-    delete scope.Worker;
-  }
+  locale.set(new MemoryKeyValueStore('default'));
+  const save = await repeat(3, () => LocaleApi.saveLiveChList(channels));
+  const load = await repeat(3, () => LocaleApi.getLiveChList());
+  console.log(row('save', save, parse.ms));
+  console.log(row('load', load, parse.ms));
 }
 
 export async function liveChannelListBenchmark(): Promise<void> {

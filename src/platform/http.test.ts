@@ -46,4 +46,30 @@ describe('HttpClient', () => {
     expect(error).toBeInstanceOf(HttpRequestError);
     expect(String(error)).not.toContain('pa55word');
   });
+
+  it('answers the body as raw bytes from postForBytes', async () => {
+    const client = new HttpClient(async () => new Response('{"é":1}', { status: 200 }));
+    const reply = await client.postForBytes('https://h.example/a');
+    expect(reply.status).toBe(200);
+    expect(new TextDecoder().decode(reply.body)).toBe('{"é":1}');
+  });
+
+  it.each([
+    ['a status of 500', async () => new Response('refused', { status: 500 }), HttpError],
+    [
+      'a network failure',
+      async (url: string) => {
+        throw new TypeError(`fetch failed for ${url}`);
+      },
+      HttpRequestError,
+    ],
+  ] as const)(
+    'raises from postForBytes on %s without the path or query',
+    async (_, fetchFn, kind) => {
+      const error = await new HttpClient(fetchFn).postForBytes(secretUrl).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(kind);
+      expect(String(error)).not.toContain('pa55word');
+      if (error instanceof HttpError) expect(error.body).toBe('refused');
+    },
+  );
 });

@@ -1,6 +1,7 @@
 /**
  * The one HTTP client: GET and POST to absolute addresses with query parameters appended in the
- * caller's order, the status and the body as text, no time-outs, redirects followed.
+ * caller's order, the status and the body as text (or as bytes, for large replies decoded
+ * elsewhere), no time-outs, redirects followed.
  * Replies outside 200-299 raise `HttpError`; failures of the network raise `HttpRequestError`.
  * Invariant: no error text carries a query or a path, only the origin, because request and
  * stream addresses carry passwords. A body-less POST sets no Content-Type, so a cross-origin
@@ -13,6 +14,11 @@ export type QueryParams = ReadonlyArray<readonly [string, string]>;
 export interface HttpReply {
   readonly status: number;
   readonly body: string;
+}
+
+export interface HttpBytesReply {
+  readonly status: number;
+  readonly body: ArrayBuffer;
 }
 
 export interface HttpRequest {
@@ -64,30 +70,44 @@ export class HttpClient {
   constructor(private readonly fetchFn: FetchFunction = (input, init) => fetch(input, init)) {}
 
   async send(request: HttpRequest): Promise<HttpReply> {
+    const { response, origin } = await this.exchange(request);
+    const body = await response.text().catch(() => '');
+    if (!isSuccess(response)) throw new HttpError(response.status, origin, body);
+    return { status: response.status, body };
+  }
+
+  /** As `send`, the body as its raw bytes; an error's body is still text. */
+  async sendForBytes(request: HttpRequest): Promise<HttpBytesReply> {
+    const { response, origin } = await this.exchange(request);
+    if (!isSuccess(response)) {
+      throw new HttpError(response.status, origin, await response.text().catch(() => ''));
+    }
+    const body = await response.arrayBuffer().catch(() => new ArrayBuffer(0));
+    return { status: response.status, body };
+  }
+
+  private async exchange(
+    request: HttpRequest,
+  ): Promise<{ readonly response: Response; readonly origin: string }> {
     let address: string;
     try {
       address = withQuery(request.url, request.query);
     } catch (error) {
       throw new HttpRequestError(`Invalid address ${redactAddress(request.url)}`, { cause: error });
     }
-    let response: Response;
     try {
-      response = await this.fetchFn(address, {
+      const response = await this.fetchFn(address, {
         method: request.method,
         headers: request.headers,
         redirect: 'follow',
         signal: request.signal,
       });
+      return { response, origin: redactAddress(address) };
     } catch (error) {
       // The platform's message may quote the address, so only its kind travels on.
       const kind = error instanceof Error ? error.name : 'Error';
       throw new HttpRequestError(`Request to ${redactAddress(address)} failed (${kind})`);
     }
-    const body = await response.text().catch(() => '');
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpError(response.status, redactAddress(address), body);
-    }
-    return { status: response.status, body };
   }
 
   get(url: string, query?: QueryParams, headers?: Record<string, string>): Promise<HttpReply> {
@@ -97,4 +117,12 @@ export class HttpClient {
   post(url: string, query?: QueryParams): Promise<HttpReply> {
     return this.send({ method: 'POST', url, query });
   }
+
+  postForBytes(url: string, query?: QueryParams): Promise<HttpBytesReply> {
+    return this.sendForBytes({ method: 'POST', url, query });
+  }
+}
+
+function isSuccess(response: Response): boolean {
+  return response.status >= 200 && response.status <= 299;
 }

@@ -56,3 +56,36 @@ describe('runOffThreadInSlices without workers', () => {
     await expect(runOffThreadInSlices(chunks, [1, 2, -3])).rejects.toThrow('negative at 2');
   });
 });
+
+describe('runOffThreadInSlices with a worker', () => {
+  const bytes: OffThreadSlicedTask<ArrayBuffer, number[]> = {
+    name: 'bytes',
+    *slices(buffer) {
+      yield [...new Uint8Array(buffer)];
+    },
+    transfer: (buffer) => [buffer],
+  };
+
+  it('keeps a transferable input for this thread when the worker never starts', async () => {
+    const posted: unknown[] = [];
+    const failing = {
+      onmessage: null,
+      onerror: null as ((event: { message: string; preventDefault(): void }) => void) | null,
+      postMessage: (message: unknown) => posted.push(message),
+      terminate: () => {},
+    };
+    const scope = globalThis as { Worker?: unknown };
+    scope.Worker = class {};
+    try {
+      const pending = runOffThreadInSlices(
+        { ...bytes, createWorker: () => failing as unknown as Worker },
+        new Uint8Array([7, 8]).buffer,
+      );
+      failing.onerror?.({ message: 'blocked script', preventDefault() {} });
+      expect(await pending).toEqual([[7, 8]]);
+      expect(posted).toEqual([]);
+    } finally {
+      delete scope.Worker;
+    }
+  });
+});

@@ -7,7 +7,9 @@
  * thread. A failure inside the job rejects with its message, like the main-thread run would.
  * A sliced job answers in several messages, one per slice: each lands as its own task on the
  * receiving thread, so copying a large answer back never blocks it in one piece; its
- * main-thread run yields to the event loop between slices for the same reason.
+ * main-thread run yields to the event loop between slices for the same reason. Its input may be
+ * transferred instead of copied (a reply's bytes): it is posted only once the worker says it
+ * runs, so a worker that never starts leaves the input intact for the main-thread run.
  */
 
 export interface OffThreadTask<I, O> {
@@ -66,9 +68,12 @@ export interface OffThreadSlicedTask<I, S> {
   readonly name: string;
   slices(input: I): Iterable<S>;
   readonly createWorker?: () => Worker;
+  /** What of the input moves to the worker without a copy; it is unusable here afterwards. */
+  readonly transfer?: (input: I) => Transferable[];
 }
 
 type SliceMessage<S> =
+  | { readonly ok: true; readonly ready: true }
   | { readonly ok: true; readonly slice: S }
   | { readonly ok: true; readonly done: true }
   | { readonly ok: false; readonly error: string };
@@ -100,11 +105,13 @@ function slicesInWorker<I, S>(
     const slices: S[] = [];
     let started = false;
     worker.onmessage = (event: MessageEvent<SliceMessage<S>>) => {
-      started = true;
       const message = event.data;
       if (!message.ok) {
         worker.terminate();
         reject(new OffThreadError(`${task.name}: ${message.error}`));
+      } else if ('ready' in message) {
+        started = true;
+        worker.postMessage(input, task.transfer?.(input) ?? []);
       } else if ('done' in message) {
         worker.terminate();
         resolve(slices);
@@ -116,7 +123,6 @@ function slicesInWorker<I, S>(
       if (!started) slicesHere(task, input).then(resolve, reject);
       else reject(new OffThreadError(`${task.name}: ${event.message}`));
     };
-    worker.postMessage(input);
   });
 }
 
@@ -130,7 +136,7 @@ export function runOffThreadInSlices<I, S>(
   return slicesHere(task, input);
 }
 
-/** The body of a worker file: answers one sliced job, a message per slice. */
+/** The body of a worker file: says it runs, then answers one sliced job, a message per slice. */
 export function serveOffThreadSlices<I, S>(task: OffThreadSlicedTask<I, S>): void {
   const scope = globalThis as unknown as {
     onmessage: ((event: MessageEvent<I>) => void) | null;
@@ -147,6 +153,7 @@ export function serveOffThreadSlices<I, S>(task: OffThreadSlicedTask<I, S>): voi
       });
     }
   };
+  scope.postMessage({ ok: true, ready: true });
 }
 
 /** The body of a worker file: answers one job. */

@@ -1,7 +1,7 @@
 /**
  * The frame every content request shares: the signed-in account's player-API credentials, the
- * stored device id, one own-backend action through the envelope and one player-API GET. Both
- * senders answer the reply's body text, or null for a status other than 200 (the caller's empty
+ * stored device id, one own-backend action through the envelope and one player-API GET. The
+ * senders answer the reply's body text (or bytes), or null for a status other than 200 (the caller's empty
  * result); failures are raised for the caller's guard, which logs one line and gives its empty
  * result. An error never carries a request address: the player API takes the password in its
  * query, and the HTTP client keeps only the origin in its errors.
@@ -55,6 +55,15 @@ export function storedDeviceId(): string | null {
 /** Sends an own action; the body text, or null for a status other than 200. */
 export async function sendAction(action: string, fields: ActionFields): Promise<string | null> {
   const reply = await new AuthApi().vexaDio(actionAddress(action), fields);
+  return reply.status === 200 ? reply.body : null;
+}
+
+/** As `sendAction`, the body as raw bytes. */
+export async function sendActionForBytes(
+  action: string,
+  fields: ActionFields,
+): Promise<ArrayBuffer | null> {
+  const reply = await new AuthApi().vexaDioForBytes(actionAddress(action), fields);
   return reply.status === 200 ? reply.body : null;
 }
 

@@ -6,7 +6,12 @@
  * no error reaches its caller, only the action's fallback and one diagnostic line.
  */
 import { decryptAes, encryptAes, randomString } from '../../helpers/cipher';
-import { HttpRequestError, type HttpReply, type QueryParams } from '../../platform/http';
+import {
+  HttpRequestError,
+  type HttpBytesReply,
+  type HttpReply,
+  type QueryParams,
+} from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import { LocaleApi } from '../locale/locale';
 import {
@@ -38,6 +43,15 @@ export interface ActionSpec<T> {
 
 export class ActionEnvelope {
   async vexaDio(address: string, fields: ActionFields): Promise<HttpReply> {
+    return httpClient.post(address, await this.sealedQuery(fields));
+  }
+
+  /** As `vexaDio`, the reply's body as raw bytes (a large reply decoded off the main thread). */
+  async vexaDioForBytes(address: string, fields: ActionFields): Promise<HttpBytesReply> {
+    return httpClient.postForBytes(address, await this.sealedQuery(fields));
+  }
+
+  private async sealedQuery(fields: ActionFields): Promise<QueryParams> {
     if (sessionToken === '' && !(await this.getToken())) {
       throw new HttpRequestError('Token failed');
     }
@@ -48,7 +62,7 @@ export class ActionEnvelope {
       query.push([key, encryptAes(value + token)]);
     }
     query.push(['token', encryptAes(token)], ['app_id', encryptAes(appId.value + token)]);
-    return httpClient.post(address, query);
+    return query;
   }
 
   async getToken(): Promise<boolean> {
