@@ -23,11 +23,14 @@ export interface ClientUnderTest {
   updateFacts: AppUpdateFacts;
 }
 
-export async function connectClient(
-  demo: RunningDemo,
-  { deviceId = testDeviceId as string | null } = {},
-): Promise<ClientUnderTest> {
-  await demo.control('POST', '/reset');
+/**
+ * A fresh network layer aimed at the service: its HTTPS client, application id "1", a memory
+ * default container and, unless `deviceId` is null, a device record.
+ */
+export async function pointClientAt(
+  demo: Pick<RunningDemo, 'origin' | 'fetch'>,
+  deviceId: string | null,
+): Promise<void> {
   resetApiStateForTests(demo.origin);
   setHttpClient(new HttpClient(demo.fetch as FetchFunction));
   appId.set('1');
@@ -37,6 +40,14 @@ export async function connectClient(
       'VexaDeviceInfo',
       VexaDeviceInfo.fromJson({ deviceid: deviceId, androidId: `android-${deviceId}` }).toJson(),
     );
+}
+
+export async function connectClient(
+  demo: RunningDemo,
+  { deviceId = testDeviceId as string | null } = {},
+): Promise<ClientUnderTest> {
+  await demo.control('POST', '/reset');
+  await pointClientAt(demo, deviceId);
   const client: ClientUnderTest = {
     logLines: [],
     accountStatus: new UserStatusCubit(),

@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RequestLogEntry } from '../../../demo/src/state';
-import { startDemo, type RunningDemo } from '../../../demo/src/testing';
+import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import type { FilterVODKey } from '../../helpers/constants';
 import { captureDebugLog } from '../../test_support/storage';
 import { demoViewer, signInToDemo } from '../../test_support/content_session';
 import { locale } from './api_state';
 import { IpTvApi } from './iptv';
 
-let demo: RunningDemo;
+const service = withDemoService();
 let log: ReturnType<typeof captureDebugLog>;
 const api = new IpTvApi();
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-
 beforeEach(async () => {
-  await demo.control('POST', '/reset');
-  await signInToDemo(demo);
+  await signInToDemo(service.demo);
   await locale.value.write('UserCateSequence', {
     live: 'AR,US',
     movie: 'Action,Drama',
@@ -26,12 +20,12 @@ beforeEach(async () => {
     fist_category_id: '101',
     vod_lang: 'fr,en',
   });
-  await demo.control('DELETE', '/log');
+  await service.demo.control('DELETE', '/log');
   log = captureDebugLog();
   return () => log.restore();
 });
 
-const serviceLog = async () => (await demo.control('GET', '/log')) as RequestLogEntry[];
+const serviceLog = async () => (await service.demo.control('GET', '/log')) as RequestLogEntry[];
 const sentFields = async (action: string) => {
   const entry = (await serviceLog()).find((line) => line.action === action);
   return entry?.fields.filter(([key]) => key !== 'token' && key !== 'app_id');
@@ -46,7 +40,7 @@ const anyFilter = () =>
     ['language', 'en'],
   ]);
 
-describe('live content against the demo service', () => {
+describe('live content against the service.demo service', () => {
   it('answers the pseudo-categories, then the server categories in the stored order, and stores them', async () => {
     const categories = await api.getLiveCategories();
     expect(categories.slice(0, 3).map((c) => [c.categoryId, c.categoryName, c.parentId])).toEqual([
@@ -113,14 +107,14 @@ describe('live content against the demo service', () => {
     ['a backend failure object', { body: '{"result":0,"error_code":"X"}' }, 'Error Channel : '],
   ])('gives an empty list and keeps the stored list after %s', async (_, control, line) => {
     await locale.value.write('liveChList', [{ name: 'kept' }]);
-    await demo.control('PUT', '/actions/get_live_channel_streams', control);
+    await service.demo.control('PUT', '/actions/get_live_channel_streams', control);
     expect(await api.getLiveChannels('')).toEqual([]);
     expect(locale.value.read('liveChList')).toEqual([{ name: 'kept' }]);
     expect(log.lines.some((entry) => entry.startsWith(line))).toBe(true);
   });
 
   it('gives an empty category list without pseudo-categories and stores nothing when the server has none', async () => {
-    await demo.control('PUT', '/actions/get_live_channel_categories', { body: '[]' });
+    await service.demo.control('PUT', '/actions/get_live_channel_categories', { body: '[]' });
     expect(await api.getLiveCategories()).toEqual([]);
     expect(locale.value.has('liveCategoryList')).toBe(false);
   });
@@ -135,7 +129,7 @@ describe('live content against the demo service', () => {
   });
 });
 
-describe('on-demand content against the demo service', () => {
+describe('on-demand content against the service.demo service', () => {
   it('fetches the movie home page with the first on-demand language, orders its categories and stores it', async () => {
     const page = await api.getMovieHomePage();
     const names = page!.movieCategoryList!.map((c) => c.categoryName);
@@ -154,7 +148,7 @@ describe('on-demand content against the demo service', () => {
 
   it('fetches the series home page without a device id, "unknown" language without a sequence', async () => {
     await locale.value.remove('UserCateSequence');
-    await demo.control('PUT', '/actions/get_cate_and_check_region', { status: 500 });
+    await service.demo.control('PUT', '/actions/get_cate_and_check_region', { status: 500 });
     const page = await api.getSeriesHomePage();
     expect(page!.seriesCategoryList!.length).toBeGreaterThan(0);
     expect(await sentFields('get_series_home_page')).toEqual([
@@ -166,7 +160,9 @@ describe('on-demand content against the demo service', () => {
 
   it('gives none and keeps the stored page when the reply lacks its category list', async () => {
     await locale.value.write('movieHomePage', { kept: true });
-    await demo.control('PUT', '/actions/get_movie_home_page', { body: '{"bar_movie_list":[]}' });
+    await service.demo.control('PUT', '/actions/get_movie_home_page', {
+      body: '{"bar_movie_list":[]}',
+    });
     expect(await api.getMovieHomePage()).toBeNull();
     expect(locale.value.read('movieHomePage')).toEqual({ kept: true });
     expect(log.lines.some((line) => line.startsWith('Error getMovieHomePage: '))).toBe(true);
@@ -192,7 +188,7 @@ describe('on-demand content against the demo service', () => {
         ['rating', '0'],
         ['lang', 'en'],
       ]);
-      await demo.control('DELETE', '/log');
+      await service.demo.control('DELETE', '/log');
       await explore(28, 2, anyFilter(), '  Night Of  ');
       expect((await sentFields(action))?.[4]).toEqual(['key_search', 'night of']);
       expect(await explore(28, 10_000, anyFilter(), '')).toEqual([]);
@@ -235,7 +231,7 @@ describe('on-demand content against the demo service', () => {
       user_info: { ...user.user_info, password: 'wrong-secret' },
     });
     expect(await api.getMovieChannels('201')).toEqual([]);
-    await demo.control('PUT', '/actions/player_api-get_series', { status: 500 });
+    await service.demo.control('PUT', '/actions/player_api-get_series', { status: 500 });
     expect(await api.getSeriesChannels('301')).toEqual([]);
     expect(log.lines.some((line) => line.startsWith('Error Channel 201: '))).toBe(true);
     expect(log.lines.some((line) => line.startsWith('Error Channel Series 301: HttpError'))).toBe(
@@ -245,7 +241,7 @@ describe('on-demand content against the demo service', () => {
   });
 });
 
-describe('details against the demo service', () => {
+describe('details against the service.demo service', () => {
   it('reads a movie and a series, the seasons in the server order', async () => {
     const [movie] = await api.getMovieChannels('201');
     const detail = await IpTvApi.getMovieDetails(movie!.streamId!);
@@ -259,7 +255,7 @@ describe('details against the demo service', () => {
     const [series] = await api.getSeriesChannels('301');
     const details = await IpTvApi.getSeriesDetails(series!.seriesId!);
     const seasons = [...details!.episodes.keys()].map(Number);
-    // The demo lists the latest season first, so JSON.parse's ascending order would differ.
+    // The service.demo lists the latest season first, so JSON.parse's ascending order would differ.
     expect(seasons[0]).toBe(Math.max(...seasons));
   });
 
@@ -272,7 +268,7 @@ describe('details against the demo service', () => {
   });
 });
 
-describe('the guide action against the demo service', () => {
+describe('the guide action against the service.demo service', () => {
   it('fetches the guide of the bouquet and of one channel', async () => {
     const from = Math.floor(Date.now() / 1000);
     const all = await IpTvApi.getEpgInBouquet(from, from + 10_800);
@@ -299,7 +295,7 @@ describe('the guide action against the demo service', () => {
     ],
     ['a list instead of an object', '[]', []],
   ])('reads a reply with %s', async (_, body, ids) => {
-    await demo.control('PUT', '/actions/get_epg', { body });
+    await service.demo.control('PUT', '/actions/get_epg', { body });
     expect([...(await IpTvApi.getEpgInBouquet(1, 2)).keys()]).toEqual(ids);
   });
 });

@@ -1,27 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type RunningDemo } from '../../../../demo/src/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withDemoService } from '../../../../demo/src/test_support/demo_service_fixture';
 import { locale } from '../../../repository/api/api_state';
 import { IpTvApi } from '../../../repository/api/iptv';
 import { ChannelLive } from '../../../repository/models/channel_live';
 import { signInToDemo } from '../../../test_support/content_session';
 import { aChannel } from '../../../test_support/records';
+import { captureDebugLog } from '../../../test_support/storage';
 import { GetLiveChannelsEvent } from './live_channels/live_channels_event';
 import { LiveChannelsBloc } from './live_channels/live_channels_bloc';
 import { LiveChannelsSuccess, type LiveChannelsState } from './live_channels/live_channels_state';
 import { GetMovieHomePage } from './movie_homepage/movie_homepage_event';
 import { MovieHomePageBloc } from './movie_homepage/movie_homepage_bloc';
 
-let demo: RunningDemo;
+const service = withDemoService();
 const day = 86_400_000;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-
+// Failed refreshes log their diagnostic line; keep it out of the test output.
+let debugLog: ReturnType<typeof captureDebugLog>;
+afterEach(() => debugLog.restore());
 beforeEach(async () => {
-  await demo.control('POST', '/reset');
-  await signInToDemo(demo);
+  debugLog = captureDebugLog();
+  await signInToDemo(service.demo);
   await locale.value.write('UserCateSequence', {
     live: 'AR,US',
     movie: 'Action',
@@ -53,7 +52,7 @@ const storeOneChannel = async (age: number) => {
   await locale.value.write('liveChList_timestamp', Date.now() - age);
 };
 
-describe('the live channel container against the demo service', () => {
+describe('the live channel container against the service.demo service', () => {
   it('shows the first category, then every channel, and prunes the history, without a stored list', async () => {
     const { shape, pruned } = await loadChannels();
     expect(shape).toEqual(['Loading', 'Success(one category)', 'Success(all)']);
@@ -62,9 +61,9 @@ describe('the live channel container against the demo service', () => {
 
   it('shows a fresh stored list without asking the service', async () => {
     await storeOneChannel(1000);
-    await demo.control('DELETE', '/log');
+    await service.demo.control('DELETE', '/log');
     expect((await loadChannels()).shape).toEqual(['Loading', 'Success(stored)']);
-    const log = (await demo.control('GET', '/log')) as unknown[];
+    const log = (await service.demo.control('GET', '/log')) as unknown[];
     expect(log).toEqual([]);
   });
 
@@ -82,12 +81,12 @@ describe('the live channel container against the demo service', () => {
     ['without one', false, ['Loading', 'Failed']],
   ])('falls back on a failed refresh %s', async (_, stored, expected) => {
     if (stored) await storeOneChannel(0);
-    await demo.control('PUT', '/actions/get_live_channel_streams', { status: 500 });
+    await service.demo.control('PUT', '/actions/get_live_channel_streams', { status: 500 });
     expect((await loadChannels(true)).shape).toEqual(expected);
   });
 });
 
-describe('the movie home page container against the demo service', () => {
+describe('the movie home page container against the service.demo service', () => {
   it('shows the stored page, then the fresh one when stale; a failed refresh fails', async () => {
     const bloc = new MovieHomePageBloc(new IpTvApi());
     const states: string[] = [];
@@ -98,7 +97,7 @@ describe('the movie home page container against the demo service', () => {
     await locale.value.write('movieHomePage_timestamp', Date.now() - day - 1);
     bloc.add(new GetMovieHomePage());
     await bloc.settled();
-    await demo.control('PUT', '/actions/get_movie_home_page', { status: 500 });
+    await service.demo.control('PUT', '/actions/get_movie_home_page', { status: 500 });
     bloc.add(new GetMovieHomePage(true));
     await bloc.settled();
     expect(states).toEqual([
