@@ -5,7 +5,7 @@
  */
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { Agent, fetch as undiciFetch } from 'undici';
+import { trustedClient } from '../demo/src/trusted_client';
 
 export interface DemoProcess {
   readonly origin: string;
@@ -34,22 +34,13 @@ export async function startDemoProcess(): Promise<DemoProcess> {
     child.once('exit', (code) => reject(new Error(`demo process ended (${code})`)));
   });
   const { origin, cert } = JSON.parse(firstLine) as { origin: string; cert: string };
-  const dispatcher = new Agent({ connect: { ca: cert } });
-  const trustedFetch = (input: string, init?: RequestInit) =>
-    undiciFetch(input, { ...(init as object), dispatcher }) as unknown as Promise<Response>;
+  const client = trustedClient(origin, cert);
   return {
     origin,
-    fetch: trustedFetch,
-    async control(method, path, body) {
-      const response = await trustedFetch(`${origin}/__demo${path}`, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return response.json();
-    },
+    fetch: client.fetch,
+    control: client.control,
     async close() {
-      await dispatcher.close();
+      await client.close();
       child.kill();
     },
   };

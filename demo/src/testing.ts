@@ -2,13 +2,13 @@
  * Starts a fresh demo service on a free loopback port for integration and browser tests, with a
  * `fetch` that trusts its certificate.
  */
-import { Agent, fetch as undiciFetch } from 'undici';
 import { createApp, type DemoApp } from './app';
 import { loadOrCreateCertificate } from './cert';
 import { allActions } from './actions';
 import type { ActionTable } from './actions/registry';
 import type { Frontend } from './frontend';
 import { readDemoSettings } from './settings';
+import { trustedClient } from './trusted_client';
 
 export interface RunningDemo extends DemoApp {
   readonly origin: string;
@@ -35,25 +35,16 @@ export async function startDemo(
   await demo.app.listen({ host: '127.0.0.1', port: 0 });
   const port = (demo.app.server.address() as { port: number }).port;
   const origin = `https://localhost:${port}`;
-  const dispatcher = new Agent({ connect: { ca: certificate.cert } });
-  const trustedFetch = (input: string, init?: RequestInit) =>
-    undiciFetch(input, { ...(init as object), dispatcher }) as unknown as Promise<Response>;
+  const client = trustedClient(origin, certificate.cert);
   return {
     ...demo,
     origin,
     certificate: certificate.cert,
-    fetch: trustedFetch,
-    async control(method, path, body) {
-      const response = await trustedFetch(`${origin}/__demo${path}`, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return response.json();
-    },
+    fetch: client.fetch,
+    control: client.control,
     async close() {
       // Together: the client's close waits for open streams, which the service's close ends.
-      await Promise.all([demo.close(), dispatcher.close()]);
+      await Promise.all([demo.close(), client.close()]);
     },
   };
 }
