@@ -80,9 +80,24 @@ export interface ConfirmationDialogProps {
   cancelHighlighted: boolean;
 }
 
+/** A text button of the phone form; tapping it closes the dialog with its answer. */
+function PhoneDialogButton(props: { side: string; color: string; answer: boolean; label: string }) {
+  const navigator = useNavigator();
+  const fontSize = MyThemApp.themeData().textTheme.labelLarge.fontSize;
+  return (
+    <button
+      type="button"
+      data-dialog-button={props.side}
+      style={{ ...textButtonStyle, color: props.color, fontSize }}
+      onClick={() => navigator.pop(props.answer)}
+    >
+      {props.label}
+    </button>
+  );
+}
+
 /** The phone form: `cancelHighlighted` puts the accent colour on the left label, else the right. */
 export function ConfirmationDialog(props: ConfirmationDialogProps) {
-  const navigator = useNavigator();
   const theme = MyThemApp.themeData();
   const accent = cssColor(colorTheme().accentColor);
   const [leftColor, rightColor] = props.cancelHighlighted ? [accent, white] : [white, accent];
@@ -95,30 +110,8 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
         textSize={theme.textTheme.bodyMedium.fontSize}
       />
       <div style={actionsStyle}>
-        <button
-          type="button"
-          data-dialog-button="left"
-          style={{
-            ...textButtonStyle,
-            color: leftColor,
-            fontSize: theme.textTheme.labelLarge.fontSize,
-          }}
-          onClick={() => navigator.pop(false)}
-        >
-          {props.leftLabel}
-        </button>
-        <button
-          type="button"
-          data-dialog-button="right"
-          style={{
-            ...textButtonStyle,
-            color: rightColor,
-            fontSize: theme.textTheme.labelLarge.fontSize,
-          }}
-          onClick={() => navigator.pop(true)}
-        >
-          {props.rightLabel}
-        </button>
+        <PhoneDialogButton side="left" color={leftColor} answer={false} label={props.leftLabel} />
+        <PhoneDialogButton side="right" color={rightColor} answer={true} label={props.rightLabel} />
       </div>
     </DialogSurface>
   );

@@ -3,26 +3,23 @@ import { AppLocalizationsAr } from '../l10n/app_localizations_ar';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../l10n/app_localizations_fr';
 import { containers } from '../logic/containers';
-import { setClock, type Clock } from '../platform/clock';
 import { setLogSink } from '../platform/log';
-import { FakeClock } from '../test_support/fake_clock';
+import { withFakeClock } from '../test_support/fake_clock_fixture';
 import { calculateDifferenceInDays, expirationDate, getDurationMovie, isExpired } from './expiry';
 
 // The local times below are those of UTC.
 const zone = process.env.TZ;
 const en = new AppLocalizationsEn();
-let previousClock: Clock;
+withFakeClock(Date.UTC(2024, 2, 5, 14, 7, 0, 999));
 let logLines: string[];
 
 beforeEach(() => {
   process.env.TZ = 'UTC';
   containers.reset();
-  previousClock = setClock(new FakeClock(Date.UTC(2024, 2, 5, 14, 7, 0, 999)));
   logLines = [];
   setLogSink((line) => logLines.push(line));
 });
 afterEach(() => {
-  setClock(previousClock);
   process.env.TZ = zone;
 });
 

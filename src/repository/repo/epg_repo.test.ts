@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from '../../platform/clock';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { FakeClock } from '../../test_support/fake_clock';
+import { withFakeClock } from '../../test_support/fake_clock_fixture';
 import { locale, resetApiStateForTests } from '../api/api_state';
 import { LiteEpgCacheWrapper, ChannelEpgCache, type EpgItem } from '../models/epg';
 import { EpgRepository } from './epg_repo';
 
 const now = 1_750_000_000;
-let previousClock: ReturnType<typeof setClock>;
+withFakeClock(now * 1000);
 const item = (id: number): EpgItem => ({
   id,
   title: `Show ${id}`,
@@ -19,9 +18,7 @@ const item = (id: number): EpgItem => ({
 beforeEach(() => {
   resetApiStateForTests();
   locale.set(new MemoryKeyValueStore('default'));
-  previousClock = setClock(new FakeClock(now * 1000));
 });
-afterEach(() => setClock(previousClock));
 
 const answering = (map: Record<string, EpgItem[]>) =>
   vi.fn(async () => new Map(Object.entries(map)));

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from '../../../platform/clock';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { locale, resetApiStateForTests } from '../../../repository/api/api_state';
 import type { IpTvApi } from '../../../repository/api/iptv';
 import { CategoryModel } from '../../../repository/models/category';
 import { ChannelLive } from '../../../repository/models/channel_live';
-import { FakeClock } from '../../../test_support/fake_clock';
+import { withFakeClock } from '../../../test_support/fake_clock_fixture';
 import { aCategory, aChannel } from '../../../test_support/records';
 import { GetLiveCategories } from './live_caty/live_caty_event';
 import { LiveCatyBloc } from './live_caty/live_caty_bloc';
@@ -15,17 +14,11 @@ import { LiveChannelsBloc } from './live_channels/live_channels_bloc';
 import { LiveChannelsSuccess } from './live_channels/live_channels_state';
 
 const day = 86_400_000;
-let clock: FakeClock;
-let previousClock: ReturnType<typeof setClock>;
+const fake = withFakeClock();
 
 beforeEach(() => {
   resetApiStateForTests();
   locale.set(new MemoryKeyValueStore('default'));
-  clock = new FakeClock();
-  previousClock = setClock(clock);
-});
-afterEach(() => {
-  setClock(previousClock);
 });
 
 /** A content API whose answers the test chooses; unset calls answer empty. */
@@ -63,14 +56,14 @@ const storeCategories = async (ids: string[], age: number | null) => {
     'liveCategoryList',
     ids.map((id) => CategoryModel.toJson(aCategory({ categoryId: id, categoryName: `C${id}` }))),
   );
-  if (age !== null) await locale.value.write('liveCategoryList_timestamp', clock.now() - age);
+  if (age !== null) await locale.value.write('liveCategoryList_timestamp', fake.clock.now() - age);
 };
 const storeChannels = async (ids: string[], age: number | null) => {
   await locale.value.write(
     'liveChList',
     ids.map((id) => ChannelLive.toJson(aChannel({ streamId: id }))),
   );
-  if (age !== null) await locale.value.write('liveChList_timestamp', clock.now() - age);
+  if (age !== null) await locale.value.write('liveChList_timestamp', fake.clock.now() - age);
 };
 const categories = (ids: string[], parentId = '0') =>
   ids.map((id) => aCategory({ categoryId: id, categoryName: `C${id}`, parentId }));

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock } from '../../../platform/clock';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
 import { locale, resetApiStateForTests } from '../../../repository/api/api_state';
 import type { IpTvApi } from '../../../repository/api/iptv';
 import { ChannelMovie } from '../../../repository/models/channel_movie';
 import { MovieHomePageModel } from '../../../repository/models/vod_homepage';
-import { FakeClock } from '../../../test_support/fake_clock';
+import { withFakeClock } from '../../../test_support/fake_clock_fixture';
 import { aMovie } from '../../../test_support/records';
 import { GetMovieHomePage } from './movie_homepage/movie_homepage_event';
 import { MovieHomePageBloc } from './movie_homepage/movie_homepage_bloc';
@@ -19,16 +18,12 @@ import {
 } from './vod_channels/vod_channels_state';
 
 const day = 86_400_000;
-let clock: FakeClock;
-let previousClock: ReturnType<typeof setClock>;
+const fake = withFakeClock();
 
 beforeEach(() => {
   resetApiStateForTests();
   locale.set(new MemoryKeyValueStore('default'));
-  clock = new FakeClock();
-  previousClock = setClock(clock);
 });
-afterEach(() => setClock(previousClock));
 
 const page = (name: string): MovieHomePageModel =>
   MovieHomePageModel.fromJson({ movie_category_list: [{ category_id: '1', category_name: name }] });
@@ -68,7 +63,7 @@ describe('MovieHomePageBloc', () => {
   ] as const)('%s', async (_, stored, age, fresh, isRefresh, expected) => {
     if (stored) {
       await locale.value.write('movieHomePage', MovieHomePageModel.toJson(page(stored)));
-      await locale.value.write('movieHomePage_timestamp', clock.now() - age);
+      await locale.value.write('movieHomePage_timestamp', fake.clock.now() - age);
     }
     const api = {
       getMovieHomePage: async () => (fresh ? page(fresh) : null),
@@ -85,7 +80,7 @@ describe('VODChannelsBloc', () => {
   const movies = (ids: string[]) => ids.map((id) => aMovie({ streamId: id }));
   const store = async (id: string, ids: string[], age: number) => {
     await locale.value.write(`MovieList${id}`, movies(ids).map(ChannelMovie.toJson));
-    await locale.value.write(`MovieList_timestamp${id}`, clock.now() - age);
+    await locale.value.write(`MovieList_timestamp${id}`, fake.clock.now() - age);
   };
 
   it.each([

@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from '../../../../platform/clock';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { locale, resetApiStateForTests } from '../../../../repository/api/api_state';
 import type { EpgItem } from '../../../../repository/models/epg';
 import { EpgRepository } from '../../../../repository/repo/epg_repo';
-import { FakeClock } from '../../../../test_support/fake_clock';
+import { withFakeClock } from '../../../../test_support/fake_clock_fixture';
 import { EpgBloc } from './epg_bloc';
 import { EpgChannelDetail, EpgInit, EpgTick } from './epg_event';
 import { EpgState } from './epg_state';
 
 const noon = Date.UTC(2025, 0, 1, 12, 0, 0);
-let clock: FakeClock;
-let previousClock: ReturnType<typeof setClock>;
+const fake = withFakeClock(noon);
 
 const programme = (id: number, start: number, stop: number): EpgItem => ({
   id,
@@ -24,10 +22,7 @@ const programme = (id: number, start: number, stop: number): EpgItem => ({
 beforeEach(() => {
   resetApiStateForTests();
   locale.set(new MemoryKeyValueStore('default'));
-  clock = new FakeClock(noon);
-  previousClock = setClock(clock);
 });
-afterEach(() => setClock(previousClock));
 
 function setUp(
   guide: Record<string, EpgItem[]> = { a: [programme(1, noon / 1000, noon / 1000 + 3600)] },
@@ -38,7 +33,7 @@ function setUp(
   const ticks: number[] = [];
   const add = bloc.add.bind(bloc);
   bloc.add = (event) => {
-    if (event instanceof EpgTick) ticks.push(clock.now());
+    if (event instanceof EpgTick) ticks.push(fake.clock.now());
     add(event);
   };
   return { bloc, fetch, repository, ticks };
@@ -52,12 +47,12 @@ describe('the minute tick', () => {
   ])(
     'after a load at %s fires first after the next whole minute, then every 60 s',
     async (_, offset, first) => {
-      clock.setNow(noon + offset);
+      fake.clock.setNow(noon + offset);
       const { bloc, ticks } = setUp();
       bloc.add(new EpgInit());
       await bloc.settled();
-      const started = clock.now();
-      await clock.advanceAsync(first + 120_000);
+      const started = fake.clock.now();
+      await fake.clock.advanceAsync(first + 120_000);
       const expectedFirst = started + first;
       expect(ticks).toEqual([expectedFirst, expectedFirst + 60_000, expectedFirst + 120_000]);
     },
@@ -67,13 +62,13 @@ describe('the minute tick', () => {
     const { bloc, ticks } = setUp();
     bloc.add(new EpgInit());
     await bloc.settled();
-    await clock.advanceAsync(10_000);
+    await fake.clock.advanceAsync(10_000);
     bloc.add(new EpgInit());
     await bloc.settled();
-    expect(clock.pendingTimers).toBe(1);
+    expect(fake.clock.pendingTimers).toBe(1);
     await bloc.close();
-    expect(clock.pendingTimers).toBe(0);
-    await clock.advanceAsync(300_000);
+    expect(fake.clock.pendingTimers).toBe(0);
+    await fake.clock.advanceAsync(300_000);
     expect(ticks).toEqual([]);
   });
 
@@ -86,8 +81,8 @@ describe('the minute tick', () => {
       const { bloc, fetch } = setUp();
       bloc.add(new EpgInit());
       await bloc.settled();
-      clock.setNow(noon + (age - 60) * 1000);
-      await clock.advanceAsync(60_000);
+      fake.clock.setNow(noon + (age - 60) * 1000);
+      await fake.clock.advanceAsync(60_000);
       await bloc.settled();
       expect(fetch).toHaveBeenCalledTimes(requests);
     },
@@ -97,7 +92,7 @@ describe('the minute tick', () => {
     const { bloc, fetch } = setUp({});
     bloc.add(new EpgInit());
     await bloc.settled();
-    await clock.advanceAsync(4 * 3600_000);
+    await fake.clock.advanceAsync(4 * 3600_000);
     await bloc.settled();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -108,7 +103,7 @@ describe('the minute tick', () => {
     bloc.subscribe((state) => states.push(state));
     bloc.add(new EpgInit());
     await bloc.settled();
-    await clock.advanceAsync(60_000);
+    await fake.clock.advanceAsync(60_000);
     expect(states.map((s) => s.isLiteLoading)).toEqual([true, false, false]);
     expect(states[2]).not.toBe(states[1]);
     expect(states[2]!.liteEpgData.get('a')).toBe(states[1]!.liteEpgData.get('a'));
