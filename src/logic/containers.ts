@@ -20,9 +20,11 @@ import { MovieHomePageBloc } from './blocs/categories/movie_homepage/movie_homep
 import { SeriesHomePageBloc } from './blocs/categories/series_homepage/series_homepage_bloc';
 import { VODChannelsBloc } from './blocs/categories/vod_channels/vod_channels_bloc';
 import { FavoritesCubit } from './cubits/favorites/favorites_cubit';
+import { MenuCubit } from './cubits/menu/menu_cubit';
 import { SettingTVMenuCubit } from './cubits/settings/setting_tv_menu_cubit';
 import { SettingsCubit } from './cubits/settings/settings_cubit';
 import { UserStatusCubit } from './cubits/settings/user_status_cubit';
+import { VideoCubit } from './cubits/video/video_cubit';
 import { WatchingCubit } from './cubits/watch/watching_cubit';
 
 /** The one content client and the one guide repository the content containers share. */
@@ -37,7 +39,9 @@ export interface AppContainers {
   vodChannelsBloc: VODChannelsBloc;
   movieHomePageBloc: MovieHomePageBloc;
   seriesHomePageBloc: SeriesHomePageBloc;
+  menuCubit: MenuCubit;
   settingTVMenuCubit: SettingTVMenuCubit;
+  videoCubit: VideoCubit;
   settingsCubit: SettingsCubit;
   watchingCubit: WatchingCubit;
   favoritesCubit: FavoritesCubit;
@@ -55,7 +59,9 @@ export const containers: ContainerRegistry<AppContainers> = new ContainerRegistr
   vodChannelsBloc: () => new VODChannelsBloc(contentServices.ipTvApi),
   movieHomePageBloc: () => new MovieHomePageBloc(contentServices.ipTvApi),
   seriesHomePageBloc: () => new SeriesHomePageBloc(contentServices.ipTvApi),
+  menuCubit: () => new MenuCubit(),
   settingTVMenuCubit: () => new SettingTVMenuCubit(),
+  videoCubit: () => new VideoCubit(),
   settingsCubit: () => new SettingsCubit(),
   watchingCubit: () => new WatchingCubit(new WatchingLocale()),
   favoritesCubit: () => new FavoritesCubit(new FavoriteLocale()),
