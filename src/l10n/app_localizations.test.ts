@@ -150,6 +150,7 @@ describe('translations', () => {
     'Western',
     'Mobile',
     'Trailer',
+    '{appName} ID',
   ]);
 
   it.each(others.map((table) => [table.localeName, table] as const))(
@@ -351,9 +352,125 @@ describe('exact texts', () => {
     [
       'ar: reconnect',
       () => ar.playerPlayErrorReconnect(5, 1),
-      'خطأ في التشغيل، أعادة الاتصال خلال 2 ثانية، 1/5',
+      'خطأ في التشغيل، إعادة الاتصال خلال 2 ثانية، 1/5',
     ],
   ])('%s', (_name, read, expected) => {
     expect(String(read())).toBe(expected);
+  });
+});
+
+describe('reviewed texts', () => {
+  const t = (code: string) => byCode(code)!;
+
+  it.each<[string, () => string, string]>([
+    // the button opens the scanner that signs a TV in with this phone's account
+    ['ar: link the TV', () => t('ar').settingSetToTV, 'ربط التلفاز'],
+    ['es: link the TV', () => t('es').settingSetToTV, 'Vincular TV'],
+    ['fr: link the TV', () => t('fr').settingSetToTV, 'Lier la TV'],
+    ['pt: link the TV', () => t('pt').settingSetToTV, 'Conectar TV'],
+    ['tr: link the TV', () => t('tr').settingSetToTV, "TV'ye Bağla"],
+    // short forms for fixed-size buttons
+    ['fr: refresh button', () => t('fr').settingRefreshData, 'Actualiser'],
+    ['es: bind button', () => t('es').settingBindEmail, 'Vincular correo'],
+    ['es: M3U button', () => t('es').settingM3UInfo, 'Info M3U'],
+    ['pt: M3U button', () => t('pt').settingM3UInfo, 'Info M3U'],
+    ['es: favourite', () => t('es').playerFavorite, 'Favorito'],
+    ['es: unfavourite', () => t('es').playerUnfavorite, 'Quitar favorito'],
+    ['fr: favourite', () => t('fr').playerFavorite, 'Favori'],
+    ['fr: unfavourite', () => t('fr').playerUnfavorite, 'Retirer favori'],
+    ['ar: favourite', () => t('ar').playerFavorite, 'تفضيل'],
+    ['ar: unfavourite', () => t('ar').playerUnfavorite, 'إلغاء التفضيل'],
+    // the rows title movies and series alike
+    ['fr: top rated', () => t('fr').movieTop10Rated, 'Top 10 par note'],
+    ['fr: top views', () => t('fr').movieTop10Views, 'Top 10 par vues'],
+    ['pt: top rated', () => t('pt').movieTop10Rated, 'Top 10 por avaliação'],
+    ['pt: top views', () => t('pt').movieTop10Views, 'Top 10 por visualizações'],
+    ['ar: ID in Latin letters', () => t('ar').settingAppID('VEXA'), 'VEXA ID'],
+    // the title of the "press again" notice
+    ['fr: notice title', () => t('fr').playerHint, 'Info'],
+    ['pt: notice title', () => t('pt').playerHint, 'Aviso'],
+    ['tr: notice title', () => t('tr').playerHint, 'Bilgi'],
+    ['ar: notice title', () => t('ar').playerHint, 'تنبيه'],
+    ['es: other sign-in ways', () => t('es').introOtherLogin, 'Otras opciones'],
+    ['pt: other sign-in ways', () => t('pt').introOtherLogin, 'Outras opções'],
+    ['es: numbers', () => t('es').seriesSeasonShowNumber, 'Mostrar números'],
+    ['fr: numbers', () => t('fr').seriesSeasonShowNumber, 'Afficher les numéros'],
+    ['pt: numbers', () => t('pt').seriesSeasonShowNumber, 'Mostrar números'],
+    ['tr: numbers', () => t('tr').seriesSeasonShowNumber, 'Numaraları Göster'],
+    [
+      'ar: last request, not a claim',
+      () => t('ar').livetvTryAgainAfter24Hours('T'),
+      'يرجى المحاولة مرة أخرى بعد مرور 24 ساعة على آخر طلب، في أي وقت بعد T.',
+    ],
+    ['tr: recharge is a top-up', () => t('tr').settingRecharge, 'Bakiye Yükle'],
+    // durations, not subscriptions; Turkish takes no plural after a number
+    ['es: 1 day', () => t('es').rechargeDayDuration(1), '1 día'],
+    ['es: 3 days', () => t('es').rechargeDayDuration(3), '3 días'],
+    ['es: 1 month', () => t('es').rechargeMonthDuration(1), '1 mes'],
+    ['es: 3 months', () => t('es').rechargeMonthDuration(3), '3 meses'],
+    ['es: 2 years', () => t('es').rechargeYearDuration(2), '2 años'],
+    ['fr: 0 takes the one form', () => t('fr').rechargeDayDuration(0), '0 jour'],
+    ['fr: 7 days', () => t('fr').rechargeDayDuration(7), '7 jours'],
+    ['fr: 3 months', () => t('fr').rechargeMonthDuration(3), '3 mois'],
+    ['fr: 1 year', () => t('fr').rechargeYearDuration(1), '1 an'],
+    ['fr: 2 years', () => t('fr').rechargeYearDuration(2), '2 ans'],
+    ['pt: 0 takes the one form', () => t('pt').rechargeDayDuration(0), '0 dia'],
+    ['pt: 1 month', () => t('pt').rechargeMonthDuration(1), '1 mês'],
+    ['pt: 12 months', () => t('pt').rechargeMonthDuration(12), '12 meses'],
+    ['pt: 10 years', () => t('pt').rechargeYearDuration(10), '10 anos'],
+    ['tr: 1 day', () => t('tr').rechargeDayDuration(1), '1 Günlük'],
+    ['tr: 30 days', () => t('tr').rechargeDayDuration(30), '30 Günlük'],
+    ['tr: 3 months', () => t('tr').rechargeMonthDuration(3), '3 Aylık'],
+    ['tr: 2 years', () => t('tr').rechargeYearDuration(2), '2 Yıllık'],
+    ['tr: 2 screens', () => t('tr').rechargeScreens(2), '2 Ekran'],
+    ['tr: 1 screen', () => t('tr').rechargeScreens(1), '1 Ekran'],
+    [
+      'es: order name',
+      () => `${t('es').rechargePlanName('0')}-${t('es').rechargeMonthDuration(3)}`,
+      'Básico-3 meses',
+    ],
+    [
+      'fr: order name',
+      () => `${t('fr').rechargePlanName('2')}-${t('fr').rechargeDayDuration(1)}`,
+      'Familial-1 jour',
+    ],
+    [
+      'pt: order name',
+      () => `${t('pt').rechargePlanName('1')}-${t('pt').rechargeYearDuration(2)}`,
+      'Padrão-2 anos',
+    ],
+    [
+      'tr: order name',
+      () => `${t('tr').rechargePlanName('2')}-${t('tr').rechargeMonthDuration(3)}`,
+      'Aile-3 Aylık',
+    ],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  /** French texts kept word for word, spacing included. */
+  const givenFrenchSpacing = new Set<MessageKey>([
+    'authLoginError',
+    'resetPasswordSuccess',
+    'splashInstallMessage',
+    'livetvFreeTimeClaimed',
+    'settingAppDownloadLink',
+    'settingCopiedSuccess',
+    'settingDownloadApp',
+    'settingMyQuestion',
+    'settingUse3rdPartyPlayer',
+    'rechargeNeedCode',
+  ]);
+
+  it('fr: a no-break space before "!", "?", ":" and ";"', () => {
+    const fr = t('fr');
+    const loose = keys.filter(
+      (key) => !givenFrenchSpacing.has(key) && /(?<!\u00a0)[!?:;]/.test(fr.templates[key]),
+    );
+    expect(loose).toEqual([]);
+    expect(fr.settingAppVersion).toBe("Version de l'application\u00a0: ");
+    expect(fr.splashServiceUnavailable('D')).toBe(
+      'D\u00a0: Service indisponible dans votre région.',
+    );
   });
 });

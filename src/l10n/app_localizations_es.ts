@@ -62,7 +62,7 @@ export const messagesEs = {
   introGetFreeTrial: 'Obtener prueba gratuita',
   introLoginFailed: 'Error al iniciar sesión.',
   introLoginWithDevice: 'Iniciar sesión con el dispositivo',
-  introOtherLogin: 'Otro',
+  introOtherLogin: 'Otras opciones',
   introQRExpired: 'QR caducado',
   introTVLoginFromMobile:
     'Inicia sesión en TV desde la cuenta móvil de {appName},\npor favor usa la aplicación de {appName} en tu móvil para escanear el código QR.',
@@ -148,7 +148,7 @@ export const messagesEs = {
   playerChannelList: 'Lista de canales',
   playerCurrent: 'Actual',
   playerEPG: 'Guía de programas',
-  playerFavorite: 'Añadir a favoritos',
+  playerFavorite: 'Favorito',
   playerHint: 'Aviso',
   playerNetworkError: 'Error de red, ¡conéctate a una red!',
   playerNext: 'Siguiente',
@@ -160,7 +160,7 @@ export const messagesEs = {
   playerSourceUnreachable: 'No se puede acceder a la fuente.',
   playerSwitchChannel: 'Cambiar de canal',
   playerToday: 'Hoy',
-  playerUnfavorite: 'Quitar de favoritos',
+  playerUnfavorite: 'Quitar favorito',
   playerWaitingToPlay: 'Esperando para reproducir...',
 
   // movie
@@ -196,7 +196,7 @@ export const messagesEs = {
   seriesSeasonOverview: 'Resumen',
   seriesSeasonSelect: 'Seleccionar temporada:',
   seriesSeasonShowDetail: 'Mostrar detalles',
-  seriesSeasonShowNumber: 'Mostrar número',
+  seriesSeasonShowNumber: 'Mostrar números',
   seriesView: 'Ver',
 
   // genre
@@ -252,7 +252,7 @@ export const messagesEs = {
   settingAreYouSureToExitApp: '¿Seguro que quieres salir de la app?',
   settingAutoLoadAccountInfo:
     'La información de tu cuenta se cargará automáticamente para introducir la recarga.',
-  settingBindEmail: 'Vincular correo electrónico',
+  settingBindEmail: 'Vincular correo',
   settingCacheCleared: 'Caché borrada.',
   settingCacheSize: 'Tamaño de la caché:',
   settingCalculatingCacheSize: 'Calculando el tamaño de la caché...',
@@ -301,7 +301,7 @@ export const messagesEs = {
   settingLater: 'Más tarde',
   settingLogout: 'Cerrar sesión',
   settingLogoutConfirmation: '¿Seguro que quieres cerrar sesión?',
-  settingM3UInfo: 'Información M3U',
+  settingM3UInfo: 'Info M3U',
   settingManageChannelPacksHint: 'Seleccionar menos paquetes puede mejorar el rendimiento.',
   settingManageOptionalChannelPacks: 'Gestionar paquetes de canales opcionales',
   settingMobile: 'Móvil',
@@ -343,7 +343,7 @@ export const messagesEs = {
   settingSelectLanguage: 'Seleccionar idioma:',
   settingSendEmail: 'Enviar correo electrónico',
   settingSendWhatsApp: 'Enviar WhatsApp',
-  settingSetToTV: 'Cambiar a TV',
+  settingSetToTV: 'Vincular TV',
   settingSimultaneousScreens: 'Pantallas simultáneas:',
   settingStartOnBoot: 'Iniciar al arrancar',
   settingSupport: 'Soporte',
@@ -371,15 +371,13 @@ export const messagesEs = {
   rechargeCodeError: '¡El código es erróneo!',
   rechargeCodeExpired: 'El código ha caducado, ¡no se puede recargar!',
   rechargeCodeUsed: '¡El código ya se ha utilizado!',
-  rechargeDayDuration:
-    '{count, plural, one{Suscripción de {count} día} other{{count} Suscripciones de días}}',
+  rechargeDayDuration: '{count, plural, one{{count} día} other{{count} días}}',
   rechargeDaySubscriptionDuration:
     '{count, plural, one{Suscripción de {count} día} other{{count} Suscripciones de días}}',
   rechargeFirstSubscriptionOnly: '¡Este código solo se puede usar para tu primera suscripción!',
   rechargeIncorrectCode: '¡El código es incorrecto!',
   rechargeInvalidUser: 'Usuario no válido, ¡no se puede continuar!',
-  rechargeMonthDuration:
-    '{count, plural, one{Suscripción de {count} mes} other{{count} Suscripciones de meses}}',
+  rechargeMonthDuration: '{count, plural, one{{count} mes} other{{count} meses}}',
   rechargeMonthSubscriptionDuration:
     '{count, plural, one{Suscripción de {count} mes} other{{count} Suscripciones de meses}}',
   rechargeNeedCode: '¿Necesitas un código? Contáctanos',
@@ -397,8 +395,7 @@ export const messagesEs = {
   rechargeUSDPerScreenPerDay: '{price} / día / pantalla',
   rechargeUpgradeMoreScreens:
     'Si cambias a una suscripción con más pantallas, tu tiempo restante se convertirá a la suscripción con más pantallas.',
-  rechargeYearDuration:
-    '{count, plural, one{Suscripción de {count} año} other{{count} Suscripciones de años}}',
+  rechargeYearDuration: '{count, plural, one{{count} año} other{{count} años}}',
   rechargeYearSubscriptionDuration:
     '{count, plural, one{Suscripción de {count} año} other{{count} Suscripciones de años}}',
 } as const satisfies MessageTemplates;

@@ -61,7 +61,7 @@ export const messagesPt = {
   introGetFreeTrial: 'Obter teste gratuito',
   introLoginFailed: 'Falha no login.',
   introLoginWithDevice: 'Login com o dispositivo',
-  introOtherLogin: 'Outro',
+  introOtherLogin: 'Outras opções',
   introQRExpired: 'QR expirado',
   introTVLoginFromMobile:
     'Login na TV com a conta móvel do {appName},\npor favor use o aplicativo {appName} no seu celular para escanear o código QR.',
@@ -149,7 +149,7 @@ export const messagesPt = {
   playerCurrent: 'Atual',
   playerEPG: 'Guia de programação',
   playerFavorite: 'Favoritar',
-  playerHint: 'Dica',
+  playerHint: 'Aviso',
   playerNetworkError: 'Erro de rede, conecte-se a uma rede!',
   playerNext: 'Próximo',
   playerPlayErrorReconnect: 'Erro de reprodução, reconectando em 2s, {attempt}/{maxAttempts}',
@@ -183,8 +183,8 @@ export const messagesPt = {
   movieReleaseDate: 'Data de lançamento',
   movieSeasonNumber: 'Temporada {season}',
   movieTop10Popular: 'Top 10 populares de hoje',
-  movieTop10Rated: 'Top 10 mais bem avaliados',
-  movieTop10Views: 'Top 10 mais vistos',
+  movieTop10Rated: 'Top 10 por avaliação',
+  movieTop10Views: 'Top 10 por visualizações',
   movieTrailer: 'Trailer',
   movieYear: 'Ano',
   movieYouMayLike: 'Você também pode gostar',
@@ -195,7 +195,7 @@ export const messagesPt = {
   seriesSeasonOverview: 'Visão geral',
   seriesSeasonSelect: 'Selecionar temporada:',
   seriesSeasonShowDetail: 'Mostrar detalhes',
-  seriesSeasonShowNumber: 'Mostrar número',
+  seriesSeasonShowNumber: 'Mostrar números',
   seriesView: 'Ver',
 
   // genre
@@ -301,7 +301,7 @@ export const messagesPt = {
   settingLater: 'Mais tarde',
   settingLogout: 'Sair da conta',
   settingLogoutConfirmation: 'Tem certeza de que deseja sair da conta?',
-  settingM3UInfo: 'Informações M3U',
+  settingM3UInfo: 'Info M3U',
   settingManageChannelPacksHint: 'Selecionar menos pacotes pode melhorar o desempenho.',
   settingManageOptionalChannelPacks: 'Gerenciar pacotes de canais opcionais',
   settingMobile: 'Celular',
@@ -342,7 +342,7 @@ export const messagesPt = {
   settingSelectLanguage: 'Selecionar idioma:',
   settingSendEmail: 'Enviar e-mail',
   settingSendWhatsApp: 'Enviar pelo WhatsApp',
-  settingSetToTV: 'Definir como TV',
+  settingSetToTV: 'Conectar TV',
   settingSimultaneousScreens: 'Telas simultâneas:',
   settingStartOnBoot: 'Iniciar com o sistema',
   settingSupport: 'Suporte',
@@ -370,15 +370,13 @@ export const messagesPt = {
   rechargeCodeError: 'O código está errado!',
   rechargeCodeExpired: 'O código expirou, não é possível recarregar!',
   rechargeCodeUsed: 'O código já foi usado!',
-  rechargeDayDuration:
-    '{count, plural, one{Assinatura de {count} dia} other{{count} Assinaturas de dias}}',
+  rechargeDayDuration: '{count, plural, one{{count} dia} other{{count} dias}}',
   rechargeDaySubscriptionDuration:
     '{count, plural, one{Assinatura de {count} dia} other{{count} Assinaturas de dias}}',
   rechargeFirstSubscriptionOnly: 'Este código só pode ser usado na sua primeira assinatura!',
   rechargeIncorrectCode: 'O código está incorreto!',
   rechargeInvalidUser: 'Usuário inválido, não é possível continuar!',
-  rechargeMonthDuration:
-    '{count, plural, one{Assinatura de {count} mês} other{{count} Assinaturas de meses}}',
+  rechargeMonthDuration: '{count, plural, one{{count} mês} other{{count} meses}}',
   rechargeMonthSubscriptionDuration:
     '{count, plural, one{Assinatura de {count} mês} other{{count} Assinaturas de meses}}',
   rechargeNeedCode: 'Precisa de um código? Contacte-nos',
@@ -396,8 +394,7 @@ export const messagesPt = {
   rechargeUSDPerScreenPerDay: '{price} / dia / tela',
   rechargeUpgradeMoreScreens:
     'Se você fizer upgrade para uma assinatura com mais telas, seu tempo restante será convertido para a assinatura com mais telas.',
-  rechargeYearDuration:
-    '{count, plural, one{Assinatura de {count} ano} other{{count} Assinaturas de anos}}',
+  rechargeYearDuration: '{count, plural, one{{count} ano} other{{count} anos}}',
   rechargeYearSubscriptionDuration:
     '{count, plural, one{Assinatura de {count} ano} other{{count} Assinaturas de anos}}',
 } as const satisfies MessageTemplates;

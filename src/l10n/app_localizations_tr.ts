@@ -147,7 +147,7 @@ export const messagesTr = {
   playerCurrent: 'Şimdi',
   playerEPG: 'Program Rehberi',
   playerFavorite: 'Favorilere Ekle',
-  playerHint: 'İpucu',
+  playerHint: 'Bilgi',
   playerNetworkError: 'Ağ hatası, lütfen bir ağa bağlanın!',
   playerNext: 'Sonraki',
   playerPlayErrorReconnect:
@@ -194,7 +194,7 @@ export const messagesTr = {
   seriesSeasonOverview: 'Genel Bakış',
   seriesSeasonSelect: 'Sezon Seçin:',
   seriesSeasonShowDetail: 'Ayrıntıları Göster',
-  seriesSeasonShowNumber: 'Numarayı Göster',
+  seriesSeasonShowNumber: 'Numaraları Göster',
   seriesView: 'Görüntüle',
 
   // genre
@@ -324,7 +324,7 @@ export const messagesTr = {
   settingPleaseInputCode: 'Lütfen kodu girin!',
   settingPleaseInputCorrectCode: 'Lütfen doğru kodu girin!',
   settingPleaseWait: 'Lütfen bekleyin...',
-  settingRecharge: 'Yükleme',
+  settingRecharge: 'Bakiye Yükle',
   settingRechargeCode: 'Yükleme Kodu',
   settingRechargeOnline: 'Online Yükleme',
   settingRechargeQRCode: 'Yükleme QR Kodu',
@@ -342,7 +342,7 @@ export const messagesTr = {
   settingSelectLanguage: 'Dil Seçin:',
   settingSendEmail: 'E-posta Gönder',
   settingSendWhatsApp: "WhatsApp'tan Gönder",
-  settingSetToTV: 'TV Olarak Ayarla',
+  settingSetToTV: "TV'ye Bağla",
   settingSimultaneousScreens: 'Eşzamanlı Ekranlar:',
   settingStartOnBoot: 'Açılışta Başlat',
   settingSupport: 'Destek',
@@ -370,13 +370,13 @@ export const messagesTr = {
   rechargeCodeError: 'Kod hatalı!',
   rechargeCodeExpired: 'Kodun süresi dolmuş, yükleme yapılamaz!',
   rechargeCodeUsed: 'Kod zaten kullanılmış!',
-  rechargeDayDuration: '{count, plural, one{{count} Günlük} other{{count} Günlükler}}',
+  rechargeDayDuration: '{count, plural, one{{count} Günlük} other{{count} Günlük}}',
   rechargeDaySubscriptionDuration:
     '{count, plural, one{{count} Günlük Abonelik} other{{count} Günlük Abonelikler}}',
   rechargeFirstSubscriptionOnly: 'Bu kod yalnızca ilk aboneliğiniz için kullanılabilir!',
   rechargeIncorrectCode: 'Kod yanlış!',
   rechargeInvalidUser: 'Geçersiz kullanıcı, devam edilemiyor!',
-  rechargeMonthDuration: '{count, plural, one{{count} Aylık} other{{count} Aylıklar}}',
+  rechargeMonthDuration: '{count, plural, one{{count} Aylık} other{{count} Aylık}}',
   rechargeMonthSubscriptionDuration:
     '{count, plural, one{{count} Aylık Abonelik} other{{count} Aylık Abonelikler}}',
   rechargeNeedCode: 'Bir koda mı ihtiyacınız var? Bizimle iletişime geçin',
@@ -387,14 +387,14 @@ export const messagesTr = {
   rechargeParametersError: 'Parametre hatası, devam edilemiyor!',
   rechargePlanName:
     '{planIndex, select, 0{Basic} 1{Standart} 2{Aile} 3{Premium} 4{Ultimate} other{Extra}}',
-  rechargeScreens: '{count, plural, one{{count} Ekran} other{{count} Ekranlar}}',
+  rechargeScreens: '{count, plural, one{{count} Ekran} other{{count} Ekran}}',
   rechargeSimultaneousScreens:
     '{count, plural, one{{count} Eşzamanlı Ekran} other{{count} Eşzamanlı Ekranlar}}',
   rechargeSuccess: 'Yükleme başarılı! Lütfen yenilenmesini bekleyin.',
   rechargeUSDPerScreenPerDay: 'Günlük / ekran {price}',
   rechargeUpgradeMoreScreens:
     'Daha fazla ekranlı bir aboneliğe yükseltirseniz, kalan süreniz daha fazla ekranlı aboneliğe aktarılacaktır.',
-  rechargeYearDuration: '{count, plural, one{{count} Yıllık} other{{count} Yıllıklar}}',
+  rechargeYearDuration: '{count, plural, one{{count} Yıllık} other{{count} Yıllık}}',
   rechargeYearSubscriptionDuration:
     '{count, plural, one{{count} Yıllık Abonelik} other{{count} Yıllık Abonelikler}}',
 } as const satisfies MessageTemplates;
