@@ -18,6 +18,7 @@ import { registerImageRoutes } from './image_routes';
 import { registerPaymentRoutes } from './payment_routes';
 import { registerPlayerApiRoutes } from './player_api_routes';
 import { registerPortalRoutes } from './portal_routes';
+import { registerRequestGuards } from './request_guards';
 import { registerTestImageRoutes } from './test_images';
 import { DemoState } from './state';
 import { registerStreamRoutes, type StreamRoutes } from './streams/stream_routes';
@@ -29,6 +30,8 @@ export interface DemoDeps {
   readonly frontend?: Frontend;
   readonly actions?: ActionTable;
   readonly logger?: boolean;
+  /** A host name besides this machine's that requests may name (a phone or TV on the network). */
+  readonly publicHost?: string | null;
 }
 
 export interface DemoApp {
@@ -47,13 +50,7 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   const state = new DemoState();
   const cipher = new DemoCipher(deps.cipherKey, deps.cipherIv);
 
-  // Streams, images and actions are read cross-origin by real deployments' players.
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', '*');
-    reply.header('Access-Control-Expose-Headers', '*');
-  });
-  app.options('/*', async (_request, reply) => reply.code(204).send());
+  registerRequestGuards(app, deps.publicHost ?? null);
 
   registerBackendRoutes(app, state, cipher, deps.actions ?? allActions);
   registerConfigRoutes(app, state);

@@ -34,13 +34,15 @@ export function registerBackendRoutes(
   cipher: DemoCipher,
   actions: ActionTable,
 ) {
+  // A map, so that "__proto__" or "toString" names no action.
+  const byName = new Map(Object.entries(actions));
   app.route({
     method: ['GET', 'POST'],
     url: '/player_extra_api.php',
     handler: async (request, reply) => {
       const query = rawQuery(request.url);
       const name = query.find(([key]) => key === 'new_action')?.[1] ?? '';
-      const action = actions[name];
+      const action = byName.get(name);
       if (await applyControl(state, name, reply)) return reply;
       const context: ActionContext = { state, cipher, origin: requestOrigin(request) };
       if (!action) return reply.code(404).send({ result: 0, error_code: 'UNKNOWN_ACTION' });

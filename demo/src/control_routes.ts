@@ -5,28 +5,51 @@
  * everything; the account, sales and catalogue controls are in service_controls.ts.
  */
 import type { FastifyInstance } from 'fastify';
-import { isLoopback } from './loopback';
 import { registerServiceControls } from './service_controls';
-import type { DemoState, RemoteConfigValues, ReplyControl } from './state';
+import type { DemoState, DownloadSettings, RemoteConfigValues, ReplyControl } from './state';
 
-function readControl(body: unknown): ReplyControl {
+const wholeIn = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+const gib = 1024 * 1024 * 1024;
+const downloadLimits: ReadonlyArray<readonly [keyof DownloadSettings, number, number]> = [
+  ['sizeBytes', 0, gib],
+  ['chunkBytes', 1, 4 * 1024 * 1024],
+  ['chunkIntervalMs', 0, 10_000],
+  ['failAfterBytes', 0, gib],
+];
+
+/** A forced reply from a control request body, or the reason it is refused. */
+export function readControl(body: unknown): ReplyControl | string {
   const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const control: { -readonly [K in keyof ReplyControl]: ReplyControl[K] } = {};
-  if (typeof input.status === 'number') control.status = input.status;
-  if (typeof input.body === 'string') control.body = input.body;
-  if (typeof input.delayMs === 'number') control.delayMs = input.delayMs;
-  if (typeof input.times === 'number') control.times = input.times;
+  if (input.status !== undefined) {
+    if (!wholeIn(input.status, 200, 599)) return '"status" must be a whole number from 200 to 599';
+    control.status = input.status;
+  }
+  if (input.body !== undefined) {
+    if (typeof input.body !== 'string' || input.body.length > 1_000_000)
+      return '"body" must be a text of at most 1,000,000 characters';
+    control.body = input.body;
+  }
+  if (input.delayMs !== undefined) {
+    if (!wholeIn(input.delayMs, 0, 120_000)) return '"delayMs" must be from 0 to 120000';
+    control.delayMs = input.delayMs;
+  }
+  if (input.times !== undefined) {
+    if (!wholeIn(input.times, 1, 10_000)) return '"times" must be from 1 to 10000';
+    control.times = input.times;
+  }
   return control;
 }
 
 export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
   app.register(
     async (controls) => {
-      controls.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
-      });
-      controls.put<{ Params: { name: string } }>('/actions/:name', async (request) => {
-        state.controls.set(request.params.name, { ...readControl(request.body), used: 0 });
+      controls.put<{ Params: { name: string } }>('/actions/:name', async (request, reply) => {
+        const control = readControl(request.body);
+        if (typeof control === 'string') return reply.code(400).send({ error: control });
+        state.controls.set(request.params.name, { ...control, used: 0 });
         return { ok: true };
       });
       controls.delete<{ Params: { name: string } }>('/actions/:name', async (request) => {
@@ -53,16 +76,20 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
         return state.geo;
       });
       registerServiceControls(controls, state);
-      controls.patch('/download', async (request) => {
+      controls.patch('/download', async (request, reply) => {
         const input = (request.body ?? {}) as Record<string, unknown>;
-        const whole = (value: unknown, min: number) =>
-          typeof value === 'number' && Number.isSafeInteger(value) && value >= min;
         const download = state.download;
-        if (whole(input.sizeBytes, 0)) download.sizeBytes = input.sizeBytes as number;
-        if (whole(input.chunkBytes, 1)) download.chunkBytes = input.chunkBytes as number;
-        if (whole(input.chunkIntervalMs, 0))
+        for (const [key, min, max] of downloadLimits) {
+          const value = input[key];
+          if (value === undefined || (key === 'failAfterBytes' && value === null)) continue;
+          if (!wholeIn(value, min, max))
+            return reply.code(400).send({ error: `"${key}" must be from ${min} to ${max}` });
+        }
+        if (input.sizeBytes !== undefined) download.sizeBytes = input.sizeBytes as number;
+        if (input.chunkBytes !== undefined) download.chunkBytes = input.chunkBytes as number;
+        if (input.chunkIntervalMs !== undefined)
           download.chunkIntervalMs = input.chunkIntervalMs as number;
-        if (whole(input.failAfterBytes, 0) || input.failAfterBytes === null)
+        if (input.failAfterBytes !== undefined)
           download.failAfterBytes = input.failAfterBytes as number | null;
         return download;
       });

@@ -32,7 +32,8 @@ export async function registerFrontend(
     const vite = await createServer({
       root: projectRoot,
       server: { middlewareMode: true, hmr: { server: app.server } },
-      appType: 'spa',
+      // Not 'spa': an address nothing serves answers 404, never the application's page.
+      appType: 'mpa',
     });
     app.use((req, res, next) => {
       const path = (req.url ?? '/').split('?')[0] ?? '/';

@@ -23,6 +23,7 @@ async function main() {
     cipherKey: settings.cipherKey,
     cipherIv: settings.cipherIv,
     frontend: frontendFromArgs(process.argv.slice(2)),
+    publicHost: settings.publicHost,
   });
   await demo.app.listen({ host: settings.host, port: settings.port });
   const port = (demo.app.server.address() as { port: number }).port;

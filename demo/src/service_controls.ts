@@ -13,6 +13,9 @@ type Body = Record<string, unknown>;
 const bodyOf = (body: unknown): Body =>
   typeof body === 'object' && body !== null ? (body as Body) : {};
 
+/** Twenty years either way. */
+const maxOffset = 20 * 366 * 86_400;
+
 const catalogueLimits: Readonly<Record<keyof CatalogueSettings, number>> = {
   channels: 200_000,
   movies: 100_000,
@@ -68,9 +71,13 @@ export function registerServiceControls(controls: FastifyInstance, state: DemoSt
     return redeemOnPortal(state, vexaId, code);
   });
 
-  controls.patch('/clock', async (request) => {
+  controls.patch('/clock', async (request, reply) => {
     const offset = bodyOf(request.body).offsetSeconds;
-    if (typeof offset === 'number' && Number.isInteger(offset)) state.clockOffsetSeconds = offset;
+    if (offset !== undefined) {
+      if (typeof offset !== 'number' || !Number.isInteger(offset) || Math.abs(offset) > maxOffset)
+        return reply.code(400).send({ error: `"offsetSeconds" must be within ±${maxOffset}` });
+      state.clockOffsetSeconds = offset;
+    }
     return { offsetSeconds: state.clockOffsetSeconds, now: state.now() };
   });
 

@@ -22,6 +22,7 @@ export interface RunningDemo extends DemoApp {
 export async function startDemo(
   frontend: Frontend = { kind: 'none' },
   extraActions: ActionTable = {},
+  publicHost: string | null = null,
 ): Promise<RunningDemo> {
   const settings = readDemoSettings({});
   const certificate = await loadOrCreateCertificate(settings.certDir);
@@ -31,6 +32,7 @@ export async function startDemo(
     cipherIv: settings.cipherIv,
     frontend,
     actions: { ...allActions, ...extraActions },
+    publicHost,
   });
   await demo.app.listen({ host: '127.0.0.1', port: 0 });
   const port = (demo.app.server.address() as { port: number }).port;

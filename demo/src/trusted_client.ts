@@ -17,10 +17,12 @@ export function trustedClient(origin: string, certificate: string): TrustedClien
   return {
     fetch: trustedFetch,
     async control(method, path, body) {
+      // Controls that change state take JSON only.
+      const reads = method === 'GET' || method === 'HEAD';
       const response = await trustedFetch(`${origin}/__demo${path}`, {
         method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        headers: reads ? {} : { 'content-type': 'application/json' },
+        body: reads ? undefined : JSON.stringify(body ?? {}),
       });
       return response.json();
     },

@@ -13,7 +13,6 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isLoopback } from '../loopback';
 import { parseByteRange } from './byte_range';
 import { acceptAnyCredentials, type StreamCredentialCheck } from './credentials';
 import { FfmpegProcesses } from './ffmpeg';
@@ -156,9 +155,6 @@ export function registerStreamRoutes(
 
   app.register(
     async (controls) => {
-      controls.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
-      });
       controls.get('/', async () => ({
         open: sessions.openSessions(),
         requests: sessions.requests,
@@ -204,7 +200,12 @@ function watchResponse(reply: FastifyReply, session: StreamSession): void {
 function readFault(body: unknown): StreamFault | null {
   const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   if (input.fault === 'stall' || input.fault === 'drop') return { kind: input.fault };
-  if (typeof input.status === 'number' && input.status >= 100 && input.status <= 599)
+  if (
+    typeof input.status === 'number' &&
+    Number.isInteger(input.status) &&
+    input.status >= 200 &&
+    input.status <= 599
+  )
     return { kind: 'status', status: input.status };
   return null;
 }
