@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { withFakeClock } from '../test_support/fake_clock_fixture';
 import { HttpClient, HttpError, HttpRequestError, withQuery, type FetchFunction } from './http';
 
 const secretUrl = 'https://srv.example:8443/user/pa55word/42?password=pa55word';
@@ -72,4 +73,102 @@ describe('HttpClient', () => {
       if (error instanceof HttpError) expect(error.body).toBe('refused');
     },
   );
+});
+
+/** A reply whose body sends `chunks`, then ends as `end` says: finished, cut, or never. */
+function streamedReply(chunks: string[], end: 'finish' | 'cut' | 'stall', status = 200) {
+  const encoder = new TextEncoder();
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const chunk of chunks) controller.enqueue(encoder.encode(chunk));
+      if (end === 'finish') controller.close();
+      if (end === 'cut') controller.error(new TypeError('terminated'));
+    },
+  });
+  return new Response(body, { status });
+}
+
+const never: FetchFunction = () => new Promise<Response>(() => {});
+
+describe('HttpClient with a reply that does not come whole', () => {
+  const fake = withFakeClock();
+  const limits = { headersMs: 1_000, idleMs: 500 };
+
+  it.each([
+    ['text', (client: HttpClient) => client.get(secretUrl)],
+    ['bytes', (client: HttpClient) => client.postForBytes(secretUrl)],
+  ] as const)('a body cut mid-way is a network failure, as %s', async (_, call) => {
+    const client = new HttpClient(async () => streamedReply(['[{"a":1},'], 'cut'));
+    const error = await call(client).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpRequestError);
+    expect(String(error)).toContain('cut off');
+    expect(String(error)).not.toContain('pa55word');
+  });
+
+  it('a server that never answers fails after the headers limit, not before', async () => {
+    const client = new HttpClient(never, { limits });
+    const reply = client.get(secretUrl).catch((e: unknown) => e);
+    await fake.clock.advanceAsync(999);
+    expect(fake.clock.pendingTimers).toBe(1);
+    await fake.clock.advanceAsync(1);
+    const error = await reply;
+    expect(error).toBeInstanceOf(HttpRequestError);
+    expect(String(error)).toContain('No reply headers within 1000 ms');
+    expect(String(error)).not.toContain('pa55word');
+  });
+
+  it('a body that stalls fails after the idle limit; each chunk restarts the limit', async () => {
+    let push: (text: string) => void = () => {};
+    const client = new HttpClient(
+      async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              push = (text) => controller.enqueue(new TextEncoder().encode(text));
+            },
+          }),
+        ),
+      { limits },
+    );
+    let settled: unknown = 'pending';
+    void client.get(secretUrl).then(
+      (reply) => (settled = reply),
+      (e: unknown) => (settled = e),
+    );
+    for (const part of ['[1,', '2,', '3']) {
+      await fake.clock.advanceAsync(400);
+      push(part);
+    }
+    await fake.clock.advanceAsync(499);
+    expect(settled).toBe('pending');
+    await fake.clock.advanceAsync(1);
+    expect(settled).toBeInstanceOf(HttpRequestError);
+    expect(String(settled)).toContain('No reply data within 500 ms');
+    expect(fake.clock.pendingTimers).toBe(0);
+  });
+
+  it('a slow reply that keeps coming has no total limit and leaves no timer behind', async () => {
+    const client = new HttpClient(async () => streamedReply(['{"ok":', '1}'], 'finish'), {
+      limits,
+    });
+    await expect(client.get(secretUrl)).resolves.toEqual({ status: 200, body: '{"ok":1}' });
+    expect(fake.clock.pendingTimers).toBe(0);
+  });
+
+  it('a refused status keeps its HttpError even when its body is cut', async () => {
+    const client = new HttpClient(async () => streamedReply(['oops'], 'cut', 503));
+    const error = await client.get(secretUrl).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).status).toBe(503);
+  });
+
+  it("the caller's abort ends the request as a network failure", async () => {
+    const controller = new AbortController();
+    const reply = new HttpClient(never, { limits })
+      .send({ method: 'GET', url: secretUrl, signal: controller.signal })
+      .catch((e: unknown) => e);
+    controller.abort();
+    expect(await reply).toBeInstanceOf(HttpRequestError);
+    expect(fake.clock.pendingTimers).toBe(0);
+  });
 });

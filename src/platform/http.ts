@@ -1,13 +1,25 @@
 /**
  * The one HTTP client: GET and POST to absolute addresses with query parameters appended in the
  * caller's order, the status and the body as text (or as bytes, for large replies decoded
- * elsewhere), no time-outs, redirects followed.
- * Replies outside 200-299 raise `HttpError`; failures of the network raise `HttpRequestError`.
+ * elsewhere), redirects followed, a limit on the wait for the headers and on the silence between
+ * body chunks (per client; see limited_fetch.ts).
+ * Replies outside 200-299 raise `HttpError`; failures of the network raise `HttpRequestError`,
+ * and so does a body that cannot be read to its end (never an empty or shorter success).
  * Invariant: no error text carries a query or a path, only the origin, because request and
  * stream addresses carry passwords. A body-less POST sets no Content-Type, so a cross-origin
  * action stays a simple request without a preflight.
- * Imports nothing from the rest of src/.
+ * Imports the clock and the limited fetch; nothing from the rest of src/.
  */
+import type { Clock } from './clock';
+import {
+  defaultFetchLimits,
+  joinChunks,
+  LimitedFetch,
+  type FetchFunction,
+  type FetchLimits,
+} from './limited_fetch';
+
+export type { FetchFunction, FetchLimits } from './limited_fetch';
 
 export type QueryParams = ReadonlyArray<readonly [string, string]>;
 
@@ -29,7 +41,11 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
 }
 
-export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+export interface HttpClientOptions {
+  readonly limits?: FetchLimits;
+  /** The clock of the limits; the process clock at each request when absent. */
+  readonly clock?: Clock;
+}
 
 /** An address with nothing that could hold a secret: scheme, host and port only. */
 export function redactAddress(url: string): string {
@@ -67,46 +83,52 @@ export function withQuery(url: string, query: QueryParams = []): string {
 }
 
 export class HttpClient {
-  constructor(private readonly fetchFn: FetchFunction = (input, init) => fetch(input, init)) {}
+  private readonly limits: FetchLimits;
+
+  constructor(
+    private readonly fetchFn: FetchFunction = (input, init) => fetch(input, init),
+    private readonly options: HttpClientOptions = {},
+  ) {
+    this.limits = options.limits ?? defaultFetchLimits;
+  }
 
   async send(request: HttpRequest): Promise<HttpReply> {
-    const { response, origin } = await this.exchange(request);
-    const body = await response.text().catch(() => '');
-    if (!isSuccess(response)) throw new HttpError(response.status, origin, body);
-    return { status: response.status, body };
+    const { body, status } = await this.exchange(request);
+    return { status, body: decodeText(body) };
   }
 
   /** As `send`, the body as its raw bytes; an error's body is still text. */
   async sendForBytes(request: HttpRequest): Promise<HttpBytesReply> {
-    const { response, origin } = await this.exchange(request);
-    if (!isSuccess(response)) {
-      throw new HttpError(response.status, origin, await response.text().catch(() => ''));
-    }
-    const body = await response.arrayBuffer().catch(() => new ArrayBuffer(0));
-    return { status: response.status, body };
+    return this.exchange(request);
   }
 
-  private async exchange(
-    request: HttpRequest,
-  ): Promise<{ readonly response: Response; readonly origin: string }> {
+  private async exchange(request: HttpRequest): Promise<HttpBytesReply> {
     let address: string;
     try {
       address = withQuery(request.url, request.query);
     } catch (error) {
       throw new HttpRequestError(`Invalid address ${redactAddress(request.url)}`, { cause: error });
     }
+    const origin = redactAddress(address);
+    const watch = new LimitedFetch(this.limits, this.options.clock, request.signal);
+    let response: Response;
     try {
-      const response = await this.fetchFn(address, {
+      response = await watch.fetch(this.fetchFn, address, {
         method: request.method,
         headers: request.headers,
         redirect: 'follow',
-        signal: request.signal,
       });
-      return { response, origin: redactAddress(address) };
     } catch (error) {
-      // The platform's message may quote the address, so only its kind travels on.
-      const kind = error instanceof Error ? error.name : 'Error';
-      throw new HttpRequestError(`Request to ${redactAddress(address)} failed (${kind})`);
+      throw failure(`Request to ${origin} failed`, watch, error);
+    }
+    if (!isSuccess(response)) {
+      const body = await watch.readBody(response).then(joinChunks, () => new ArrayBuffer(0));
+      throw new HttpError(response.status, origin, decodeText(body));
+    }
+    try {
+      return { status: response.status, body: joinChunks(await watch.readBody(response)) };
+    } catch (error) {
+      throw failure(`Reply from ${origin} cut off`, watch, error);
     }
   }
 
@@ -121,6 +143,18 @@ export class HttpClient {
   postForBytes(url: string, query?: QueryParams): Promise<HttpBytesReply> {
     return this.sendForBytes({ method: 'POST', url, query });
   }
+}
+
+/** The platform's message may quote the address, so only its kind (or the limit) travels on. */
+function failure(what: string, watch: LimitedFetch, error: unknown): HttpRequestError {
+  const kind = watch.timeout?.message ?? (error instanceof Error ? error.name : 'Error');
+  return new HttpRequestError(`${what} (${kind})`);
+}
+
+const utf8 = new TextDecoder();
+
+function decodeText(body: ArrayBuffer): string {
+  return utf8.decode(body);
 }
 
 function isSuccess(response: Response): boolean {

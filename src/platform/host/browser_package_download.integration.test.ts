@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../test_support/fake_clock';
 import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import { packageByte } from '../../../demo/src/download_routes';
 import { BrowserPackageDownload } from './browser_package_download';
@@ -65,6 +66,32 @@ describe('the package download against the service.demo service', () => {
     const { events, saved } = await download();
     expect(events.at(-1)?.kind).toBe('error');
     expect(progress(events).length).toBeGreaterThan(0);
+    expect(saved).toEqual([]);
+  });
+
+  it('a stream whose data stops for the idle limit is an error, and nothing is saved', async () => {
+    // Chunks a second apart in real time: the fake clock's idle limit runs out well before.
+    await service.demo.control('PATCH', '/download', {
+      sizeBytes: 3 * 1024,
+      chunkBytes: 1024,
+      chunkIntervalMs: 1_000,
+    });
+    const clock = new FakeClock();
+    const events: PackageDownloadEvent[] = [];
+    const saved: Blob[] = [];
+    const updater = new BrowserPackageDownload(
+      (input, init) => service.demo.fetch(String(input), init),
+      (file) => saved.push(file),
+      service.demo.origin,
+      { idleMs: 30_000, clock },
+    );
+    await updater.start('/downloads/vexa.apk', 'vexa.apk', (event) => events.push(event));
+    await vi.waitFor(() => expect(events.at(-1)?.kind).toBe('downloading'), { timeout: 5_000 });
+    await clock.advanceAsync(29_999);
+    expect(events.at(-1)?.kind).toBe('downloading');
+    await clock.advanceAsync(1);
+    await vi.waitFor(() => expect(events.at(-1)?.kind).toBe('error'));
+    expect(events.at(-1)).toEqual({ kind: 'error', message: 'No reply data within 30000 ms' });
     expect(saved).toEqual([]);
   });
 

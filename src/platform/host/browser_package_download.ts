@@ -1,11 +1,15 @@
 /**
  * The package download of a plain browser, which has no installer: the package is fetched as a
  * stream, reporting its progress against the Content-Length, then offered to the user as a file
- * under the given name. One download at a time; `release` aborts it silently.
- * Imports ./native_host (types) only.
+ * under the given name. One download at a time; `release` aborts it silently. A download whose
+ * data stops coming for the idle limit fails (there is no limit on the whole: a slow line is
+ * fine while it keeps moving, and the wait for the headers is left to the browser).
+ * Imports ./native_host (types), the clock and the limited fetch.
  * Invariants: after `release` (or a newer `start`) the old download reports nothing more; a body
- * shorter than its Content-Length is an error, never a saved file.
+ * shorter than its Content-Length, or cut, is an error, never a saved file.
  */
+import type { Clock } from '../clock';
+import { defaultFetchLimits, LimitedFetch } from '../limited_fetch';
 import type { PackageDownloadEvent, PackageDownloadListener, PackageUpdater } from './native_host';
 
 export type SaveFile = (file: Blob, fileName: string) => void;
@@ -26,6 +30,13 @@ export function saveBlobAsFile(file: Blob, fileName: string): void {
 
 const packageType = 'application/vnd.android.package-archive';
 
+export interface PackageDownloadOptions {
+  /** Longest silence between two chunks, in ms. */
+  readonly idleMs?: number;
+  /** The clock of the idle limit; the process clock when absent. */
+  readonly clock?: Clock;
+}
+
 export class BrowserPackageDownload implements PackageUpdater {
   private running: AbortController | null = null;
 
@@ -33,6 +44,7 @@ export class BrowserPackageDownload implements PackageUpdater {
     private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
     private readonly save: SaveFile = saveBlobAsFile,
     private readonly base: string = globalThis.location?.href ?? 'http://localhost/',
+    private readonly options: PackageDownloadOptions = {},
   ) {}
 
   async start(url: string, fileName: string, listener: PackageDownloadListener): Promise<void> {
@@ -60,23 +72,18 @@ export class BrowserPackageDownload implements PackageUpdater {
     emit: (event: PackageDownloadEvent) => void,
   ): Promise<void> {
     emit({ kind: 'start' });
+    const idleMs = this.options.idleMs ?? defaultFetchLimits.idleMs;
+    const watch = new LimitedFetch({ headersMs: null, idleMs }, this.options.clock, signal);
     try {
-      const response = await this.fetchFn(url, { signal });
+      const response = await watch.fetch(this.fetchFn, url, {});
       if (!response.ok) throw new Error(`HTTP status ${response.status}`);
       const length = Number(response.headers.get('content-length'));
       const total = Number.isSafeInteger(length) && length > 0 ? length : 0;
-      const parts: Uint8Array<ArrayBuffer>[] = [];
       let downloaded = 0;
-      if (response.body) {
-        const reader = response.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          parts.push(value);
-          downloaded += value.byteLength;
-          emit({ kind: 'downloading', downloaded, total });
-        }
-      }
+      const parts = await watch.readBody(response, (received) => {
+        downloaded = received;
+        emit({ kind: 'downloading', downloaded, total });
+      });
       if (total > 0 && downloaded !== total) {
         throw new Error(`The download ended after ${downloaded} of ${total} bytes`);
       }
@@ -85,7 +92,8 @@ export class BrowserPackageDownload implements PackageUpdater {
       emit({ kind: 'done' });
     } catch (error) {
       if (signal.aborted) return;
-      emit({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
+      const reason = watch.timeout ?? error;
+      emit({ kind: 'error', message: reason instanceof Error ? reason.message : String(reason) });
     }
   }
 }

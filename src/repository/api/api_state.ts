@@ -12,7 +12,7 @@ import { HttpClient } from '../../platform/http';
 import type { KeyValueStore } from '../../platform/storage/key_value_store';
 import type { MyCacheManager } from './my_cache_manager';
 
-/** The one HTTP client (no base address, no time-outs, non-2xx raised). */
+/** The one HTTP client (no base address, limits on headers and body silence, non-2xx raised). */
 export let httpClient = new HttpClient();
 /** Application id from the host, sent with every action as "app_id". Set once at start-up. */
 export const appId = new Late<string>('appId');

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpRequestError } from '../../platform/http';
+import { FakeClock } from '../../test_support/fake_clock';
 import { MyCacheManager, resetCacheManagersForTests } from './my_cache_manager';
 import { MyHttpFileService } from './my_http_file_service';
 
@@ -73,5 +75,35 @@ describe('MyHttpFileService', () => {
     await expect(service.get('https://img.test/secret?password=1')).rejects.toThrow(
       'Request to https://img.test failed (TypeError)',
     );
+  });
+
+  it.each([
+    ['a server that never answers', 'headers'],
+    ['a picture whose body stalls', 'stall'],
+    ['a picture whose body is cut', 'cut'],
+  ] as const)('fails on %s and frees its turn', async (_, fault) => {
+    const clock = new FakeClock();
+    const service = new MyHttpFileService(
+      1,
+      async (url) => {
+        if (fault === 'headers' && url.endsWith('a.png')) return new Promise<Response>(() => {});
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new Uint8Array([1, 2]));
+            if (!url.endsWith('a.png')) controller.close();
+            else if (fault === 'cut') controller.error(new TypeError('terminated'));
+          },
+        });
+        return new Response(body, { status: 200 });
+      },
+      { clock, limits: { headersMs: 1_000, idleMs: 1_000 } },
+    );
+    const first = service.get('https://img.test/secret/a.png').catch((e: unknown) => e);
+    const second = service.get('https://img.test/b.png');
+    await clock.advanceAsync(1_000);
+    const error = await first;
+    expect(error).toBeInstanceOf(HttpRequestError);
+    expect(String(error)).not.toContain('secret');
+    expect((await second).body.size).toBe(2);
   });
 });
