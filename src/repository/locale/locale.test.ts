@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import {
   aCategory,
@@ -9,6 +9,7 @@ import {
   manyChannels,
 } from '../../test_support/records';
 import { FailingWritesStore, captureDebugLog } from '../../test_support/storage';
+import { withFakeClock } from '../../test_support/fake_clock_fixture';
 import { locale, resetApiStateForTests } from '../api/api_state';
 import { accountStatusTarget } from '../models/account_status';
 import { ContentSequence } from '../models/content_sequence';
@@ -31,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   log.restore();
-  vi.useRealTimers();
 });
 
 describe('fresh install', () => {
@@ -176,8 +176,9 @@ describe('adult-content PIN', () => {
 });
 
 describe('cached lists', () => {
+  withFakeClock(1_704_067_200_000);
+
   it('write each list with its store time in milliseconds under its twin key', async () => {
-    vi.useFakeTimers({ now: 1_704_067_200_000, toFake: ['Date'] });
     await LocaleApi.saveMovieListByCategory('12', [aMovie()]);
     await LocaleApi.saveSeriesListByCategory('3', []);
     await LocaleApi.saveLiveCategoryList([aCategory()]);

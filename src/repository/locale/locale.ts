@@ -10,6 +10,7 @@
  * Imports platform, helpers and the records; never logic.
  */
 import { TypeCategory } from '../../helpers/constants';
+import { clock } from '../../platform/clock';
 import { debugLog } from '../../platform/log';
 import { getHost, type NativeHost, type PlatformDeviceFacts } from '../../platform/host';
 import { locale } from '../api/api_state';
@@ -51,10 +52,10 @@ async function writeAndTrue(key: string, value: unknown): Promise<boolean> {
   return true;
 }
 
-/** The list, then its store time under the twin key, each awaited. */
+/** The list, then its store time (on the clock the staleness test reads) under the twin key. */
 async function saveListWithTime(key: string, time: string, value: unknown): Promise<boolean> {
   await store().write(key, value);
-  await store().write(time, Date.now());
+  await store().write(time, clock().now());
   return true;
 }
 
@@ -66,7 +67,7 @@ function saveListWithTimeInBackground(
   line: string,
 ): boolean {
   writeInBackground(store(), key, value, line);
-  writeInBackground(store(), time, Date.now(), line);
+  writeInBackground(store(), time, clock().now(), line);
   return true;
 }
 
