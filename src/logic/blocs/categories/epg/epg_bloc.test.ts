@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCrashReporter } from '../../../../platform/crash_reporting';
 import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
 import { locale, resetApiStateForTests } from '../../../../repository/api/api_state';
 import type { EpgItem } from '../../../../repository/models/epg';
 import { EpgRepository } from '../../../../repository/repo/epg_repo';
 import { withFakeClock } from '../../../../test_support/fake_clock_fixture';
 import { EpgBloc } from './epg_bloc';
-import { EpgChannelDetail, EpgInit, EpgTick } from './epg_event';
+import { EpgChannelDetail, EpgInit, EpgRefresh, EpgTick } from './epg_event';
 import { EpgState } from './epg_state';
 
 const noon = Date.UTC(2025, 0, 1, 12, 0, 0);
@@ -165,5 +166,55 @@ describe('the week of one channel', () => {
     releaseA();
     await bloc.settled();
     expect([...bloc.state.epgDataByChannel.keys()]).toEqual(['b']);
+  });
+});
+
+describe('a load that raises', () => {
+  function failingBloc() {
+    const reports: string[] = [];
+    const previous = setCrashReporter((error, context) => reports.push(`${context}: ${error}`));
+    const fetch = vi.fn(async (): Promise<Map<string, EpgItem[]>> => {
+      throw new TypeError('bug');
+    });
+    const bloc = new EpgBloc(new EpgRepository(fetch));
+    return { bloc, fetch, reports, restore: () => setCrashReporter(previous) };
+  }
+
+  it('is reported, clears the loading flag and still starts the minute tick', async () => {
+    const { bloc, fetch, reports, restore } = failingBloc();
+    try {
+      bloc.add(new EpgInit());
+      await bloc.settled();
+      expect(bloc.state.isLiteLoading).toBe(false);
+      expect(reports).toEqual(['EpgBloc EpgInit: TypeError: bug']);
+      expect(fake.clock.pendingTimers).toBe(1);
+      const published: EpgState[] = [];
+      bloc.subscribe((state) => published.push(state));
+      await fake.clock.advanceAsync(120_000);
+      await bloc.settled();
+      expect(published).toHaveLength(2);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      await bloc.close();
+      restore();
+    }
+  });
+
+  it.each([
+    ['EpgRefresh', new EpgRefresh(), 'EpgBloc EpgRefresh: TypeError: bug'],
+    ['EpgChannelDetail', new EpgChannelDetail('a'), 'EpgBloc EpgChannelDetail: TypeError: bug'],
+  ])('%s is reported and publishes its fallback', async (_name, event, report) => {
+    const { bloc, reports, restore } = failingBloc();
+    try {
+      const published: EpgState[] = [];
+      bloc.subscribe((state) => published.push(state));
+      bloc.add(event);
+      await bloc.settled();
+      expect(reports).toEqual([report]);
+      expect(bloc.state.epgDataByChannel.size).toBe(0);
+      expect(published.length).toBe(event instanceof EpgRefresh ? 0 : 2);
+    } finally {
+      restore();
+    }
   });
 });

@@ -4,9 +4,12 @@
  * next whole minute, then a periodic one every 60 s, at most one held at a time. Every tick
  * re-publishes the state (so "on air" advances) and refreshes the short guide once a channel's
  * cached window no longer holds now or was fetched more than 1800 s ago. The week of one
- * channel comes from the repository's detail cache; only the latest request's reply is shown. Timers are on the injectable clock.
+ * channel comes from the repository's detail cache; only the latest request's reply is shown.
+ * A load that raises goes to crash reporting and still publishes its fallback (loading cleared,
+ * tick started; an empty week). Timers are on the injectable clock.
  */
 import { clock, expiredTimer, type Timer } from '../../../../platform/clock';
+import { reportError } from '../../../../platform/crash_reporting';
 import { Bloc } from '../../../../platform/state/bloc';
 import type { EpgRepository } from '../../../../repository/repo/epg_repo';
 import type { EpgItem } from '../../../../repository/models/epg';
@@ -49,10 +52,12 @@ export class EpgBloc extends Bloc<EpgEvent, EpgState> {
       const now = nowSeconds();
       await this.repository.fetchLiteEpgInBouquet(now, now + liteWindowSeconds);
       emit(new EpgState(this.snapshot(), false, new Map()));
-    } catch {
+    } catch (error) {
+      // The repository answers empty on network failures: what arrives here is a bug.
+      reportError(error, 'EpgBloc EpgInit');
       emit(this.state.copyWith({ isLiteLoading: false }));
-      return;
     }
+    // Also after a failure: the tick keeps "on air" moving and asks again once the guide is stale.
     this.startTick();
   }
 
@@ -90,8 +95,9 @@ export class EpgBloc extends Bloc<EpgEvent, EpgState> {
       });
       // The long guide on show stays: an open guide view asks again only when its channel changes.
       emit(this.state.copyWith({ liteEpgData: this.snapshot(), isLiteLoading: false }));
-    } catch {
+    } catch (error) {
       // Nothing to publish: the repository kept what it held.
+      reportError(error, 'EpgBloc EpgRefresh');
     }
   }
 
@@ -107,7 +113,8 @@ export class EpgBloc extends Bloc<EpgEvent, EpgState> {
     let fetched = true;
     try {
       await this.repository.fetchDetailEpgByEpgChannelId(id, from, to);
-    } catch {
+    } catch (error) {
+      reportError(error, 'EpgBloc EpgChannelDetail');
       fetched = false;
     }
     if (request !== this.detailRequests) return;
