@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '../l10n/app_localizations_ar';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsFr } from '../l10n/app_localizations_fr';
-import { containers } from '../logic/containers';
 import { setLogSink } from '../platform/log';
 import { withFakeClock } from '../test_support/fake_clock_fixture';
-import { calculateDifferenceInDays, expirationDate, getDurationMovie, isExpired } from './expiry';
+import { calculateDifferenceInDays, expirationDate, getDurationMovie } from './expiry';
 
 // The local times below are those of UTC.
 const zone = process.env.TZ;
@@ -15,28 +14,11 @@ let logLines: string[];
 
 beforeEach(() => {
   process.env.TZ = 'UTC';
-  containers.reset();
   logLines = [];
   setLogSink((line) => logLines.push(line));
 });
 afterEach(() => {
   process.env.TZ = zone;
-});
-
-describe('isExpired', () => {
-  const now = Math.floor(Date.UTC(2024, 2, 5, 14, 7, 0) / 1000);
-  it('is true before any account is known', () => {
-    expect(isExpired()).toBe(true);
-  });
-
-  it.each([
-    [now - 1, true],
-    [now, false],
-    [now + 1, false],
-  ])('an expiry of %i is expired: %s', (expiry, expired) => {
-    containers.get('userStatusCubit').updateUserStatus(expiry);
-    expect(isExpired()).toBe(expired);
-  });
 });
 
 describe('expirationDate', () => {

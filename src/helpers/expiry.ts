@@ -1,19 +1,11 @@
 /**
- * Time questions many screens ask: has the subscription expired, how an expiry reads, how many
- * whole days are left, and how an episode's running time reads. Expiry values are Unix seconds,
- * as the backend sends them; "now" comes from the platform clock.
+ * Time questions many screens ask: how an expiry reads, how many whole days are left, and how
+ * an episode's running time reads. Expiry values are Unix seconds, as the backend sends them.
+ * (Whether the subscription has expired reads a container: logic/expiry.ts.)
  */
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { Locale } from '../l10n/locale';
-import { containers } from '../logic/containers';
-import { clock } from '../platform/clock';
 import { debugLog } from '../platform/log';
-
-/** True before any account is known (the published expiry starts at 0). */
-export function isExpired(): boolean {
-  const nowSeconds = Math.floor(clock().now() / 1000);
-  return containers.get('userStatusCubit').state.expDate < nowSeconds;
-}
 
 const decimalInteger = /^[+-]?\d+$/;
 
