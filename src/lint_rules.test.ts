@@ -2,7 +2,7 @@
 // if it were a file at the given place: without its rule, its case finds no error.
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const cwd = fileURLToPath(new URL('..', import.meta.url));
 const eslint = new ESLint({ cwd });
@@ -12,11 +12,14 @@ async function ruleIds(path: string, text: string): Promise<string[]> {
   return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
 }
 
+// Loading the configuration and its plugins takes seconds on a busy machine: once, untimed.
+beforeAll(() => ruleIds('src/presentation/warm_up.ts', 'export const a = 1;\n'), 120_000);
+
 const screen = 'src/presentation/screens/home/home_screen.tsx';
 const widget = 'src/presentation/widgets/row.tsx';
 const container = 'src/logic/cubits/menu/menu_cubit.ts';
 
-describe('lint forbids', () => {
+describe('lint forbids', { timeout: 30_000 }, () => {
   it.each([
     [
       'a screen importing the HTTP client',
@@ -106,7 +109,7 @@ describe('lint forbids', () => {
   });
 });
 
-describe('lint allows', () => {
+describe('lint allows', { timeout: 30_000 }, () => {
   it.each([
     [
       'a screen calling an access object',
