@@ -22,6 +22,7 @@ export default defineConfig(({ mode, command }) => {
           imageCache: root('./e2e/pages/image_cache.html'),
           videoTest: root('./e2e/pages/video.html'),
           bareEngine: root('./bench/pages/bare_engine.html'),
+          contentLoad: root('./bench/pages/content_load.html'),
           dialogs: root('./e2e/pages/dialogs.html'),
         }
       : {};

@@ -1,37 +1,19 @@
 /** Runs every benchmark registered below, one after the other. */
-import type { contentLoadBenchmark } from './content_load.bench';
+import { base64Benchmark } from './base64.bench';
+import { contentBrowserBenchmark } from './content_browser';
 import { demoCatalogueBenchmark } from './demo_catalogue.bench';
 import { runFocusTraversalBench } from './focus_traversal.bench';
-import type { liveChannelListBenchmark } from './live_channel_list.bench';
-import { loadWithVite } from './load_with_vite';
-import { storageBenchmark } from './storage.bench';
 import { videoFirstFrame } from './video_first_frame';
 
 const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
-  { name: 'Key-value container with a 50,000-channel list', run: storageBenchmark },
   {
-    name: 'Stored live channel list: save and load',
-    run: async () => {
-      const { module, close } = await loadWithVite<{
-        liveChannelListBenchmark: typeof liveChannelListBenchmark;
-      }>('/bench/live_channel_list.bench.ts');
-      await module.liveChannelListBenchmark();
-      await close();
-    },
+    name: 'Live catalogue and guide in chromium: real worker, real IndexedDB',
+    run: contentBrowserBenchmark,
   },
+  { name: 'Guide base64 fields under Node', run: base64Benchmark },
   { name: 'Key-to-focus latency, arrow press in a grid of 500', run: runFocusTraversalBench },
   demoCatalogueBenchmark,
   { name: 'Video: first frame per engine', run: videoFirstFrame },
-  {
-    name: 'Live catalogue and guide loaded from the demo service',
-    run: async () => {
-      const { module, close } = await loadWithVite<{
-        contentLoadBenchmark: typeof contentLoadBenchmark;
-      }>('/bench/content_load.bench.ts');
-      await module.contentLoadBenchmark();
-      await close();
-    },
-  },
 ];
 
 async function main() {

@@ -4,13 +4,10 @@
  * demo stream in a blank page. Both in Debian's chromium, in the same run, alternating, each
  * measurement in a fresh browser context. Goal: the controller within 1.1× of the bare engine.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { startDemo } from '../demo/src/testing';
 import { launchBrowser, newContext } from '../e2e/support/browser';
+import { buildTestPages } from './test_build';
 
 const rounds = 9;
 const cases = [
@@ -25,9 +22,8 @@ function median(values: readonly number[]): number {
 }
 
 export async function videoFirstFrame(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), 'vexa-bench-'));
-  await build({ mode: 'test', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const demo = await startDemo({ kind: 'dist', dir: outDir });
+  const built = await buildTestPages();
+  const demo = await startDemo({ kind: 'dist', dir: built.dir });
   const browser = await launchBrowser();
   try {
     const measure = async (path: string, run: (tab: Page) => Promise<number>) => {
@@ -70,6 +66,6 @@ export async function videoFirstFrame(): Promise<void> {
   } finally {
     await browser.close();
     await demo.close();
-    await rm(outDir, { recursive: true, force: true });
+    await built.remove();
   }
 }

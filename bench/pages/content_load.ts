@@ -1,0 +1,223 @@
+/**
+ * The content load benchmark page: the application's own content client, worker and IndexedDB
+ * container, driven by bench/content_browser.ts through `window.contentBench`. Each operation
+ * answers its measurement (page_measure.ts); the baselines run the same request here.
+ */
+import { HttpClient } from '../../src/platform/http';
+import { openKeyValueStore } from '../../src/platform/storage/key_value_container';
+import {
+  MemoryKeyValueStore,
+  type KeyValueStore,
+} from '../../src/platform/storage/key_value_store';
+import {
+  appId,
+  favoritesLocale,
+  locale,
+  resetApiStateForTests,
+  setHttpClient,
+} from '../../src/repository/api/api_state';
+import { AuthApi, actionAddress, type ActionFields } from '../../src/repository/api/auth';
+import { IpTvApi } from '../../src/repository/api/iptv';
+import { LocaleApi } from '../../src/repository/locale/locale';
+import { accountStatusTarget } from '../../src/repository/models/account_status';
+import { VexaDeviceInfo } from '../../src/repository/models/device_info';
+import { UserModel } from '../../src/repository/models/user';
+import { EpgRepository } from '../../src/repository/repo/epg_repo';
+import {
+  decodeWithFromBase64,
+  decodeWithScure,
+  guideTexts,
+  nativeFromBase64,
+} from '../base64_paths';
+import { measureInPage, type PageSample } from './page_measure';
+
+const viewer = { username: 'active_paid', password: 'Pw-48213975' } as const;
+
+/** The container with a way to wait for the next write of a key to become durable. */
+class WriteWatch implements KeyValueStore {
+  private readonly waiting = new Map<string, (written: Promise<void>) => void>();
+
+  constructor(private readonly inner: KeyValueStore) {}
+
+  get name() {
+    return this.inner.name;
+  }
+
+  read(key: string) {
+    return this.inner.read(key);
+  }
+
+  has(key: string) {
+    return this.inner.has(key);
+  }
+
+  keys() {
+    return this.inner.keys();
+  }
+
+  write(key: string, value: unknown) {
+    const written = this.inner.write(key, value);
+    this.waiting.get(key)?.(written);
+    this.waiting.delete(key);
+    return written;
+  }
+
+  remove(key: string) {
+    return this.inner.remove(key);
+  }
+
+  /** Resolves once the next write of `key` has been started and then persisted. */
+  async durable(key: string): Promise<void> {
+    await await new Promise<Promise<void>>((resolve) => this.waiting.set(key, resolve));
+  }
+}
+
+let watch: WriteWatch;
+
+async function openStore(): Promise<void> {
+  watch = new WriteWatch(await openKeyValueStore('default'));
+  locale.set(watch);
+}
+
+function wireClient(): void {
+  resetApiStateForTests(location.origin);
+  setHttpClient(new HttpClient());
+  appId.set('1');
+  favoritesLocale.set(new MemoryKeyValueStore('favorites'));
+  accountStatusTarget.set(() => ({ updateUserStatus: () => {} }));
+}
+
+/** Opens the store and signs in (device record, account), then stores the live categories. */
+async function setup(): Promise<void> {
+  wireClient();
+  await openStore();
+  await locale.value.write(
+    'VexaDeviceInfo',
+    VexaDeviceInfo.fromJson({ deviceid: 'tv-1', androidId: 'android-tv-1' }).toJson(),
+  );
+  const address = new URL('/player_api.php', location.origin);
+  address.searchParams.set('username', viewer.username);
+  address.searchParams.set('password', viewer.password);
+  const record: unknown = await (await fetch(address)).json();
+  await LocaleApi.saveUser(UserModel.fromJson(record));
+  await new IpTvApi().getLiveCategories();
+}
+
+const channelFields: ActionFields = [
+  ['password', viewer.password],
+  ['username', viewer.username],
+  ['category_id', ''],
+  ['deviceid', 'tv-1'],
+];
+
+const guideFields = (from: number, to: number): ActionFields => [
+  ['username', viewer.username],
+  ['password', viewer.password],
+  ['epg_channel', ''],
+  ['from', String(from)],
+  ['to', String(to)],
+];
+
+async function fetchBody(action: string, fields: ActionFields): Promise<string> {
+  return (await new AuthApi().vexaDio(actionAddress(action), fields)).body;
+}
+
+/** The same request, then a plain JSON.parse of its body. */
+function baseline(action: 'channels' | 'guide', from = 0, to = 0): Promise<PageSample> {
+  return measureInPage(async () =>
+    action === 'channels'
+      ? JSON.parse(await fetchBody('get_live_channel_streams', channelFields))
+      : JSON.parse(await fetchBody('get_epg', guideFields(from, to))),
+  );
+}
+
+export interface StagedSample extends PageSample {
+  /** Until the caller holds the records (the rest of `ms` is the store's write). */
+  readonly memoryMs: number;
+  readonly count: number;
+}
+
+/** Fetch, decode, regroup and store every channel, until durable. */
+async function coldChannels(): Promise<StagedSample> {
+  let memoryMs = 0;
+  let count = 0;
+  const sample = await measureInPage(async () => {
+    const start = performance.now();
+    const durable = watch.durable('liveChList_timestamp');
+    count = (await new IpTvApi().getLiveChannels('')).length;
+    memoryMs = performance.now() - start;
+    await durable;
+  });
+  return { ...sample, memoryMs, count };
+}
+
+/** The three-hour guide of every channel as the guide repository loads and stores it. */
+async function guide(from: number, to: number): Promise<StagedSample> {
+  let memoryMs = 0;
+  let count = 0;
+  const sample = await measureInPage(async () => {
+    const start = performance.now();
+    const durable = watch.durable('LiteEpgInfo');
+    const repository = new EpgRepository();
+    await repository.fetchLiteEpgInBouquet(from, to, { forceRefresh: true });
+    memoryMs = performance.now() - start;
+    count = repository.liteCache.size;
+    await durable;
+  });
+  return { ...sample, memoryMs, count };
+}
+
+/** After a reload: open the store and read the channel list back. */
+async function warmChannels(): Promise<PageSample & { readonly count: number }> {
+  wireClient();
+  let count = 0;
+  const sample = await measureInPage(async () => {
+    await openStore();
+    count = (await LocaleApi.getLiveChList())?.length ?? 0;
+  });
+  return { ...sample, count };
+}
+
+/** The stored guide read back into records (the store already open). */
+async function storedGuide(): Promise<PageSample & { readonly count: number }> {
+  let count = 0;
+  const sample = await measureInPage(async () => {
+    count = (await LocaleApi.getLiteEpgCache())?.epgData.size ?? 0;
+  });
+  return { ...sample, count };
+}
+
+/** Milliseconds per decoding path over every title and description of the guide reply. */
+async function base64Paths(from: number, to: number) {
+  const texts = guideTexts(JSON.parse(await fetchBody('get_epg', guideFields(from, to))));
+  const time = (decode: (texts: readonly string[]) => number) => {
+    const start = performance.now();
+    decode(texts);
+    return performance.now() - start;
+  };
+  const rounds: Array<{ scure: number; fromBase64: number | null }> = [];
+  for (let round = 0; round < 3; round++)
+    rounds.push({
+      scure: time(decodeWithScure),
+      fromBase64: nativeFromBase64 ? time(decodeWithFromBase64) : null,
+    });
+  return { texts: texts.length, rounds };
+}
+
+const contentBench = {
+  setup,
+  baseline,
+  coldChannels,
+  guide,
+  warmChannels,
+  storedGuide,
+  base64Paths,
+};
+
+declare global {
+  interface Window {
+    contentBench: typeof contentBench;
+  }
+}
+
+window.contentBench = contentBench;
