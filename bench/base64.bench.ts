@@ -1,5 +1,5 @@
 /**
- * The guide's base64 fields decoded under Node, the two paths of base64_paths.ts over every
+ * The guide's base64 fields decoded under Node, the paths of base64_paths.ts over every
  * title and description of the demo's three-hour guide of 50,000 channels (built here, no
  * network). The browser figures are printed by the content benchmark.
  */
@@ -7,6 +7,7 @@ import { guideText } from '../demo/src/data/guide';
 import { liveCatalogue } from '../demo/src/data/live_catalogue';
 import {
   decodeWithFromBase64,
+  decodeWithOwnDecoder,
   decodeWithScure,
   guideTexts,
   nativeFromBase64,
@@ -38,5 +39,8 @@ export async function base64Benchmark(): Promise<void> {
         ? spread(rounds.map(() => timed(() => decodeWithFromBase64(texts))))
         : 'unavailable in this Node'
     }`,
+  );
+  console.log(
+    `  decodeBase64Text (own)         ${spread(rounds.map(() => timed(() => decodeWithOwnDecoder(texts))))}`,
   );
 }

@@ -1,10 +1,12 @@
 /**
- * The guide's base64 text fields decoded two ways, for the benchmark beside each other: the
- * strict decoder of @scure/base then a fatal UTF-8 decode (the path the guide records take
- * today), and the engine's own `Uint8Array.fromBase64` with one whitespace check (it would
- * accept blanks inside the text, which the strict decoder refuses), where the engine has it.
+ * The guide's base64 text fields decoded three ways, for the benchmark beside each other: the
+ * strict decoder of @scure/base then a fatal UTF-8 decode (the guide's earlier path; @scure/base
+ * itself calls `Uint8Array.fromBase64` where the engine has it), the engine's
+ * `Uint8Array.fromBase64` called directly with one whitespace check (it would accept blanks
+ * inside the text, which the strict decoder refuses), and the guide's own `decodeBase64Text`.
  */
 import { base64 } from '@scure/base';
+import { decodeBase64Text } from '../src/repository/models/base64_text';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -28,6 +30,12 @@ export function decodeWithFromBase64(texts: readonly string[]): number {
     if (blank.test(text)) throw new Error('blank in base64');
     length += utf8.decode(fromBase64(text, { lastChunkHandling: 'strict' })).length;
   }
+  return length;
+}
+
+export function decodeWithOwnDecoder(texts: readonly string[]): number {
+  let length = 0;
+  for (const text of texts) length += decodeBase64Text(text).length;
   return length;
 }
 

@@ -156,6 +156,12 @@ export async function contentBrowserBenchmark(): Promise<void> {
     console.log(
       `  Uint8Array.fromBase64 + check  ${native.length > 0 ? `${spread(native, 0)} ms` : 'unavailable'}`,
     );
+    console.log(
+      `  decodeBase64Text (own)         ${spread(
+        base64.rounds.map((r) => r.own),
+        0,
+      )} ms`,
+    );
   } finally {
     await context.close();
     await demo.close();

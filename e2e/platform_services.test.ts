@@ -71,3 +71,15 @@ describe('key-value containers in chromium', () => {
     await context.close();
   });
 });
+
+describe('guide base64 fields in chromium', () => {
+  it('decode as the strict decoder does on fuzzed inputs', async () => {
+    const context = await newContext(served.browser);
+    const page = await context.newPage();
+    await openTestPage(page);
+    expect(await page.evaluate(() => window.platformServices!.base64Mismatches(21, 5_000))).toEqual(
+      [],
+    );
+    await context.close();
+  });
+});

@@ -25,6 +25,7 @@ import { UserModel } from '../../src/repository/models/user';
 import { EpgRepository } from '../../src/repository/repo/epg_repo';
 import {
   decodeWithFromBase64,
+  decodeWithOwnDecoder,
   decodeWithScure,
   guideTexts,
   nativeFromBase64,
@@ -195,11 +196,12 @@ async function base64Paths(from: number, to: number) {
     decode(texts);
     return performance.now() - start;
   };
-  const rounds: Array<{ scure: number; fromBase64: number | null }> = [];
+  const rounds: Array<{ scure: number; fromBase64: number | null; own: number }> = [];
   for (let round = 0; round < 3; round++)
     rounds.push({
       scure: time(decodeWithScure),
       fromBase64: nativeFromBase64 ? time(decodeWithFromBase64) : null,
+      own: time(decodeWithOwnDecoder),
     });
   return { texts: texts.length, rounds };
 }

@@ -4,6 +4,7 @@
  * through `window.platformServices`.
  */
 import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
+import { base64Mismatches } from '../../src/test_support/base64_fuzz';
 import { runOffThread, type OffThreadTask } from '../../src/platform/workers/off_thread';
 import { whereTask, type WhereAnswer } from './where_task';
 
@@ -28,6 +29,7 @@ const variants: Record<Variant, OffThreadTask<number[], WhereAnswer>> = {
 };
 
 const services = {
+  base64Mismatches,
   run: (variant: Variant, numbers: number[]) => runOffThread(variants[variant], numbers),
   async write(name: string, entries: Record<string, unknown>): Promise<void> {
     const container = await KeyValueContainer.open(name);

@@ -6,16 +6,16 @@
  * identity-based equalities. All times are Unix seconds.
  */
 import { base64 } from '@scure/base';
+import { decodeBase64Text } from './base64_text';
 import { RecordShapeError, asList, asObject, requiredWholeNumber, type JsonObject } from './codec';
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
 
 function decodedText(json: JsonObject, key: string, path: string): string {
   const value = json[key];
   if (typeof value !== 'string') throw new RecordShapeError(`${path}.${key}`, 'a base64 text');
   try {
-    return utf8.decode(base64.decode(value));
+    return decodeBase64Text(value);
   } catch {
     throw new RecordShapeError(`${path}.${key}`, 'base64 of UTF-8 text');
   }

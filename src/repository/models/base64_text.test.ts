@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { base64Mismatches } from '../../test_support/base64_fuzz';
+import { Base64TextError, decodeBase64Text } from './base64_text';
+
+describe('decodeBase64Text', () => {
+  it.each([
+    ['', ''],
+    ['TmV3cw==', 'News'],
+    ['TmV3', 'New'],
+    ['2KfZhNij2K7YqNin2LE=', 'الأخبار'],
+    ['77u/TmV3cw==', 'News'], // a leading byte-order mark is dropped
+  ])('decodes %j', (text, decoded) => {
+    expect(decodeBase64Text(text)).toBe(decoded);
+  });
+
+  it.each([
+    ['a blank', 'TmV3 cw=='],
+    ['missing padding', 'TmV3cw'],
+    ['non-zero padding bits', 'TmV3cx=='],
+    ['a stray character', 'TmV3c*=='],
+    ['padding inside', 'Tm=3cw=='],
+    ['invalid UTF-8', '/w=='],
+  ])('refuses %s', (_label, text) => {
+    expect(() => decodeBase64Text(text)).toThrow(Base64TextError);
+  });
+
+  it('agrees with the strict decoder on fuzzed inputs', () => {
+    expect(base64Mismatches(21, 5_000)).toEqual([]);
+  });
+});
