@@ -19,4 +19,19 @@ describe('the built application served by the demo service', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('warms the video engines once idle: mpegts.js, then hls.js', async () => {
+    const context = await newContext(served.browser);
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${served.demo.origin}/`);
+    const firstOf = (name: string) => scripts.findIndex((path) => path.includes(name));
+    await expect.poll(() => firstOf('hls_engine'), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(firstOf('mpegts_engine')).toBeGreaterThan(0);
+    expect(firstOf('mpegts_engine')).toBeLessThan(firstOf('hls_engine'));
+    await context.close();
+  });
 });

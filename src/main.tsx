@@ -1,6 +1,6 @@
 /**
  * Start-up: reads the identity values from the native host into the module state, then renders
- * the root. Later steps (containers, device facts, configuration) join this sequence.
+ * the root and, once the page is idle, warms the video engines (mpegts.js, then hls.js). Later steps (containers, device facts, configuration) join this sequence.
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,6 +10,7 @@ import { buildPackageInfo } from './build/package_info';
 import { AppUpdateManager, registerAppUpdateCheck } from './helpers/app_update/app_update_manager';
 import { kFullAppName, setAppNames } from './helpers/globals';
 import { getHost } from './platform/host';
+import { warmVideoEngines } from './platform/video';
 import { appId } from './repository/api/api_state';
 
 async function start(): Promise<void> {
@@ -32,6 +33,7 @@ async function start(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  void warmVideoEngines();
 }
 
 void start();

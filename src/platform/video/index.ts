@@ -4,6 +4,7 @@ export type { VideoPlayerEvents, VideoPlayerOptions } from './video_player_contr
 export type { VideoPlayerValue, BufferedRange } from './video_value';
 export { VideoPlayerError, type VideoErrorCode } from './video_error';
 export { engineForAddress, type EngineKind } from './engine_choice';
+export { warmVideoEngines } from './engines/engine_warmup';
 export { sendableHeaders, type RequestHeaders } from './request_headers';
 export { VideoSurface, type VideoSurfaceProps } from './video_surface';
 export {
