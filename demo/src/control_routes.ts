@@ -93,6 +93,11 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
           download.failAfterBytes = input.failAfterBytes as number | null;
         return download;
       });
+      // A backend restart: every issued token is unknown from now on.
+      controls.delete('/tokens', async () => {
+        state.tokens.clear();
+        return { ok: true };
+      });
       controls.post('/reset', async () => {
         state.reset();
         return { ok: true };

@@ -38,7 +38,7 @@ export let listGeoLocationURL: readonly [string, string] = settingAddresses(buil
 /** Newest and oldest allowed application versions from the remote configuration ("" when absent). */
 export let remoteVersion = '';
 export let remoteMinimumVersion = '';
-/** The backend token, in memory only. */
+/** The backend token, in memory only; forgotten when the backend address moves and on log-out. */
 export let sessionToken = '';
 /** The default key-value container and the container "favorites", opened at start-up. */
 export const locale = new Late<KeyValueStore>('locale');
@@ -52,15 +52,29 @@ export function setHttpClient(client: HttpClient): void {
   httpClient = client;
 }
 
+/** A token is valid at the backend that issued it: a move to another one forgets it. */
+function movingBackend(change: () => void): void {
+  const before = getUserDomain();
+  change();
+  if (getUserDomain() !== before) sessionToken = '';
+}
+
 /** Remote configuration ("domain"). */
 export function setDefaultDomain(domain: string): void {
-  defaultDomain = domain;
+  movingBackend(() => (defaultDomain = domain));
 }
 
 /** Account record parsing: the account's server ("" for none) and original server. */
 export function setUserDomains(server: string, originalServer: string): void {
-  userDomain = server;
+  movingBackend(() => (userDomain = server));
   originalServerDomain = originalServer;
+}
+
+/** Log-out: the next sign-in starts from the default backend with a fresh token. */
+export function forgetAccountBackend(): void {
+  userDomain = '';
+  originalServerDomain = null;
+  sessionToken = '';
 }
 
 /** The original server of the account; before any account, `defaultDomain` as of this first read. */

@@ -119,17 +119,20 @@ describe('the envelope against the demo service over HTTPS', () => {
     expect((await echo([])).result).toBe(1);
   });
 
-  it('lets two actions that find no token each fetch one, and both complete', async () => {
+  it('lets two actions that find no token share one token fetch, and both complete', async () => {
     const [first, second] = await Promise.all([echo([['n', '1']]), echo([['n', '2']])]);
     expect([first.result, second.result]).toEqual([1, 1]);
     const log = await serviceLog();
-    expect(log.filter((entry) => entry.action === 'get_token')).toHaveLength(2);
+    expect(log.filter((entry) => entry.action === 'get_token')).toHaveLength(1);
     expect(demo.state.tokens.has(sessionToken)).toBe(true);
   });
 
-  it('is refused by the service with a token it never issued', async () => {
+  it('replaces a token the service never issued and sends the action again', async () => {
     setSessionToken('Unknown1');
-    expect(await echo([])).toEqual({ result: 0, error_code: 'PARAMETER_ERROR' });
+    expect((await echo([])).result).toBe(1);
+    expect(demo.state.tokens.has(sessionToken)).toBe(true);
+    const log = await serviceLog();
+    expect(log.map((entry) => entry.action)).toEqual(['echo_fields', 'get_token', 'echo_fields']);
   });
 
   it('serves the two configuration endpoints', async () => {

@@ -4,10 +4,14 @@
  * a body-less POST to "<server>/player_extra_api.php?new_action=<action>". The class has no
  * fields; shared state lives in api_state. `runAction` is the guard every action wrapper uses:
  * no error reaches its caller, only the action's fallback and one diagnostic line.
+ * The token: one fetch at a time, shared by every action that waits for it. A backend that
+ * refuses the token with its bare parameter refusal gets a new one (dropped only while it is
+ * still the refused request's token) and the action once more; never a third time.
  */
 import { decryptAes, encryptAes, randomString } from '../../helpers/cipher';
 import {
   HttpRequestError,
+  redactAddress,
   type HttpBytesReply,
   type HttpReply,
   type QueryParams,
@@ -17,6 +21,7 @@ import { LocaleApi } from '../locale/locale';
 import {
   appId,
   getPlayerExtraApiUrl,
+  getUserDomain,
   httpClient,
   sessionToken,
   setSessionToken,
@@ -41,21 +46,83 @@ export interface ActionSpec<T> {
   readonly diagnostic?: string;
 }
 
+/** The bare refusal with which the backend answers a token it does not know (any action). */
+const tokenRefusal = { result: 0, error_code: 'PARAMETER_ERROR' } as const;
+/** Longer replies are an action's own answer, never the bare refusal. */
+const refusalMaxBytes = 128;
+
+/** Whether a reply is the bare refusal: exactly "result" 0 and "error_code" "PARAMETER_ERROR". */
+export function isTokenRefusal(status: number, body: string | ArrayBuffer): boolean {
+  if (status !== 200) return false;
+  const size = typeof body === 'string' ? body.length : body.byteLength;
+  if (size > refusalMaxBytes) return false;
+  try {
+    const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+    const keys = Object.keys(json);
+    return (
+      keys.length === 2 &&
+      (json as Record<string, unknown>).result === tokenRefusal.result &&
+      (json as Record<string, unknown>).error_code === tokenRefusal.error_code
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The one token fetch in flight, shared by every action that needs a token meanwhile. */
+let tokenFetch: Promise<boolean> | null = null;
+
+interface SealedReply<R> {
+  readonly reply: R;
+  /** The token the request carried. */
+  readonly token: string;
+}
+
 export class ActionEnvelope {
   async vexaDio(address: string, fields: ActionFields): Promise<HttpReply> {
-    return httpClient.post(address, await this.sealedQuery(fields));
+    return this.withRenewal(address, fields, (query) => httpClient.post(address, query));
   }
 
   /** As `vexaDio`, the reply's body as raw bytes (a large reply decoded off the main thread). */
   async vexaDioForBytes(address: string, fields: ActionFields): Promise<HttpBytesReply> {
-    return httpClient.postForBytes(address, await this.sealedQuery(fields));
+    return this.withRenewal(address, fields, (query) => httpClient.postForBytes(address, query));
   }
 
-  private async sealedQuery(fields: ActionFields): Promise<QueryParams> {
-    if (sessionToken === '' && !(await this.getToken())) {
-      throw new HttpRequestError('Token failed');
-    }
+  /**
+   * Sends once; when the backend refuses the token, renews it (unless a QR poll or another
+   * renewal already replaced it) and sends once more with the new one.
+   */
+  private async withRenewal<R extends HttpReply | HttpBytesReply>(
+    address: string,
+    fields: ActionFields,
+    post: (query: QueryParams) => Promise<R>,
+  ): Promise<R> {
+    const first = await this.sendSealed(fields, post);
+    if (!isTokenRefusal(first.reply.status, first.reply.body)) return first.reply;
+    debugLog(`The backend refused its token for ${redactAddress(address)}; renewing it`);
+    if (sessionToken === first.token) setSessionToken('');
+    return (await this.sendSealed(fields, post)).reply;
+  }
+
+  private async sendSealed<R>(
+    fields: ActionFields,
+    post: (query: QueryParams) => Promise<R>,
+  ): Promise<SealedReply<R>> {
+    if (!(await this.ensureToken())) throw new HttpRequestError('Token failed');
     const token = sessionToken;
+    return { reply: await post(this.sealedQuery(fields, token)), token };
+  }
+
+  /** A token in `sessionToken`: the one held, else one fetch shared by all who wait for it. */
+  private async ensureToken(): Promise<boolean> {
+    if (sessionToken !== '') return true;
+    tokenFetch ??= this.getToken().finally(() => (tokenFetch = null));
+    return (await tokenFetch) && sessionToken !== '';
+  }
+
+  private sealedQuery(fields: ActionFields, token: string): QueryParams {
     const query: Array<[string, string]> = [];
     for (const [key, value] of fields) {
       if (value === null || value === undefined) continue;
@@ -74,8 +141,11 @@ export class ActionEnvelope {
         ['deviceid', encryptAes(deviceId + suffix)],
         ['token', encryptAes(suffix)],
       ];
+      const backend = getUserDomain();
       const reply = await httpClient.get(actionAddress('get_token'), query);
       if (reply.status !== 200) return false;
+      // A token of the backend the requests have since moved away from is of no use.
+      if (getUserDomain() !== backend) throw new Error('The backend address moved meanwhile');
       const json: unknown = JSON.parse(reply.body);
       const token =
         typeof json === 'object' && json !== null
