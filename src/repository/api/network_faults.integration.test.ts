@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import { AuthLoginType } from '../../helpers/constants';
 import { HttpClient } from '../../platform/http';
@@ -80,13 +80,13 @@ describe('a backend that takes the connection and never answers', () => {
     setHttpClient(new HttpClient(undefined, { clock, limits: { headersMs: 5_000, idleMs: null } }));
     setUserDomains('', '');
     setDefaultDomain(server.origin);
-    const result = await settleWith(
-      clock,
-      new AuthApi().vexaLogin('48213975', AuthLoginType.loginFromUIInputID),
-      5_000,
-    );
+    const signIn = new AuthApi().vexaLogin('48213975', AuthLoginType.loginFromUIInputID);
+    const silent = server;
+    await vi.waitFor(() => expect(silent.requests[0]).toMatch(/new_action=get_token/), {
+      timeout: 5_000,
+    });
+    const result = await settleWith(clock, signIn, 5_000);
     expect(result.serverErrorInfo?.errorCode).toBe('ERROR_HAPPENED');
-    expect(server.requests[0]).toMatch(/new_action=get_token/);
     expect(log.lines.join('\n')).toContain('No reply headers within 5000 ms');
   });
 });
