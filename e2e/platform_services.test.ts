@@ -73,13 +73,16 @@ describe('key-value containers in chromium', () => {
 });
 
 describe('guide base64 fields in chromium', () => {
-  it('decode as the strict decoder does on fuzzed inputs', async () => {
+  it('decode and encode as the libraries do on fuzzed inputs', async () => {
     const context = await newContext(served.browser);
     const page = await context.newPage();
     await openTestPage(page);
     expect(await page.evaluate(() => window.platformServices!.base64Mismatches(21, 5_000))).toEqual(
       [],
     );
+    expect(
+      await page.evaluate(() => window.platformServices!.base64EncodeMismatches(21, 3_000)),
+    ).toEqual([]);
     await context.close();
   });
 });

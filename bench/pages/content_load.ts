@@ -56,8 +56,19 @@ class WriteWatch implements KeyValueStore {
     return this.inner.keys();
   }
 
+  readText(key: string) {
+    return this.inner.readText(key);
+  }
+
   write(key: string, value: unknown) {
-    const written = this.inner.write(key, value);
+    return this.watched(key, this.inner.write(key, value));
+  }
+
+  writeText(key: string, text: string) {
+    return this.watched(key, this.inner.writeText(key, text));
+  }
+
+  private watched(key: string, written: Promise<void>) {
     this.waiting.get(key)?.(written);
     this.waiting.delete(key);
     return written;

@@ -4,7 +4,7 @@
  * through `window.platformServices`.
  */
 import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
-import { base64Mismatches } from '../../src/test_support/base64_fuzz';
+import { base64EncodeMismatches, base64Mismatches } from '../../src/test_support/base64_fuzz';
 import { runOffThread, type OffThreadTask } from '../../src/platform/workers/off_thread';
 import { whereTask, type WhereAnswer } from './where_task';
 
@@ -30,6 +30,7 @@ const variants: Record<Variant, OffThreadTask<number[], WhereAnswer>> = {
 
 const services = {
   base64Mismatches,
+  base64EncodeMismatches,
   run: (variant: Variant, numbers: number[]) => runOffThread(variants[variant], numbers),
   async write(name: string, entries: Record<string, unknown>): Promise<void> {
     const container = await KeyValueContainer.open(name);

@@ -3,11 +3,12 @@
  * @scure/base followed by a fatal UTF-8 decode: valid encodings of random bytes (ASCII, UTF-8
  * with and without a byte-order mark, invalid UTF-8) and their mutations (blanks, missing or
  * extra padding, non-zero padding bits, stray characters added or in place of one, truncation). Answers the inputs on
- * which the two disagree (one throws and the other not, or different texts). Seeded, so a
- * failure repeats.
+ * which the two disagree (one throws and the other not, or different texts). The encoder is
+ * checked the same way against @scure/base over the UTF-8 bytes of random texts (ASCII of any
+ * length, other scripts, lone surrogates). Seeded, so a failure repeats.
  */
 import { base64 } from '@scure/base';
-import { decodeBase64Text } from '../repository/models/base64_text';
+import { decodeBase64Text, encodeBase64Text } from '../repository/models/base64_text';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const encoder = new TextEncoder();
@@ -68,6 +69,23 @@ export function base64Mismatches(seed: number, count: number): string[] {
     else if (mutation < 0.6) text = text.slice(0, at) + pick(strays) + text.slice(at + 1);
     const [mine, theirs] = [outcome(decodeBase64Text, text), outcome(reference, text)];
     if (mine !== theirs) mismatches.push(JSON.stringify(text.slice(0, 80)));
+  }
+  return mismatches;
+}
+
+export function base64EncodeMismatches(seed: number, count: number): string[] {
+  const next = random(seed);
+  const mismatches: string[] = [];
+  for (let round = 0; round < count; round++) {
+    const length = Math.floor(next() * (next() < 0.1 ? 5000 : 60));
+    const wide = next() < 0.3;
+    let text = '';
+    for (let index = 0; index < length; index++)
+      text += String.fromCharCode(
+        wide && next() < 0.2 ? Math.floor(next() * 0x10000) : Math.floor(next() * 128),
+      );
+    if (encodeBase64Text(text) !== base64.encode(encoder.encode(text)))
+      mismatches.push(JSON.stringify(text.slice(0, 80)));
   }
   return mismatches;
 }

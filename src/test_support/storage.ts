@@ -8,6 +8,10 @@ export class FailingWritesStore extends MemoryKeyValueStore {
     throw new Error('QuotaExceededError: the container is full');
   }
 
+  override async writeText(): Promise<void> {
+    throw new Error('QuotaExceededError: the container is full');
+  }
+
   override async remove(): Promise<void> {
     throw new Error('QuotaExceededError: the container is full');
   }

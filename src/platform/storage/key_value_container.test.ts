@@ -6,6 +6,7 @@ import {
   KeyValueContainer,
   StorageWriteError,
   containerDatabaseName,
+  largeRecordLength,
   openKeyValueStore,
 } from './key_value_container';
 import { MemoryKeyValueStore } from './key_value_store';
@@ -177,6 +178,49 @@ describe('KeyValueContainer', () => {
     expect(container.read('user')).toEqual({ a: 1 });
     expect(lines).toHaveLength(3);
     expect(lines.join('\n')).toContain('Error read storage default/LiteEpgInfo');
+  });
+
+  it('holds a large record as its text at open: read parses it once, readText hands it over', async () => {
+    const list = Array.from({ length: 20_000 }, (_, i) => ({
+      stream_id: String(i),
+      name: `C ${i}`,
+    }));
+    const text = JSON.stringify(list);
+    expect(text.length).toBeGreaterThan(largeRecordLength);
+    const seed = await open();
+    await seed.write('liveChList', list);
+    await seed.write('TvMode', 1);
+    seed.close();
+    const container = await open();
+    expect(container.readText('liveChList')).toBe(text);
+    expect(container.readText('TvMode')).toBeUndefined();
+    expect(container.keys()).toEqual(['TvMode', 'liveChList']);
+    expect(container.read('liveChList')).toEqual(list);
+    expect(container.readText('liveChList')).toBeUndefined();
+  });
+
+  it('stores a written text exactly; a damaged large record reads as absent once read', async () => {
+    const container = await open();
+    const text = JSON.stringify({ epgData: { a: [] }, fetchedAt: 1 });
+    await container.writeText('LiteEpgInfo', text);
+    expect(container.read('LiteEpgInfo')).toEqual({ epgData: { a: [] }, fetchedAt: 1 });
+    const raw = await rawStore('default', 'readwrite');
+    expect(
+      await new Promise((resolve) => {
+        const request = raw.store.get('LiteEpgInfo');
+        request.onsuccess = () => resolve(request.result);
+      }),
+    ).toBe(text);
+    raw.store.put(`[${'1,'.repeat(largeRecordLength)}`, 'liveChList');
+    await raw.done;
+    container.close();
+    const reopened = await open();
+    expect(lines).toEqual([]);
+    expect(reopened.read('liveChList')).toBeUndefined();
+    expect(reopened.has('liveChList')).toBe(false);
+    expect(lines).toEqual([expect.stringContaining('Error read storage default/liveChList')]);
+    reopened.close();
+    expect((await open()).readText('liveChList')).toMatch(/^\[1,/);
   });
 
   it('rejects writes after another connection deletes the database', async () => {

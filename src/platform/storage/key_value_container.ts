@@ -1,19 +1,26 @@
 /**
  * A key-value container over IndexedDB: database "vexa-kv-" + name with one object store named
  * after the container, one record per key holding the value's JSON text. `open` loads every
- * record into memory; reads never touch the database.
+ * record into memory and parses the small ones; a record longer than `largeRecordLength` stays
+ * its text until read (`read` parses it then, `readText` hands it to a caller that parses it off
+ * the main thread), so a start never parses a large channel list or guide in one task. Reads
+ * never touch the database.
  * Invariants: a write or removal changes memory at once, then persists in its own read-write
  * transaction; IndexedDB runs transactions on the same store in the order they were created, so
  * writes persist in the order they were started and the last one wins. The promise resolves when
  * the transaction is durable and rejects when it fails (memory keeps the new value: the caller
  * maps the rejection to its fallback). A record that cannot be read is skipped with one
- * diagnostic line and left in place; it never costs the others. A value is serialised when it
+ * diagnostic line and left in place (a large one when it is first read); it never costs the
+ * others. A value is serialised when it
  * is written: treat it as frozen afterwards, since memory holds the very object.
- * Imports idb and the debug log only.
+ * Imports idb, the debug log and the contract.
  */
 import { unwrap, wrap, type IDBPDatabase } from 'idb';
 import { debugLog } from '../log';
-import { MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
+import { HeldEntries, MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
+
+/** Records longer than this (in characters) are parsed at their first read, not at open. */
+export const largeRecordLength = 256 * 1024;
 
 export interface ContainerOptions {
   /** The IndexedDB factory (else the page's); the Node benchmark passes fake-indexeddb's. */
@@ -47,7 +54,7 @@ export class KeyValueContainer implements KeyValueStore {
   private constructor(
     readonly name: string,
     private readonly db: IDBPDatabase,
-    private readonly entries: Map<string, unknown>,
+    private readonly entries: HeldEntries,
   ) {
     // Another tab deleting or upgrading the database: let it, and fail later writes clearly.
     db.addEventListener('versionchange', () => this.close());
@@ -55,7 +62,7 @@ export class KeyValueContainer implements KeyValueStore {
 
   static async open(name: string, options: ContainerOptions = {}): Promise<KeyValueContainer> {
     const db = await openStore(name, options.factory ?? globalThis.indexedDB);
-    const entries = new Map<string, unknown>();
+    const entries = new HeldEntries(name);
     const tx = db.transaction(name, 'readonly');
     const [keys, texts] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     await tx.done;
@@ -64,7 +71,8 @@ export class KeyValueContainer implements KeyValueStore {
       try {
         if (typeof key !== 'string') throw new TypeError(`key of type ${typeof key}`);
         if (typeof text !== 'string') throw new TypeError(`record of type ${typeof text}`);
-        entries.set(key, JSON.parse(text));
+        if (text.length > largeRecordLength) entries.setText(key, text);
+        else entries.setValue(key, JSON.parse(text));
       } catch (error) {
         debugLog(`Error read storage ${name}/${String(key)}: ${String(error)}`);
       }
@@ -73,7 +81,11 @@ export class KeyValueContainer implements KeyValueStore {
   }
 
   read(key: string): unknown {
-    return this.entries.get(key);
+    return this.entries.read(key);
+  }
+
+  readText(key: string): string | undefined {
+    return this.entries.readText(key);
   }
 
   has(key: string): boolean {
@@ -81,7 +93,7 @@ export class KeyValueContainer implements KeyValueStore {
   }
 
   keys(): string[] {
-    return [...this.entries.keys()];
+    return this.entries.keys();
   }
 
   write(key: string, value: unknown): Promise<void> {
@@ -96,9 +108,14 @@ export class KeyValueContainer implements KeyValueStore {
     // undefined, functions and symbols have no JSON form: refuse rather than store nothing.
     if (text === undefined)
       return Promise.reject(new StorageWriteError(`${this.name}/${key}: not JSON`));
-    this.entries.set(key, value);
+    this.entries.setValue(key, value);
     const stored = text;
     return this.persist(key, (store) => void store.put(stored, key));
+  }
+
+  writeText(key: string, text: string): Promise<void> {
+    this.entries.setText(key, text);
+    return this.persist(key, (store) => void store.put(text, key));
   }
 
   remove(key: string): Promise<void> {

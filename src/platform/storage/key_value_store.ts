@@ -2,30 +2,55 @@
  * The contract of a key-value container: every entry held in memory, synchronous reads, and
  * writes that change memory at once and persist in order, resolving when durable and rejecting
  * on failure (the caller maps a rejection to its fallback). Values are JSON-compatible.
+ * A large record may be held as its JSON text instead of its value: `read` parses it at its
+ * first read (on the calling thread, then keeps the value), `readText` hands the text over
+ * unparsed so a caller can parse it off the main thread, and `writeText` stores a text the
+ * caller has already produced with JSON.stringify, exactly as `write` would have stored it.
  * `MemoryKeyValueStore` keeps nothing across reloads: tests and hosts without storage.
+ * Imports the debug log only.
  */
+import { debugLog } from '../log';
 
 export interface KeyValueStore {
   readonly name: string;
   read(key: string): unknown;
   has(key: string): boolean;
   keys(): string[];
+  /** The JSON text of a record held unparsed; undefined for a parsed or absent one. */
+  readText(key: string): string | undefined;
   write(key: string, value: unknown): Promise<void>;
+  /** Stores `text`, the JSON.stringify form of a value, without parsing it here. */
+  writeText(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-export class MemoryKeyValueStore implements KeyValueStore {
-  private readonly entries = new Map<string, unknown>();
+type Held = { readonly value: unknown } | { readonly text: string };
 
-  constructor(
-    readonly name: string,
-    initial: Record<string, unknown> = {},
-  ) {
-    for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
-  }
+/** The entries of a container in memory, each a value or a JSON text parsed at first read. */
+export class HeldEntries {
+  private readonly entries = new Map<string, Held>();
+
+  constructor(private readonly name: string) {}
 
   read(key: string): unknown {
-    return this.entries.get(key);
+    const held = this.entries.get(key);
+    if (held === undefined) return undefined;
+    if ('value' in held) return held.value;
+    try {
+      const value: unknown = JSON.parse(held.text);
+      this.entries.set(key, { value });
+      return value;
+    } catch (error) {
+      // As at open: a damaged record reads as absent, with one line, and stays stored.
+      debugLog(`Error read storage ${this.name}/${key}: ${String(error)}`);
+      this.entries.delete(key);
+      return undefined;
+    }
+  }
+
+  readText(key: string): string | undefined {
+    const held = this.entries.get(key);
+    return held !== undefined && 'text' in held ? held.text : undefined;
   }
 
   has(key: string): boolean {
@@ -36,8 +61,52 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return [...this.entries.keys()];
   }
 
+  setValue(key: string, value: unknown): void {
+    this.entries.set(key, { value });
+  }
+
+  setText(key: string, text: string): void {
+    this.entries.set(key, { text });
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
+}
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  private readonly entries: HeldEntries;
+
+  constructor(
+    readonly name: string,
+    initial: Record<string, unknown> = {},
+  ) {
+    this.entries = new HeldEntries(name);
+    for (const [key, value] of Object.entries(initial)) this.entries.setValue(key, value);
+  }
+
+  read(key: string): unknown {
+    return this.entries.read(key);
+  }
+
+  readText(key: string): string | undefined {
+    return this.entries.readText(key);
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  keys(): string[] {
+    return this.entries.keys();
+  }
+
   async write(key: string, value: unknown): Promise<void> {
-    this.entries.set(key, value);
+    this.entries.setValue(key, value);
+  }
+
+  async writeText(key: string, text: string): Promise<void> {
+    this.entries.setText(key, text);
   }
 
   async remove(key: string): Promise<void> {

@@ -1,11 +1,15 @@
 /**
- * Converts the stored live channel list in both directions: records to their JSON maps before a
- * save, maps to records after a read. The list is converted here in slices, handing the thread
- * back to the event loop between them: a slice takes a few milliseconds, where copying the
- * list to a worker and back costs more than the conversion itself. A bad element fails the
- * whole conversion, named by its place in the list.
+ * Converts the stored live channel list in both directions: records to their JSON maps, or
+ * straight to the JSON text the container stores, before a save; maps to records after a read.
+ * Here the list is converted in slices, handing the thread back to the event loop between them
+ * (a slice takes a few milliseconds, where copying the records to a worker costs more than the
+ * conversion itself). A stored list still held as its text is parsed and converted on a
+ * short-lived worker instead, the records coming back in slices. A bad element fails the whole
+ * conversion, named by its place in the list.
  */
-import { ChannelLive, type ChannelLiveJson } from '../models/channel_live';
+import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
+import { ChannelLive } from '../models/channel_live';
+import { asList } from '../models/codec';
 
 /** Channels converted between two yields. */
 export const liveChannelSliceSize = 5_000;
@@ -26,13 +30,6 @@ async function convertInSlices<I, O>(
   return converted;
 }
 
-export function liveChannelsToJson(
-  channels: readonly ChannelLive[],
-  sliceSize = liveChannelSliceSize,
-): Promise<ChannelLiveJson[]> {
-  return convertInSlices(channels, ChannelLive.toJson, sliceSize);
-}
-
 export function liveChannelsFromJson(
   maps: readonly unknown[],
   sliceSize = liveChannelSliceSize,
@@ -42,4 +39,44 @@ export function liveChannelsFromJson(
     (element, index) => ChannelLive.fromJson(element, `liveChList[${index}]`),
     sliceSize,
   );
+}
+
+/** The JSON text `write` would store for the list's maps, built slice by slice. */
+export async function liveChannelsToJsonText(
+  channels: readonly ChannelLive[],
+  sliceSize = liveChannelSliceSize,
+): Promise<string> {
+  const parts: string[] = [];
+  for (let offset = 0; offset < channels.length; offset += sliceSize) {
+    if (offset > 0) await yieldToEventLoop();
+    const maps = channels.slice(offset, offset + sliceSize).map(ChannelLive.toJson);
+    // An array's JSON is its elements' JSON joined by commas inside brackets.
+    parts.push(JSON.stringify(maps).slice(1, -1));
+  }
+  return `[${parts.join(',')}]`;
+}
+
+/** Channels per message of the worker that reads the stored list's text. */
+const channelsPerMessage = 2_500;
+
+export function* liveChannelTextSlices(text: string): Generator<ChannelLive[]> {
+  const maps = asList(JSON.parse(text), 'liveChList');
+  for (let offset = 0; offset < maps.length; offset += channelsPerMessage)
+    yield maps
+      .slice(offset, offset + channelsPerMessage)
+      .map((element, index) => ChannelLive.fromJson(element, `liveChList[${offset + index}]`));
+}
+
+export const liveChannelTextReadTask: OffThreadSlicedTask<string, ChannelLive[]> = {
+  name: 'liveChannelTextRead',
+  slices: liveChannelTextSlices,
+  createWorker: () =>
+    new Worker(new URL('./live_channel_conversion.worker.ts', import.meta.url), {
+      type: 'module',
+    }),
+};
+
+/** The stored list's text parsed and converted on a worker, the records back in slices. */
+export async function liveChannelsFromJsonText(text: string): Promise<ChannelLive[]> {
+  return (await runOffThreadInSlices(liveChannelTextReadTask, text)).flat();
 }

@@ -26,7 +26,12 @@ import { UserModel } from '../models/user';
 import { MovieHomePageModel, SeriesHomePageModel } from '../models/vod_homepage';
 import { getAndSaveDeviceInfo } from './device_facts';
 import { hashAdultPin, isClearPin, matchesClearPin, matchesSaltedPin } from './adult_pin';
-import { liveChannelsFromJson, liveChannelsToJson } from './live_channel_conversion';
+import {
+  liveChannelsFromJson,
+  liveChannelsFromJsonText,
+  liveChannelsToJsonText,
+} from './live_channel_conversion';
+import { storedGuideFromText, storedGuideText } from './stored_guide';
 import {
   StorageKeys,
   liveCategoryListKey,
@@ -41,10 +46,12 @@ import {
   storedRecords,
   storedText,
   writeInBackground,
+  writeTextInBackground,
 } from './stored_values';
 
 const store = () => locale.value;
 const loginEmailsKey = 'loginEmails';
+const liteEpgInfoKey = 'LiteEpgInfo';
 const maxLoginEmails = 5;
 
 async function writeAndTrue(key: string, value: unknown): Promise<boolean> {
@@ -289,9 +296,17 @@ export class LocaleApi {
     );
   }
 
-  /** Every stored live channel, converted off the main thread; null when absent or empty. */
+  /**
+   * Every stored live channel, null when absent or empty: a list still held as its text is
+   * parsed and converted on a worker, one already parsed is converted here in slices.
+   */
   static getLiveChList(): Promise<ChannelLive[] | null> {
     return guarded('Error get live TV list: ', null, async () => {
+      const text = store().readText(liveChListKey);
+      if (text !== undefined) {
+        const channels = await liveChannelsFromJsonText(text);
+        return channels.length === 0 ? null : channels;
+      }
       const stored = store().read(liveChListKey);
       if (stored === undefined || stored === null) return null;
       const maps = asList(stored, liveChListKey);
@@ -299,17 +314,15 @@ export class LocaleApi {
     });
   }
 
-  /** Converts off the main thread, then starts the two writes without waiting for them. */
+  /** Builds the stored text in slices, then starts the two writes without waiting for them. */
   static saveLiveChList(list: readonly ChannelLive[]): Promise<boolean> {
     const line = 'Error save live TV list: ';
-    return guarded(line, false, async () =>
-      saveListWithTimeInBackground(
-        liveChListKey,
-        timestampKey(liveChListKey),
-        await liveChannelsToJson(list),
-        line,
-      ),
-    );
+    return guarded(line, false, async () => {
+      const text = await liveChannelsToJsonText(list);
+      writeTextInBackground(store(), liveChListKey, text, line);
+      writeInBackground(store(), timestampKey(liveChListKey), clock().now(), line);
+      return true;
+    });
   }
 
   static getMovieHomePage(): Promise<MovieHomePageModel | null> {
@@ -386,16 +399,22 @@ export class LocaleApi {
     );
   }
 
+  /** The stored short guide window; still held as its text, it is decoded on a worker. */
   static getLiteEpgCache(): Promise<LiteEpgCacheWrapper | null> {
-    return guarded('Error get getLiteEpgCache: ', null, () =>
-      storedRecord(store(), 'LiteEpgInfo', LiteEpgCacheWrapper.fromJson),
-    );
+    return guarded('Error get getLiteEpgCache: ', null, () => {
+      const text = store().readText(liteEpgInfoKey);
+      return text !== undefined
+        ? storedGuideFromText(text)
+        : storedRecord(store(), liteEpgInfoKey, LiteEpgCacheWrapper.fromJson);
+    });
   }
 
+  /** Stores the text `LiteEpgCacheWrapper.toJson` gives, built here in slices. */
   static saveLiteEpgCache(wrapper: LiteEpgCacheWrapper): Promise<boolean> {
-    return guarded('Error saveLiteEpgCache: ', false, () =>
-      writeAndTrue('LiteEpgInfo', LiteEpgCacheWrapper.toJson(wrapper)),
-    );
+    return guarded('Error saveLiteEpgCache: ', false, async () => {
+      await store().writeText(liteEpgInfoKey, await storedGuideText(wrapper));
+      return true;
+    });
   }
 
   static getDetailEpgCache(channelId: string): Promise<ChannelEpgCache | null> {

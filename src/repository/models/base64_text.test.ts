@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { base64Mismatches } from '../../test_support/base64_fuzz';
-import { Base64TextError, decodeBase64Text } from './base64_text';
+import { base64EncodeMismatches, base64Mismatches } from '../../test_support/base64_fuzz';
+import { Base64TextError, decodeBase64Text, encodeBase64Text } from './base64_text';
 
 describe('decodeBase64Text', () => {
   it.each([
@@ -26,5 +26,21 @@ describe('decodeBase64Text', () => {
 
   it('agrees with the strict decoder on fuzzed inputs', () => {
     expect(base64Mismatches(21, 5_000)).toEqual([]);
+  });
+});
+
+describe('encodeBase64Text', () => {
+  it.each([
+    ['', ''],
+    ['News', 'TmV3cw=='],
+    ['New', 'TmV3'],
+    ['Ne', 'TmU='],
+    ['الأخبار', '2KfZhNij2K7YqNin2LE='],
+  ])('encodes %j', (text, encoded) => {
+    expect(encodeBase64Text(text)).toBe(encoded);
+  });
+
+  it('agrees with @scure/base over UTF-8 on fuzzed texts', () => {
+    expect(base64EncodeMismatches(21, 3_000)).toEqual([]);
   });
 });

@@ -1,13 +1,17 @@
 /**
- * `decodeBase64Text`: the guide's text fields, base64 of UTF-8 bytes, decoded in one pass. It
+ * The guide's text fields, base64 of UTF-8 bytes, in both directions. `decodeBase64Text`
+ * decodes in one pass: it
  * accepts exactly what the strict decoder of @scure/base followed by a fatal UTF-8 decode
  * accepts (padding required, no blanks, zero padding bits; a leading byte-order mark dropped)
  * and answers the same text; anything else throws. Short ASCII texts, most of a guide, become
  * a string here without a call into the engine's UTF-8 decoder, whose cost per call dominated
- * the guide's decode.
+ * the guide's decode. `encodeBase64Text` gives what @scure/base gives for the UTF-8 bytes, an
+ * ASCII text encoded here for the same reason.
  */
+import { base64 } from '@scure/base';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const alphabetCodes = Uint16Array.from(alphabet, (char) => char.charCodeAt(0));
 const sextets = new Int8Array(128).fill(-1);
 for (let index = 0; index < alphabet.length; index++) sextets[alphabet.charCodeAt(index)] = index;
 
@@ -71,4 +75,45 @@ export function decodeBase64Text(text: string): string {
   } catch {
     throw new Base64TextError('not UTF-8');
   }
+}
+
+const utf8Encoder = new TextEncoder();
+/** Output characters turned into a string at once; longer texts take the library's path. */
+const encodedSpreadLimit = 4096;
+let encoded = new Uint16Array(1024);
+
+/**
+ * `base64.encode` of the text's UTF-8 bytes, as @scure/base gives it; an ASCII text (its bytes
+ * are its character codes) is encoded here without the calls into the engine's encoders.
+ */
+export function encodeBase64Text(text: string): string {
+  const length = text.length;
+  const size = Math.ceil(length / 3) * 4;
+  let ascii = size <= encodedSpreadLimit;
+  for (let index = 0; ascii && index < length; index++) ascii = text.charCodeAt(index) < 128;
+  if (!ascii) return base64.encode(utf8Encoder.encode(text));
+  if (encoded.length < size) encoded = new Uint16Array(size * 2);
+  const out = encoded;
+  let written = 0;
+  const whole = length - (length % 3);
+  for (let index = 0; index < whole; index += 3) {
+    const group =
+      (text.charCodeAt(index) << 16) |
+      (text.charCodeAt(index + 1) << 8) |
+      text.charCodeAt(index + 2);
+    out[written++] = alphabetCodes[group >> 18]!;
+    out[written++] = alphabetCodes[(group >> 12) & 63]!;
+    out[written++] = alphabetCodes[(group >> 6) & 63]!;
+    out[written++] = alphabetCodes[group & 63]!;
+  }
+  const rest = length - whole;
+  if (rest > 0) {
+    const group =
+      (text.charCodeAt(whole) << 16) | (rest === 2 ? text.charCodeAt(whole + 1) << 8 : 0);
+    out[written++] = alphabetCodes[group >> 18]!;
+    out[written++] = alphabetCodes[(group >> 12) & 63]!;
+    out[written++] = rest === 2 ? alphabetCodes[(group >> 6) & 63]! : padCode;
+    out[written++] = padCode;
+  }
+  return String.fromCharCode.apply(null, out.subarray(0, written) as unknown as number[]);
 }

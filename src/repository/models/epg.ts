@@ -5,11 +5,8 @@
  * `EpgDataJson`), and the two selected values `EpgPair` and `EpgListWithCurrent` with their
  * identity-based equalities. All times are Unix seconds.
  */
-import { base64 } from '@scure/base';
-import { decodeBase64Text } from './base64_text';
+import { decodeBase64Text, encodeBase64Text } from './base64_text';
 import { RecordShapeError, asList, asObject, requiredWholeNumber, type JsonObject } from './codec';
-
-const utf8Encoder = new TextEncoder();
 
 function decodedText(json: JsonObject, key: string, path: string): string {
   const value = json[key];
@@ -51,15 +48,15 @@ export const EpgItem = {
   toJson(item: EpgItem): EpgItemJson {
     return {
       id: item.id,
-      title: base64.encode(utf8Encoder.encode(item.title)),
-      description: base64.encode(utf8Encoder.encode(item.description)),
+      title: encodeBase64Text(item.title),
+      description: encodeBase64Text(item.description),
       start_timestamp: item.startTimestamp,
       stop_timestamp: item.stopTimestamp,
     };
   },
 };
 
-function epgList(value: unknown, path: string): EpgItem[] {
+export function epgListFromJson(value: unknown, path: string): EpgItem[] {
   return asList(value, path).map((element, index) =>
     EpgItem.fromJson(element, `${path}[${index}]`),
   );
@@ -79,7 +76,7 @@ export const ChannelEpgCache = {
       from: strictInteger(json, 'from', path),
       to: strictInteger(json, 'to', path),
       fetchedAt: strictInteger(json, 'fetchedAt', path),
-      epg: epgList(json.epg, `${path}.epg`),
+      epg: epgListFromJson(json.epg, `${path}.epg`),
     };
   },
   toJson(cache: ChannelEpgCache): Record<string, unknown> {
@@ -93,7 +90,7 @@ export const ChannelEpgCache = {
 };
 
 /** The stored window times are JSON integers, never texts. */
-function strictInteger(json: JsonObject, key: string, path: string): number {
+export function strictInteger(json: JsonObject, key: string, path: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new RecordShapeError(`${path}.${key}`, 'an integer');
@@ -107,7 +104,8 @@ export const EpgDataJson = {
   fromJson(value: unknown, path = 'epgData'): Map<string, EpgItem[]> {
     const json = asObject(value, path);
     const result = new Map<string, EpgItem[]>();
-    for (const [id, list] of Object.entries(json)) result.set(id, epgList(list, `${path}.${id}`));
+    for (const [id, list] of Object.entries(json))
+      result.set(id, epgListFromJson(list, `${path}.${id}`));
     return result;
   },
   toJson(data: EpgData): Record<string, EpgItemJson[]> {
