@@ -26,9 +26,9 @@ function serve(script: Record<string, readonly ScriptedAnswer[]>) {
   return fake;
 }
 
-/** The primary endpoint answers; the secondary never does. */
+/** The primary endpoint answers; the secondary refuses. */
 const servePrimary = (...answers: ScriptedAnswer[]) =>
-  serve({ [primary]: answers, [secondary]: ['never'] });
+  serve({ [primary]: answers, [secondary]: [json({}, 503)] });
 
 beforeEach(() => {
   state.resetApiStateForTests(origin);
@@ -59,26 +59,42 @@ describe('the "?v=" stamp', () => {
   });
 });
 
-describe('fetchFirstAvailableConfig: the first request to complete decides', () => {
+describe('fetchFirstAvailableConfig: the first usable reply decides', () => {
   const ok = (name: string) => ({ held: json({ from: name }) });
+  const refused = { held: json({}, 500) };
   it.each([
     ['both succeed, primary first', ok('primary'), ok('secondary'), primary, 'primary'],
     ['both succeed, secondary first', ok('primary'), ok('secondary'), secondary, 'secondary'],
-    ['primary fails first with 500', { held: json({}, 500) }, ok('secondary'), primary, null],
-    ['primary fails first on the network', { held: 'network' as const }, ok('s'), primary, null],
-    ['primary answers 204 first', { held: { status: 204, body: '' } }, ok('s'), primary, null],
-    ['secondary fails first', ok('primary'), { held: json({}, 503) }, secondary, null],
+    ['primary fails first with 500', refused, ok('secondary'), primary, 'secondary'],
+    ['primary fails first on the network', { held: 'network' as const }, ok('s'), primary, 's'],
+    ['primary answers 204 first', { held: { status: 204, body: '' } }, ok('s'), primary, 's'],
+    [
+      "primary answers a portal's page first",
+      { held: { status: 200, body: '<html>sign in</html>' } },
+      ok('s'),
+      primary,
+      's',
+    ],
+    ['primary answers a JSON array first', { held: json([1]) }, ok('s'), primary, 's'],
+    ['secondary fails first', ok('primary'), { held: json({}, 503) }, secondary, 'primary'],
+    ['both fail', refused, { held: 'network' as const }, primary, null],
   ])('%s', async (_label, first, second, winner, expected) => {
     const fake = serve({ [primary]: [first], [secondary]: [second] });
     const result = fetchFirstAvailableConfig();
     await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
     fake.release(winner);
+    fake.release(winner === primary ? secondary : primary);
     const reply = await result;
     expect(reply === null ? null : (JSON.parse(reply.body) as { from: string }).from).toBe(
       expected,
     );
     if (expected === null) expect(logLines[0]).toMatch(/^Error fetchFirstAvailableConfig: /);
-    fake.release(winner === primary ? secondary : primary);
+  });
+
+  it('takes the other endpoint at once while one never answers', async () => {
+    serve({ [primary]: ['never'], [secondary]: [json({ from: 'secondary' })] });
+    const reply = await fetchFirstAvailableConfig();
+    expect(reply?.body).toBe('{"from":"secondary"}');
   });
 
   it('never logs a request address with its query', async () => {
@@ -225,20 +241,15 @@ describe('getAppConfigAndCheckVersion', () => {
   });
 });
 
-describe('getAppRemoteVersion: one retry when the first completed reply cannot be read', () => {
+describe('getAppRemoteVersion: one retry when the chosen reply holds no readable version', () => {
   it.each([
     ['a version', [json({ version: '2.0.0' })], '2.0.0', 1],
     ['no version', [json({ minimumVersion: '1.0.0' })], null, 1],
     ['a null version', [json({ version: null })], null, 1],
     ['a numeric version twice', [json({ version: 5 })], null, 2],
     ['a numeric version, then a text', [json({ version: 5 }), json({ version: '2.1' })], '2.1', 2],
-    [
-      'a non-JSON body, then a version',
-      [{ status: 200, body: 'oops' }, json({ version: '3' })],
-      '3',
-      2,
-    ],
-    ['a JSON array, then a failed fetch', [json([]), json({}, 500)], null, 2],
+    ['a non-JSON body (the other endpoint refusing too)', [{ status: 200, body: 'oops' }], null, 1],
+    ['a JSON array (the other endpoint refusing too)', [json([])], null, 1],
     [
       'a bad download link, then a good one',
       [json({ appLink: '%%', version: '1' }), json({ version: '4' })],

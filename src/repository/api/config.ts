@@ -1,6 +1,8 @@
 /**
- * The remote configuration: both configuration addresses are asked at once and the first request
- * to complete decides, success or failure. Its values (backend address, download link, restricted
+ * The remote configuration: both configuration addresses are asked at once and the first reply
+ * with status 200 that reads as a configuration object decides; the load fails only when both
+ * fail (so a fast refusal or a captive portal's page on one endpoint does not hide the other,
+ * and a hung endpoint waits only for its own time-out). Its values (backend address, download link, restricted
  * regions, maintenance, newest and minimum versions) replace the build-time defaults in
  * api_state for the rest of the process; nothing is persisted. No operation here lets an error
  * reach its caller: one diagnostic line, then the fallback.
@@ -8,6 +10,7 @@
  */
 import { base64 } from '@scure/base';
 import type { HttpReply } from '../../platform/http';
+import { clock } from '../../platform/clock';
 import { debugLog } from '../../platform/log';
 import {
   appId,
@@ -31,27 +34,44 @@ export function configVersionStamp(nowMs: number): number {
   return Math.floor(nowMs / 60_000) * 60;
 }
 
-/** The first configuration request to complete: its reply, or null when that one failed. */
+/** The first configuration reply that is usable: status 200 and a configuration object. */
 export async function fetchFirstAvailableConfig(
-  now: () => number = Date.now,
+  now: () => number = () => clock().now(),
 ): Promise<HttpReply | null> {
   const v = String(configVersionStamp(now()));
   const requests = listConfigURL.map(async (url) => {
-    try {
-      const reply = await httpClient.get(url, [['v', v]]);
-      if (reply.status !== 200) throw new Error(`HTTP status ${reply.status}`);
-      return { reply };
-    } catch (error) {
-      return { error };
-    }
+    const reply = await httpClient.get(url, [['v', v]]);
+    if (reply.status !== 200) throw new Error(`HTTP status ${reply.status}`);
+    readConfigObject(reply.body);
+    return reply;
   });
   // The slower request finishes unobserved.
-  const first = await Promise.race(requests);
-  if ('error' in first) {
-    debugLog(`Error fetchFirstAvailableConfig: ${String(first.error)}`);
+  const first = await firstFulfilled(requests);
+  if ('errors' in first) {
+    debugLog(`Error fetchFirstAvailableConfig: ${first.errors.map(String).join('; ')}`);
     return null;
   }
-  return first.reply;
+  return first.value;
+}
+
+/** The first promise to fulfil, or every rejection (`Promise.any` is missing on older TVs). */
+function firstFulfilled<T>(
+  promises: readonly Promise<T>[],
+): Promise<{ readonly value: T } | { readonly errors: unknown[] }> {
+  return new Promise((resolve) => {
+    const errors: unknown[] = [];
+    let failed = 0;
+    if (promises.length === 0) resolve({ errors });
+    promises.forEach((promise, index) =>
+      promise.then(
+        (value) => resolve({ value }),
+        (error: unknown) => {
+          errors[index] = error;
+          if (++failed === promises.length) resolve({ errors });
+        },
+      ),
+    );
+  });
 }
 
 /** The reply as a JSON object; a body that is not one is an error. */

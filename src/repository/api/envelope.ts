@@ -71,8 +71,8 @@ export function isTokenRefusal(status: number, body: string | ArrayBuffer): bool
   }
 }
 
-/** The one token fetch in flight, shared by every action that needs a token meanwhile. */
-let tokenFetch: Promise<boolean> | null = null;
+/** The one token fetch in flight per backend, shared by every action that needs it meanwhile. */
+const tokenFetches = new Map<string, Promise<boolean>>();
 
 interface SealedReply<R> {
   readonly reply: R;
@@ -118,8 +118,13 @@ export class ActionEnvelope {
   /** A token in `sessionToken`: the one held, else one fetch shared by all who wait for it. */
   private async ensureToken(): Promise<boolean> {
     if (sessionToken !== '') return true;
-    tokenFetch ??= this.getToken().finally(() => (tokenFetch = null));
-    return (await tokenFetch) && sessionToken !== '';
+    const backend = getUserDomain();
+    let fetching = tokenFetches.get(backend);
+    if (fetching === undefined) {
+      fetching = this.getToken().finally(() => tokenFetches.delete(backend));
+      tokenFetches.set(backend, fetching);
+    }
+    return (await fetching) && sessionToken !== '';
   }
 
   private sealedQuery(fields: ActionFields, token: string): QueryParams {

@@ -10,7 +10,7 @@ const origin = 'https://region.test';
 const config = (regions: string) => json({ r_region: regions });
 
 function serve(script: Record<string, readonly ScriptedAnswer[]>) {
-  const fake = scriptedFetch({ '/config/secondary.json': ['never'], ...script });
+  const fake = scriptedFetch({ '/config/secondary.json': [json({}, 503)], ...script });
   state.setHttpClient(new HttpClient(fake.fetch));
   return fake;
 }

@@ -99,9 +99,25 @@ describe('remote configuration against the demo service over HTTPS', () => {
     expect(state.defaultDomain).toBe(demo.origin);
   });
 
-  it('keeps the defaults when the faster endpoint fails, however the other answers', async () => {
-    await demo.control('PUT', '/actions/config-primary', { status: 500 });
+  it.each([
+    ['a refusal', { status: 500 }],
+    ["a captive portal's page", { body: '<html>sign in to the Wi-Fi</html>' }],
+  ])('takes the slower endpoint when the faster answers %s', async (_, fault) => {
+    await demo.control('PUT', '/actions/config-primary', fault);
     await demo.control('PUT', '/actions/config-secondary', { delayMs: 300 });
+    await demo.control('PATCH', '/config', { version: '1.4.0', maintain: 'yes' });
+    await getAppConfigAndCheckVersion();
+    expect([state.defaultDomain, state.remoteVersion, state.isMaintenance]).toEqual([
+      demo.origin,
+      '1.4.0',
+      true,
+    ]);
+    expect(versionCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the defaults only when both endpoints fail', async () => {
+    await demo.control('PUT', '/actions/config-primary', { status: 500 });
+    await demo.control('PUT', '/actions/config-secondary', { body: '<html>busy</html>' });
     await getAppConfigAndCheckVersion();
     expect(state.defaultDomain).toBe('https://build-default.test');
     expect(state.remoteVersion).toBe('');
@@ -117,16 +133,8 @@ describe('remote configuration against the demo service over HTTPS', () => {
     expect(versionCheck).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves everything as it was on a reply that is not JSON', async () => {
-    await demo.control('PUT', '/actions/config-primary', { body: '<html>busy</html>' });
-    await demo.control('PUT', '/actions/config-secondary', { delayMs: 300 });
-    await getAppConfigAndCheckVersion();
-    expect(state.defaultDomain).toBe('https://build-default.test');
-    expect(versionCheck).not.toHaveBeenCalled();
-  });
-
-  it('looks the version up again once after a reply that is not JSON', async () => {
-    await demo.control('PUT', '/actions/config-primary', { body: '<html>busy</html>', times: 1 });
+  it('looks the version up once more when the chosen reply holds no text version', async () => {
+    await demo.control('PUT', '/actions/config-primary', { body: '{"version":5}', times: 1 });
     await demo.control('PUT', '/actions/config-secondary', { delayMs: 300 });
     await demo.control('PATCH', '/config', { version: '2.3.0' });
     expect(await getAppRemoteVersion()).toBe('2.3.0');
@@ -134,9 +142,9 @@ describe('remote configuration against the demo service over HTTPS', () => {
     expect((await requestsTo('config-primary')).length).toBe(2);
   });
 
-  it('gives no version and no retry when the fetch fails', async () => {
+  it('gives no version and no retry when both fetches fail', async () => {
     await demo.control('PUT', '/actions/config-primary', { status: 503 });
-    await demo.control('PUT', '/actions/config-secondary', { delayMs: 300 });
+    await demo.control('PUT', '/actions/config-secondary', { status: 503 });
     expect(await getAppRemoteVersion()).toBeNull();
     expect((await requestsTo('config-primary')).length).toBe(1);
   });

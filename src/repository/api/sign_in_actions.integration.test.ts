@@ -9,7 +9,7 @@ import {
   testDeviceId,
   type ClientUnderTest,
 } from '../../test_support/demo_backend';
-import { locale } from './api_state';
+import { getUserDomain, locale } from './api_state';
 import { endAccountSession } from './account_session';
 import { AuthApi } from './auth';
 import { deviceLanguageCode } from './device_language';
@@ -230,5 +230,34 @@ describe('save_channel_device', () => {
     client = await connectClient(service.demo, { deviceId: null });
     await api.saveChannelDeviceToServer();
     expect(await serviceLog(service.demo)).toEqual([]);
+  });
+});
+
+describe('the account server address of a sign-in reply', () => {
+  // A refresh registers no device, so nothing follows the moved address in the background.
+  const reply = (server: Record<string, unknown>) =>
+    JSON.stringify({ user_info: { vexa_id: '48213975', exp_date: null }, server_info: server });
+
+  it.each([
+    [{ url: 'srv.test', server_protocol: 'https', https_port: '8443' }, 'https://srv.test:8443'],
+    [{ url: 'srv.test', server_protocol: 'http' }, 'https://srv.test'],
+    [{ url: 'srv.test', server_protocol: 'http', https_port: '' }, 'https://srv.test'],
+  ])('%j gives %s', async (server, address) => {
+    await service.demo.control('PUT', '/actions/vexa_login', { body: reply(server), times: 1 });
+    const result = await api.vexaLogin('48213975', AuthLoginType.refreshData);
+    expect(result.user?.serverInfo?.serverUrl).toBe(address);
+    expect(getUserDomain()).toBe(address);
+  });
+
+  it.each([
+    [{ url: 'srv.test/x', server_protocol: 'http', https_port: '443' }],
+    [{ url: 'srv.test', server_protocol: 'ftp', https_port: '443' }],
+    [{ url: '', server_protocol: 'http', https_port: '443' }],
+  ])('%j is refused like a malformed reply, nothing stored or moved', async (server) => {
+    await service.demo.control('PUT', '/actions/vexa_login', { body: reply(server), times: 1 });
+    const result = await api.vexaLogin('48213975', AuthLoginType.refreshData);
+    expect(result.serverErrorInfo?.errorCode).toBe('ERROR_HAPPENED');
+    expect(locale.value.read('user')).toBeUndefined();
+    expect(getUserDomain()).toBe(service.demo.origin);
   });
 });

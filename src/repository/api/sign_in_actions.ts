@@ -13,7 +13,7 @@ import { getHost } from '../../platform/host';
 import { debugLog } from '../../platform/log';
 import { LocaleApi } from '../locale/locale';
 import { asObject, textOrNone } from '../models/codec';
-import { LoginResult, UserModel } from '../models/user';
+import { isHttpsServerAddress, LoginResult, ServerInfo, UserModel } from '../models/user';
 import { currentAccountSession, isCurrentAccountSession } from './account_session';
 import { getAppConfigAndCheckVersion } from './config';
 import { deviceLanguageCode } from './device_language';
@@ -136,7 +136,9 @@ async function signIn(api: ActionEnvelope, request: SignInRequest): Promise<Logi
       return LoginResult.failure(versionErrorCode, versionErrorMessage);
     }
     asObject(json.user_info, `${request.action}.user_info`);
-    asObject(json.server_info, `${request.action}.server_info`);
+    const server = ServerInfo.fromJson(json.server_info, `${request.action}.server_info`);
+    if (!isHttpsServerAddress(server.serverUrl))
+      throw new Error(`${request.action}.server_info gives no https server address`);
     if (!isCurrentAccountSession(session)) throw new Error('the user logged out meanwhile');
     const user = UserModel.fromJson(json, request.action);
     inBackground(LocaleApi.saveUser(user));

@@ -8,7 +8,7 @@ import {
 } from '../api/api_state';
 import { accountStatusTarget, type AccountStatusFacts } from './account_status';
 import { ChannelEpgCache, EpgItem, EpgListWithCurrent, EpgPair, LiteEpgCacheWrapper } from './epg';
-import { ServerInfo, UserInfo, UserInfoPaymentExt, UserModel } from './user';
+import { isHttpsServerAddress, ServerInfo, UserInfo, UserInfoPaymentExt, UserModel } from './user';
 import { WatchingModel } from './watching';
 
 const published: Array<[unknown, AccountStatusFacts]> = [];
@@ -87,10 +87,46 @@ describe('UserModel.fromJson', () => {
     expect(again).toEqual(user);
   });
 
-  it('a server without an HTTPS port gives an address ending in ":null"', () => {
-    expect(ServerInfo.fromJson({ url: 'h', server_protocol: 'http' }).serverUrl).toBe(
-      'https://h:null',
+  it.each([
+    ['http', 'h.test', 443, 'https://h.test:443'],
+    ['https', 'h.test', '8443', 'https://h.test:8443'],
+    ['HTTPS', 'h.test', 8443, 'https://h.test:8443'],
+    ['http', 'h.test', undefined, 'https://h.test'],
+    ['http', 'h.test', null, 'https://h.test'],
+    ['http', 'h.test', '', 'https://h.test'],
+  ])('protocol %j, host %j and HTTPS port %j give %j', (protocol, url, port, address) => {
+    const info = ServerInfo.fromJson({ url, server_protocol: protocol, https_port: port });
+    expect(info.serverUrl).toBe(address);
+    expect(info.originalServerUrl).toBe('https://null');
+  });
+
+  it.each([
+    ['https://h.test:8443', true],
+    ['https://h.test', true],
+    ['httpss://h.test', false],
+    ['rtmps://h.test', false],
+    ['https://', false],
+    ['https://h.test/x', false],
+    ['https://h.test:8443/', false],
+    ['https://h.test?x=1', false],
+    ['https://u:p@h.test', false],
+    ['https://h test', false],
+  ])('%j is a reachable server address: %s', (address, reachable) => {
+    expect(isHttpsServerAddress(address)).toBe(reachable);
+  });
+
+  it('reads a stored account whose server cannot be reached, on the default backend', () => {
+    const user = UserModel.fromJson(
+      aUserJson({}, { server_protocol: 'ftp', url: 'h.test', original_url: 'o.test' }),
     );
+    expect(user.userInfo?.vexaId).toBe('12345678');
+    expect(userDomain).toBe('');
+    expect(userOriginalServerDomain()).toBe('');
+  });
+
+  it('reads a stored account of a server that says "https" with its address mended', () => {
+    UserModel.fromJson(aUserJson({}, { server_protocol: 'https', url: 'h.test', https_port: '' }));
+    expect(userDomain).toBe('https://h.test');
   });
 
   it.each([

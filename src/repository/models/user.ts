@@ -2,7 +2,8 @@
  * The signed-in account: `UserModel` of `UserInfo` and `ServerInfo`, and the sign-in results
  * `LoginResult` and `ServerErrorInfo`. `UserModel.fromJson` is not free of side effects: it
  * publishes the account status and points the backend, player API and payment addresses at the
- * account's server (set before it returns, so the next request already goes there).
+ * account's server (set before it returns, so the next request already goes there); a server
+ * address that is not a reachable https address is not used (the default backend serves).
  */
 import { PaymentType } from '../../helpers/constants';
 import { setUserApkUrl, setUserDomains } from '../api/api_state';
@@ -113,8 +114,37 @@ const serverReadKeys = [
   ['originalPort', 'original_port'],
 ] as const;
 
+/**
+ * An account server address: https whether or not the protocol word already says so ("http"
+ * and "https" both give "https"), on the port when there is one ("" and "null" are none).
+ */
+export function accountServerAddress(protocol: string, host: string, port = ''): string {
+  const scheme = protocol.toLowerCase() === 'https' ? 'https' : `${protocol}s`;
+  const portPart = port === '' || port === 'null' ? '' : `:${port}`;
+  return `${scheme}://${host}${portPart}`;
+}
+
+/** An address a request can reach: https, a host, nothing after the port. */
+export function isHttpsServerAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return (
+      url.protocol === 'https:' &&
+      url.hostname !== '' &&
+      url.username === '' &&
+      url.password === '' &&
+      url.pathname === '/' &&
+      url.search === '' &&
+      url.hash === '' &&
+      !address.endsWith('/')
+    );
+  } catch {
+    return false;
+  }
+}
+
 export type ServerInfo = { readonly [E in (typeof serverReadKeys)[number] as E[0]]: string } & {
-  /** The account's server address: always "s://" behind the protocol word, on the HTTPS port. */
+  /** The account's server address (`accountServerAddress` on the HTTPS port). */
   readonly serverUrl: string;
   readonly originalServerUrl: string;
 };
@@ -124,8 +154,8 @@ export const ServerInfo = {
     const json = asObject(value, path);
     const fields: Record<string, string> = {};
     for (const [field, key] of serverReadKeys) fields[field] = textAlways(json, key);
-    fields.serverUrl = `${fields.serverProtocol}s://${fields.url}:${fields.httpsPort}`;
-    fields.originalServerUrl = `${fields.serverProtocol}s://${fields.originalUrl}`;
+    fields.serverUrl = accountServerAddress(fields.serverProtocol!, fields.url!, fields.httpsPort);
+    fields.originalServerUrl = accountServerAddress(fields.serverProtocol!, fields.originalUrl!);
     return fields as ServerInfo;
   },
 
@@ -165,7 +195,10 @@ export const UserModel = {
       userEmail: userInfo?.userEmail ?? null,
     });
     setUserApkUrl(userInfo?.apkUrl ?? '');
-    setUserDomains(serverInfo?.serverUrl ?? '', serverInfo?.originalServerUrl ?? '');
+    // A stored account whose server cannot be reached keeps working on the default backend.
+    const reachable = (address: string | undefined) =>
+      address !== undefined && isHttpsServerAddress(address) ? address : '';
+    setUserDomains(reachable(serverInfo?.serverUrl), reachable(serverInfo?.originalServerUrl));
     return { userInfo, serverInfo };
   },
 
