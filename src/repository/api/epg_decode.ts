@@ -4,10 +4,12 @@
  * (as a fetch reply's text is: malformed bytes replaced, a leading BOM dropped); the programmes
  * come back channel by channel in slices of a few thousand, each its own message, so that copying a large guide never freezes the screen. Where workers
  * are missing the same job runs here, yielding between slices. A decoded value that is not an
- * object counts as an empty guide; members whose value is not a list are skipped; one programme
- * that does not parse fails the whole reply.
+ * object counts as an empty guide; members whose value is not a list are skipped; a programme
+ * that does not parse is skipped with a diagnostic line (in a worker, to that worker's console)
+ * and the rest of its channel kept.
  */
 import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
+import { readableRecords } from '../models/codec';
 import { EpgItem } from '../models/epg';
 
 type EpgChannelSlice = Array<[string, EpgItem[]]>;
@@ -29,10 +31,7 @@ export function* epgChannelSlices(body: ArrayBuffer): Generator<EpgChannelSlice>
   let programmes = 0;
   for (const [id, value] of Object.entries(decodedGuide(body))) {
     if (!Array.isArray(value)) continue;
-    slice.push([
-      id,
-      value.map((element, index) => EpgItem.fromJson(element, `epg.${id}[${index}]`)),
-    ]);
+    slice.push([id, readableRecords(value, `epg.${id}`, EpgItem.fromJson)]);
     programmes += value.length;
     if (programmes >= programmesPerSlice) {
       yield slice;

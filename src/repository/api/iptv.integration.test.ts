@@ -291,7 +291,7 @@ describe('the guide action against the service.demo service', () => {
     [
       'a title that is not base64',
       '{"a":[{"id":1,"title":"%%","description":"","start_timestamp":1,"stop_timestamp":2}]}',
-      [],
+      ['a'],
     ],
     ['a list instead of an object', '[]', []],
   ])('reads a reply with %s', async (_, body, ids) => {

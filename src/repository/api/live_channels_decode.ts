@@ -3,12 +3,13 @@
  * short-lived worker, which parses it (it must be a JSON array of objects) and converts every
  * element to a `ChannelLive`; the records come back in slices, each its own message, so that
  * copying tens of thousands of them never blocks the main thread in one piece. Where workers
- * are missing the same job runs here, yielding between slices. A bad element fails the whole
- * decode, named by its place in the list.
+ * are missing the same job runs here, yielding between slices. An element that is not a channel
+ * is skipped with a diagnostic line naming its place in the list (in a worker, the line goes to
+ * that worker's console).
  */
 import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
 import { ChannelLive } from '../models/channel_live';
-import { asList } from '../models/codec';
+import { asList, readableRecords } from '../models/codec';
 
 /** Channels per message: copying one slice takes a few milliseconds. */
 const channelsPerSlice = 2_500;
@@ -16,9 +17,12 @@ const channelsPerSlice = 2_500;
 export function* decodeLiveChannelSlices(body: string): Generator<ChannelLive[]> {
   const list = asList(JSON.parse(body), 'channels');
   for (let offset = 0; offset < list.length; offset += channelsPerSlice)
-    yield list
-      .slice(offset, offset + channelsPerSlice)
-      .map((element, index) => ChannelLive.fromJson(element, `channels[${offset + index}]`));
+    yield readableRecords(
+      list.slice(offset, offset + channelsPerSlice),
+      'channels',
+      ChannelLive.fromJson,
+      offset,
+    );
 }
 
 export const liveChannelsDecodeTask: OffThreadSlicedTask<string, ChannelLive[]> = {

@@ -8,7 +8,7 @@
 import { LocaleApi } from '../locale/locale';
 import { CategoryModel, livePseudoCategories } from '../models/category';
 import type { ChannelLive } from '../models/channel_live';
-import { asList } from '../models/codec';
+import { asList, readableRecords } from '../models/codec';
 import { sortCategorySequence } from './category_sequence';
 import {
   bodyOr,
@@ -30,8 +30,10 @@ export async function fetchLiveCategories(): Promise<CategoryModel[]> {
       ['deviceid', storedDeviceId()],
     ]);
     if (body === null) return [];
-    const categories = asList(JSON.parse(bodyOr(body, '[]')), 'categories').map((element, index) =>
-      CategoryModel.fromJson(element, `categories[${index}]`),
+    const categories = readableRecords(
+      asList(JSON.parse(bodyOr(body, '[]')), 'categories'),
+      'categories',
+      CategoryModel.fromJson,
     );
     if (categories.length === 0) return categories;
     await sortCategorySequence(categories, 'live');

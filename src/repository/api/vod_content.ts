@@ -8,7 +8,7 @@ import { filterVodFieldName, type FilterVODKey } from '../../helpers/constants';
 import { LocaleApi } from '../locale/locale';
 import { ChannelMovie } from '../models/channel_movie';
 import { ChannelSeries } from '../models/channel_series';
-import { RecordShapeError, asList } from '../models/codec';
+import { RecordShapeError, asList, readableRecords } from '../models/codec';
 import { MovieHomePageModel, SeriesHomePageModel } from '../models/vod_homepage';
 import { sortCategorySequence } from './category_sequence';
 import {
@@ -79,9 +79,7 @@ export async function fetchSeriesHomePage(): Promise<SeriesHomePageModel | null>
 }
 
 function listOf<T>(body: string, path: string, fromJson: (value: unknown, path: string) => T): T[] {
-  return asList(JSON.parse(bodyOr(body, '[]')), path).map((element, index) =>
-    fromJson(element, `${path}[${index}]`),
-  );
+  return readableRecords(asList(JSON.parse(bodyOr(body, '[]')), path), path, fromJson);
 }
 
 async function explorePage<T>(

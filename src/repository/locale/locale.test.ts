@@ -313,7 +313,7 @@ describe('a stored value of the wrong shape reads as absent, logs once and stays
     ['movieHomePage', [], () => LocaleApi.getMovieHomePage(), null, 'Error getMovieHomePage: '],
     [
       'seriesHomePage',
-      { bar_series_list: [1] },
+      { bar_series_list: 1 },
       () => LocaleApi.getSeriesHomePage(),
       null,
       'Error getSeriesHomePage: ',

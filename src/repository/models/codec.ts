@@ -2,8 +2,11 @@
  * Shared rules for reading server records. A record's `fromJson` throws `RecordShapeError`
  * with the path of the field at fault; the repository's guard turns that into its fallback.
  * Text fields take the text form of whatever value arrives; whether absence stays absent
- * (`null`) or becomes the text "null" is chosen per record.
+ * (`null`) or becomes the text "null" is chosen per record. A list of records from a reply
+ * keeps the records it can read: one that fails is left out with one diagnostic line.
+ * Imports only the debug log.
  */
+import { debugLog } from '../../platform/log';
 
 export class RecordShapeError extends Error {
   override readonly name = 'RecordShapeError';
@@ -63,6 +66,13 @@ export function requiredText(json: JsonObject, key: string, path: string): strin
   return value;
 }
 
+/** A text list where one text stands for a one-item list ("" for none). */
+export function textListOrOne(json: JsonObject, key: string, path: string): string[] {
+  const value = json[key];
+  if (typeof value === 'string') return value === '' ? [] : [value];
+  return textList(json, key, path);
+}
+
 /** Absent or null gives []; a list gives the text form of each element; anything else fails. */
 export function textList(json: JsonObject, key: string, path: string): string[] {
   const value = json[key];
@@ -105,6 +115,38 @@ export function listOrNull<T>(
 ): T[] | null {
   if (value === null || value === undefined) return null;
   return asList(value, path).map((element, index) => parse(element, `${path}[${index}]`));
+}
+
+/**
+ * The elements of a list that `parse` can read, in order; each one it cannot read is skipped
+ * with one diagnostic line naming its place (counted from `firstIndex` for a slice of a longer
+ * list), so one odd record never empties its list.
+ */
+export function readableRecords<T>(
+  list: readonly unknown[],
+  path: string,
+  parse: (element: unknown, path: string) => T,
+  firstIndex = 0,
+): T[] {
+  const records: T[] = [];
+  list.forEach((element, index) => {
+    try {
+      records.push(parse(element, `${path}[${firstIndex + index}]`));
+    } catch (error) {
+      debugLog(`Skipped unreadable record: ${String(error)}`);
+    }
+  });
+  return records;
+}
+
+/** Absent or null gives null; otherwise a list of the elements `parse` can read. */
+export function readableRecordsOrNull<T>(
+  value: unknown,
+  path: string,
+  parse: (element: unknown, path: string) => T,
+): T[] | null {
+  if (value === null || value === undefined) return null;
+  return readableRecords(asList(value, path), path, parse);
 }
 
 const wholeNumber = /^[+-]?\d+$/;

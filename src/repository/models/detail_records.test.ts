@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureDebugLog } from '../../test_support/storage';
 import { MovieDetail } from './movie_detail';
 import { SeriesDetails } from './series_details';
 
@@ -99,29 +100,19 @@ describe('malformed detail replies fail as a whole', () => {
       () => MovieDetail.fromJson({ info: { video: { tags: [] } } }),
       'video.tags',
     ],
-    [
-      'movie backdrop a text',
-      () => MovieDetail.fromJson({ info: { backdrop_path: 'b' } }),
-      'backdrop_path',
-    ],
     ['series without "episodes"', () => SeriesDetails.fromJson({}), 'episodes'],
     ['"episodes" an empty array', () => SeriesDetails.fromJson({ episodes: [] }), 'episodes'],
     ['"episodes" null', () => SeriesDetails.fromJson({ episodes: null }), 'episodes'],
+    ['"episodes" a text', () => SeriesDetails.fromJson({ episodes: 'x' }), 'episodes'],
+    [
+      'a list of lists with a text in it',
+      () => SeriesDetails.fromJson({ episodes: [[], 'x'] }),
+      'episodes[1]',
+    ],
     [
       'a season member not a list',
       () => SeriesDetails.fromJson({ episodes: { 1: {} } }),
       'episodes.1',
-    ],
-    [
-      'an episode not an object',
-      () => SeriesDetails.fromJson({ episodes: { 1: [3] } }),
-      'episodes.1[0]',
-    ],
-    ['"seasons" an object', () => SeriesDetails.fromJson({ seasons: {}, episodes: {} }), 'seasons'],
-    [
-      'a season a text',
-      () => SeriesDetails.fromJson({ seasons: ['x'], episodes: {} }),
-      'seasons[0]',
     ],
     ['series "info" an array', () => SeriesDetails.fromJson({ info: [], episodes: {} }), 'info'],
     [
@@ -134,22 +125,106 @@ describe('malformed detail replies fail as a whole', () => {
       () => SeriesDetails.fromJson({ info: { backdrop_path: {} }, episodes: {} }),
       'backdrop_path',
     ],
-    [
-      'episode "title" a number',
-      () => SeriesDetails.fromJson({ episodes: { 1: [{ title: 7 }] } }),
-      'title',
-    ],
-    [
-      'episode "info" a text',
-      () => SeriesDetails.fromJson({ episodes: { 1: [{ info: 'x' }] } }),
-      'info',
-    ],
-    [
-      'episode name a number',
-      () => SeriesDetails.fromJson({ episodes: { 1: [{ info: { name: 1 } }] } }),
-      'name',
-    ],
   ])('%s', (_, parse, path) => {
     expect(parse).toThrow(path);
+  });
+});
+
+describe('one odd field or record does not fail a detail reply', () => {
+  let log: ReturnType<typeof captureDebugLog>;
+  beforeEach(() => {
+    log = captureDebugLog();
+  });
+  afterEach(() => log.restore());
+
+  it.each([
+    ['a movie backdrop as one text', { backdrop_path: 'b.jpg' }, ['b.jpg']],
+    ['a movie backdrop as an empty text', { backdrop_path: '' }, []],
+    ['a movie backdrop as a list', { backdrop_path: ['a.jpg', 'b.jpg'] }, ['a.jpg', 'b.jpg']],
+  ])('%s', (_, info, backdrop) => {
+    expect(MovieDetail.fromJson({ info }).info?.backdropPath).toEqual(backdrop);
+  });
+
+  it('reads a series backdrop given as one text as a one-item list', () => {
+    const details = SeriesDetails.fromJson({ info: { backdrop_path: 'b.jpg' }, episodes: {} });
+    expect(details.info?.backdropPath).toEqual(['b.jpg']);
+  });
+
+  const episode = (id: number, season: number | string): Record<string, unknown> => ({
+    id,
+    season,
+  });
+
+  it.each([
+    [
+      'an object of lists, named by season',
+      { 1: [episode(101, 1)], 2: [episode(201, 2)] },
+      [
+        ['1', ['101']],
+        ['2', ['201']],
+      ],
+    ],
+    [
+      'a flat list, grouped by season in first-seen order',
+      [episode(201, 2), episode(101, 1), episode(202, '2')],
+      [
+        ['2', ['201', '202']],
+        ['1', ['101']],
+      ],
+    ],
+    [
+      'a list of lists, seasons by position',
+      [[episode(101, 7)], [], [episode(301, 7)]],
+      [
+        ['1', ['101']],
+        ['2', []],
+        ['3', ['301']],
+      ],
+    ],
+    [
+      'a list of lists holding an unreadable episode',
+      [[episode(101, 1), 'x', episode(102, 1)]],
+      [['1', ['101', '102']]],
+    ],
+    [
+      'a flat list holding unreadable episodes',
+      [3, episode(101, 1), { id: 5, title: 7 }, { id: 6, info: 'x' }],
+      [['1', ['101']]],
+    ],
+    [
+      'an object whose season holds unreadable episodes',
+      { 1: [{ info: { name: 1 } }, episode(102, 1)] },
+      [['1', ['102']]],
+    ],
+  ])('reads episodes as %s', (_, episodes, expected) => {
+    const parsed = SeriesDetails.fromJson({ episodes });
+    const bySeason = [...parsed.episodes].map(([season, list]) => [
+      season,
+      list.map((item) => item.id),
+    ]);
+    expect(bySeason).toEqual(expected);
+  });
+
+  it('keeps the wire order of a flat list across seasons numbered out of order', () => {
+    const details = SeriesDetails.fromReplyText(
+      '{"episodes": [{"id": 1, "season": 10}, {"id": 2, "season": 2}]}',
+    );
+    expect([...details.episodes.keys()]).toEqual(['10', '2']);
+  });
+
+  it.each([
+    ['a list', [{ season_number: 1 }, 'x', { season_number: 2 }], ['1', '2']],
+    ['an object, by its values', { a: { season_number: 2 }, b: { season_number: 1 } }, ['2', '1']],
+    ['an empty object', {}, []],
+  ])('reads seasons given as %s, skipping what is no season', (_, seasons, numbers) => {
+    const details = SeriesDetails.fromJson({ seasons, episodes: {} });
+    expect(details.seasons.map((season) => season.seasonNumber)).toEqual(numbers);
+  });
+
+  it('names each skipped record in one diagnostic line', () => {
+    SeriesDetails.fromJson({ episodes: { 4: [episode(1, 4), 3] } });
+    expect(log.lines).toEqual([
+      'Skipped unreadable record: RecordShapeError: SeriesDetails.episodes.4[1]: expected an object',
+    ]);
   });
 });

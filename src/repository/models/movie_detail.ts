@@ -1,10 +1,11 @@
 /**
  * `MovieDetail`, the reply of "get_vod_info", with `Info`, `MovieData`, `Video` and `Tags`.
  * The player API types its values loosely, so each key has a fixed rule: texts keep absence
- * (text form, null when missing), "backdrop_path" is a text list, and a child that is not an
+ * (text form, null when missing), "backdrop_path" is a text list (one text reads as a one-item
+ * list: a cosmetic field must not keep a movie from opening), and a child that is not an
  * object fails the whole tree, except "video", where an array stands for none. Not stored.
  */
-import { asObject, child, childOrArray, textList, textOrNull, type JsonObject } from './codec';
+import { asObject, child, childOrArray, textListOrOne, textOrNull, type JsonObject } from './codec';
 
 type Camel<S extends string> = S extends `${infer Head}_${infer Tail}`
   ? `${Head}${Capitalize<Camel<Tail>>}`
@@ -128,7 +129,7 @@ export const Info = {
       rating: textOrNull(json, 'rating'),
       director: textOrNull(json, 'director'),
       releasedate: textOrNull(json, 'releasedate'),
-      backdropPath: textList(json, 'backdrop_path', path),
+      backdropPath: textListOrOne(json, 'backdrop_path', path),
       durationSecs: textOrNull(json, 'duration_secs'),
       duration: textOrNull(json, 'duration'),
       video: childOrArray(json, 'video', path, Video.fromJson),

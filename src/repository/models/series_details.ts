@@ -1,18 +1,21 @@
 /**
  * `SeriesDetails`, the reply of "get_series_info", with `InfoSerie`, `Season`, `Episode` and
- * `InfoEpisode`. "episodes" is required: an object whose members, named by season, hold the
- * episode lists. Season order is the server's: `fromJson` walks the members through
- * `orderedKeys`, so a reply read with `parseJsonKeepingKeyOrder` keeps it (`JSON.parse` would
- * sort the season numbers). Not stored; `toJson` writes the seasons and the info only.
+ * `InfoEpisode`. "episodes" is required, in one of three forms (`episodesBySeason`); an
+ * episode or season it cannot read is skipped with a diagnostic line. Season order is the
+ * server's: `fromJson` walks object members through `orderedKeys`, so a reply read with
+ * `parseJsonKeepingKeyOrder` keeps it (`JSON.parse` would sort the season numbers). Not
+ * stored; `toJson` writes the seasons and the info only.
  */
 import {
+  RecordShapeError,
   asList,
   asObject,
   child,
   childOrArray,
+  readableRecords,
   textAlways,
   textForm,
-  textList,
+  textListOrOne,
   textOrNone,
   type JsonObject,
 } from './codec';
@@ -55,9 +58,8 @@ export const InfoSerie = {
       lastModified: textAlways(json, 'last_modified'),
       rating: textAlways(json, 'rating'),
       rating5based: textAlways(json, 'rating_5based'),
-      // Some servers send one empty text instead of a list.
-      backdropPath:
-        typeof json.backdrop_path === 'string' ? [] : textList(json, 'backdrop_path', path),
+      // Some servers send one text (often empty) instead of a list.
+      backdropPath: textListOrOne(json, 'backdrop_path', path),
       youtubeTrailer: textOrNone(json, 'youtube_trailer', path),
       episodeRunTime: textAlways(json, 'episode_run_time'),
       categoryId: textAlways(json, 'category_id'),
@@ -199,32 +201,57 @@ export interface SeriesDetails {
   readonly episodes: ReadonlyMap<string, readonly Episode[]>;
 }
 
+function episodeList(value: unknown, path: string): Episode[] {
+  return readableRecords(asList(value, path), path, Episode.fromJson);
+}
+
+/**
+ * The episodes by season, in any of the servers' three forms: an object of lists named by
+ * season (in wire order), a list of lists (seasons "1", "2", … by position) or a flat list
+ * grouped by each episode's "season" in first-seen order. An empty list is no form at all.
+ */
 function episodesBySeason(json: JsonObject, path: string): Map<string, Episode[]> {
-  const members = asObject(json.episodes, `${path}.episodes`);
+  const at = `${path}.episodes`;
+  const value = json.episodes;
   const result = new Map<string, Episode[]>();
-  for (const season of orderedKeys(members)) {
-    const at = `${path}.episodes.${season}`;
-    result.set(
-      season,
-      asList(members[season], at).map((element, index) =>
-        Episode.fromJson(element, `${at}[${index}]`),
-      ),
-    );
+  if (!Array.isArray(value)) {
+    const members = asObject(value, at);
+    for (const season of orderedKeys(members))
+      result.set(season, episodeList(members[season], `${at}.${season}`));
+    return result;
+  }
+  if (value.length === 0) throw new RecordShapeError(at, 'episodes by season');
+  if (Array.isArray(value[0])) {
+    value.forEach((list, index) => {
+      const season = String(index + 1);
+      result.set(season, episodeList(list, `${at}[${index}]`));
+    });
+    return result;
+  }
+  for (const episode of episodeList(value, at)) {
+    const season = result.get(episode.season);
+    if (season === undefined) result.set(episode.season, [episode]);
+    else season.push(episode);
   }
   return result;
+}
+
+/** Seasons as a list, or as an object read by its values in wire order. */
+function seasonList(json: JsonObject, path: string): Season[] {
+  const value = json.seasons;
+  const at = `${path}.seasons`;
+  if (value === null || value === undefined) return [];
+  const list = Array.isArray(value)
+    ? value
+    : orderedKeys(asObject(value, at)).map((key) => (value as JsonObject)[key]);
+  return readableRecords(list, at, Season.fromJson);
 }
 
 export const SeriesDetails = {
   fromJson(value: unknown, path = 'SeriesDetails'): SeriesDetails {
     const json = asObject(value, path);
-    const seasons =
-      json.seasons === null || json.seasons === undefined
-        ? []
-        : asList(json.seasons, `${path}.seasons`).map((element, index) =>
-            Season.fromJson(element, `${path}.seasons[${index}]`),
-          );
     return {
-      seasons,
+      seasons: seasonList(json, path),
       info: child(json, 'info', path, InfoSerie.fromJson),
       episodes: episodesBySeason(json, path),
     };

@@ -2,7 +2,8 @@
  * The movie and series home pages (`MovieHomePageModel`, `SeriesHomePageModel`), the featured
  * movie `BarMovie` and the carousel item `BarVODModel` built from a featured movie or series.
  * Every list of a page is optional: a missing key or null leaves it null (not empty); any other
- * value must be an array of the right elements, or the whole page fails. Plain data.
+ * value must be an array, or the whole page fails; an element it cannot read is skipped with a
+ * diagnostic line. Plain data.
  */
 import { CategoryModel } from './category';
 import { ChannelMovie } from './channel_movie';
@@ -11,6 +12,7 @@ import {
   RecordShapeError,
   asObject,
   listOrNull,
+  readableRecordsOrNull,
   textList,
   textOrNull,
   type JsonObject,
@@ -161,7 +163,7 @@ function records<T>(
   path: string,
   parse: (value: unknown, path: string) => T,
 ): T[] | null {
-  return listOrNull(json[key], `${path}.${key}`, parse);
+  return readableRecordsOrNull(json[key], `${path}.${key}`, parse);
 }
 
 function recordsJson<T>(

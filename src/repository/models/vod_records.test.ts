@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aSeries } from '../../test_support/records';
+import { captureDebugLog } from '../../test_support/storage';
 import { ChannelMovie } from './channel_movie';
 import { ChannelSeries } from './channel_series';
 import { BarMovie, BarVODModel, MovieHomePageModel, SeriesHomePageModel } from './vod_homepage';
@@ -142,27 +143,49 @@ describe('malformed on-demand records fail as a whole', () => {
       'bar_movie_list',
     ],
     [
-      'a page list with a number',
-      () => MovieHomePageModel.fromJson({ top_rated_movie_list: [5] }),
-      'top_rated_movie_list[0]',
-    ],
-    [
       'a language that is a number',
       () => MovieHomePageModel.fromJson({ movie_lang_list: ['en', 3] }),
       'movie_lang_list[1]',
     ],
-    [
-      'a page category that is a text',
-      () => SeriesHomePageModel.fromJson({ series_category_list: ['x'] }),
-      'series_category_list[0]',
-    ],
-    [
-      'a page series with a bad backdrop',
-      () => SeriesHomePageModel.fromJson({ bar_series_list: [{ backdrop_path: 1 }] }),
-      'bar_series_list[0]',
-    ],
     ['a page that is a text', () => SeriesHomePageModel.fromJson('page'), 'SeriesHomePageModel'],
   ])('%s', (_, parse, path) => {
     expect(parse).toThrow(path);
+  });
+});
+
+describe('a home page keeps the records of its lists it can read', () => {
+  it.each([
+    [
+      'a movie list with a number',
+      () =>
+        MovieHomePageModel.fromJson({
+          top_rated_movie_list: [5, { stream_id: 1 }],
+        }).topRatedMovieList?.map((movie) => movie.streamId),
+      ['1'],
+    ],
+    [
+      'a category list with a text',
+      () =>
+        SeriesHomePageModel.fromJson({
+          series_category_list: ['x', { category_id: 2 }],
+        }).seriesCategoryList?.map((category) => category.categoryId),
+      ['2'],
+    ],
+    [
+      'a series list with a bad backdrop',
+      () =>
+        SeriesHomePageModel.fromJson({
+          bar_series_list: [{ backdrop_path: 1 }, { series_id: 3 }],
+        }).barSeriesList?.map((series) => series.seriesId),
+      ['3'],
+    ],
+  ])('%s', (_, ids, expected) => {
+    const log = captureDebugLog();
+    try {
+      expect(ids()).toEqual(expected);
+      expect(log.lines).toHaveLength(1);
+    } finally {
+      log.restore();
+    }
   });
 });
