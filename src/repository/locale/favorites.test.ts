@@ -134,44 +134,80 @@ describe('deleteWatching', () => {
   });
 });
 
-describe('an unreadable list reads as empty, logs its line and stays stored', () => {
-  const movie = JSON.stringify(WatchingModel.toJson(aWatchedMovie()));
-  const withoutStream = JSON.stringify({
-    ...WatchingModel.toJson(aWatchedMovie()),
-    stream: undefined,
+describe('a damaged entry is skipped and the rest of its list kept', () => {
+  const movie = WatchingModel.toJson(aWatchedMovie({ streamId: '501' }));
+  const second = WatchingModel.toJson(aWatchedMovie({ streamId: '502' }));
+  const text = (...entries: unknown[]) => `[${entries.map((e) => JSON.stringify(e)).join(', ')}]`;
+  it.each([
+    ['a duration stored as null', { ...second, durationStrm: null }],
+    ['a duration that is no number', { ...second, durationStrm: 'abc' }],
+    ['an entry without "stream"', { ...second, stream: undefined }],
+    ['an entry that is a number', 5],
+  ])('%s', async (_, damaged) => {
+    await signIn();
+    await favorites.write('V123-watch-movies', text(movie, damaged, movie));
+    expect((await watching.getWatchingMovies()).map((entry) => entry.streamId)).toEqual([
+      '501',
+      '501',
+    ]);
+    expect(log.lines).toEqual([expect.stringMatching(/^Skipped unreadable record: .*\[1\]/)]);
   });
+
+  it('keeps the good favourites beside a series whose backdrop is a text', async () => {
+    await signIn();
+    await favorites.write('V123-fav-series', '[{"backdrop_path":"x"}, {"series_id":"7"}]');
+    expect((await favourite.getFavSeries()).map((series) => series.seriesId)).toEqual(['7']);
+  });
+
+  it.each([
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+  ])('writes an unknown duration (%s) as 0, so the entry reads back', async (_, duration) => {
+    await signIn();
+    const entry = aWatchedMovie({ durationStrm: duration, sliderValue: duration });
+    await watching.saveWatchingMovie([entry]);
+    expect(await watching.getWatchingMovies()).toEqual([
+      { ...entry, durationStrm: 0, sliderValue: 0 },
+    ]);
+  });
+});
+
+describe('an unreadable list reads as empty, logs its line and is moved aside once', () => {
   it.each([
     ['-fav-lives', ['a list, not a text'], () => favourite.getFavLives(), 'Error: GetFav Lives: '],
     ['-fav-movies', '[{"name":"A"}, ', () => favourite.getFavMovies(), 'Error: GetFav Movie: '],
     ['-fav-series', '{"a":1}', () => favourite.getFavSeries(), 'Error: GetFav Series: '],
-    [
-      '-fav-series',
-      '[{"backdrop_path":"x"}]',
-      () => favourite.getFavSeries(),
-      'Error: GetFav Series: ',
-    ],
-    ['-watch-lives', '[5]', () => watching.getWatchingLives(), 'Error: Get watch Lives: '],
-    [
-      '-watch-movies',
-      `[${movie}, ${withoutStream}]`,
-      () => watching.getWatchingMovies(),
-      'Error: Get watch Movie: ',
-    ],
-    [
-      '-watch-series',
-      '[{"sliderValue":"abc"}]',
-      () => watching.getWatchingSeries(),
-      'Error: Get watch Series: ',
-    ],
-    ['-lastLiveCategory', 5, () => watching.getLastLiveCategory(), 'Error: getLastLiveCate: '],
+    ['-watch-lives', '5', () => watching.getWatchingLives(), 'Error: Get watch Lives: '],
+    ['-watch-movies', '', () => watching.getWatchingMovies(), 'Error: Get watch Movie: '],
+    ['-watch-series', 7, () => watching.getWatchingSeries(), 'Error: Get watch Series: '],
   ])('%s holding %j', async (suffix, stored, read, line) => {
     await signIn();
     await favorites.write(`V123${suffix}`, stored);
     await favorites.write('V123-other', 'kept');
-    expect(await read()).toEqual(suffix === '-lastLiveCategory' ? '' : []);
+    expect(await read()).toEqual([]);
     expect(log.lines).toEqual([expect.stringMatching(new RegExp(`^${line}`))]);
-    expect(favorites.read(`V123${suffix}`)).toEqual(stored);
+    expect(favorites.read(`V123${suffix}_unreadable`)).toEqual(stored);
+    expect(favorites.has(`V123${suffix}`)).toBe(false);
     expect(favorites.read('V123-other')).toBe('kept');
+  });
+
+  it('keeps the first unreadable copy, and saving goes on', async () => {
+    await signIn();
+    await favorites.write('V123-fav-movies', 'first');
+    await favourite.getFavMovies();
+    await favorites.write('V123-fav-movies', 'second');
+    expect(await favourite.getFavMovies()).toEqual([]);
+    expect(favorites.read('V123-fav-movies_unreadable')).toBe('first');
+    expect(await favourite.saveFavoriteMovie([aMovie()])).toBe(true);
+    expect(await favourite.getFavMovies()).toEqual([aMovie()]);
+  });
+
+  it('leaves a last category that is not a text in place', async () => {
+    await signIn();
+    await favorites.write('V123-lastLiveCategory', 5);
+    expect(await watching.getLastLiveCategory()).toBe('');
+    expect(log.lines).toEqual([expect.stringMatching(/^Error: getLastLiveCate: /)]);
+    expect(favorites.read('V123-lastLiveCategory')).toBe(5);
   });
 });
 

@@ -4,14 +4,17 @@
  * channels, movies, episodes and the live category last watched). Every key is the account's
  * Vexa ID followed by a suffix, so accounts on one device keep separate lists. A list is stored
  * as one text, "[" + the entries' compact JSON joined by ", " + "]". Lists are stored and
- * returned unchanged; the containers above decide their content. An unreadable list reads as
- * empty and stays stored until the next save replaces it.
+ * returned unchanged; the containers above decide their content. An entry that cannot be read
+ * is skipped with a diagnostic line, so one damaged entry never costs the others; a list that
+ * cannot be read at all reads as empty and is moved aside once, under its key + "_unreadable",
+ * so that the next save loses nothing.
  */
+import { debugLog } from '../../platform/log';
 import { favoritesLocale } from '../api/api_state';
 import { ChannelLive } from '../models/channel_live';
 import { ChannelMovie } from '../models/channel_movie';
 import { ChannelSeries } from '../models/channel_series';
-import { asList } from '../models/codec';
+import { asList, readableRecords } from '../models/codec';
 import { WatchingModel } from '../models/watching';
 import { LocaleApi } from './locale';
 import { guarded, storedText } from './stored_values';
@@ -39,9 +42,18 @@ export function encodeListText<T>(entries: readonly T[], toJson: (entry: T) => u
 export function decodeListText<T>(key: string, fromJson: (value: unknown, path: string) => T): T[] {
   const text = storedText(favoritesLocale.value, key);
   if (text === null) return [];
-  return asList(JSON.parse(text), key).map((element, index) =>
-    fromJson(element, `${key}[${index}]`),
-  );
+  return readableRecords(asList(JSON.parse(text), key), key, fromJson);
+}
+
+/** Keeps the first unreadable value of a list beside it, and frees the key for the next save. */
+async function moveAside(key: string): Promise<void> {
+  const store = favoritesLocale.value;
+  const aside = `${key}_unreadable`;
+  if (store.has(aside)) return;
+  await guarded(`Error: move aside ${key}: `, undefined, async () => {
+    await store.write(aside, store.read(key));
+    await store.remove(key);
+  });
 }
 
 async function readList<T>(
@@ -51,7 +63,13 @@ async function readList<T>(
 ): Promise<T[]> {
   const key = await accountKey(suffix);
   if (key === null) return [];
-  return guarded(line, [], () => decodeListText(key, fromJson));
+  try {
+    return decodeListText(key, fromJson);
+  } catch (error) {
+    debugLog(`${line}${String(error)}`);
+    await moveAside(key);
+    return [];
+  }
 }
 
 /** False without an account or after a failed write (logged). */

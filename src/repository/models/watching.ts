@@ -1,7 +1,8 @@
 /**
  * `WatchingModel`: one watched movie or episode in the watch history. camelCase keys, unlike the
  * server's records. The four texts are required; the two positions accept a JSON number or a
- * numeric text; "categoryId" is a text or absent.
+ * numeric text; "categoryId" is a text or absent. A position that is no finite number (a
+ * browser's NaN or Infinity duration, which JSON would write as null) is written as 0.
  */
 import { asObject, requiredDecimal, requiredText, textOrNone } from './codec';
 
@@ -36,10 +37,14 @@ export const WatchingModel = {
       streamId: entry.streamId,
       image: entry.image,
       title: entry.title,
-      sliderValue: entry.sliderValue,
+      sliderValue: finiteOrZero(entry.sliderValue),
       stream: entry.stream,
-      durationStrm: entry.durationStrm,
+      durationStrm: finiteOrZero(entry.durationStrm),
       categoryId: entry.categoryId,
     };
   },
 };
+
+function finiteOrZero(seconds: number): number {
+  return Number.isFinite(seconds) ? seconds : 0;
+}
