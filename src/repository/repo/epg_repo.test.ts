@@ -6,7 +6,8 @@ import { LiteEpgCacheWrapper, ChannelEpgCache, type EpgItem } from '../models/ep
 import { EpgRepository } from './epg_repo';
 
 const now = 1_750_000_000;
-withFakeClock(now * 1000);
+const fake = withFakeClock(now * 1000);
+const withClockAt = (seconds: number) => fake.clock.setNow(seconds * 1000);
 const item = (id: number): EpgItem => ({
   id,
   title: `Show ${id}`,
@@ -71,6 +72,61 @@ describe('the short window', () => {
     await repository.fetchLiteEpgInBouquet(now, now + 10_800, { forceRefresh: true });
     expect(repository.liteCache.get('a')?.epg).toEqual([item(1)]);
     expect(repository.liteCache.get('b')?.epg).toEqual([item(3)]);
+  });
+});
+
+describe('the short window over time', () => {
+  const later = now + 2000;
+
+  it('gives a channel left out of a newer reply the new window and time, with its programmes', async () => {
+    const repository = new EpgRepository(answering({ a: [item(1)], b: [item(2)] }));
+    await repository.fetchLiteEpgInBouquet(now, now + 10_800);
+    (repository as unknown as { fetchEpg: unknown }).fetchEpg = answering({ b: [item(3)] });
+    withClockAt(later);
+    await repository.fetchLiteEpgInBouquet(later, later + 10_800, { forceRefresh: true });
+    expect(repository.liteCache.get('a')).toEqual({
+      epg: [item(1)],
+      from: later,
+      to: later + 10_800,
+      fetchedAt: later,
+    });
+    expect(repository.isLiteRefreshDue(later + 60)).toBe(false);
+  });
+
+  it('does the same for a reused stored window', async () => {
+    const repository = new EpgRepository(answering({ a: [item(1)] }));
+    await repository.fetchLiteEpgInBouquet(now, now + 10_800);
+    await locale.value.write(
+      'LiteEpgInfo',
+      LiteEpgCacheWrapper.toJson({ epgData: new Map([['b', [item(2)]]]), fetchedAt: later }),
+    );
+    withClockAt(later);
+    await repository.fetchLiteEpgInBouquet(later, later + 10_800);
+    expect(repository.liteCache.get('a')?.fetchedAt).toBe(later);
+    expect(repository.isLiteRefreshDue(later + 60)).toBe(false);
+  });
+
+  it('joins a load in flight instead of starting another, and is not due meanwhile', async () => {
+    let answer: (map: Map<string, EpgItem[]>) => void = () => {};
+    const fetch = vi.fn(() => new Promise<Map<string, EpgItem[]>>((resolve) => (answer = resolve)));
+    const repository = new EpgRepository(fetch);
+    const first = repository.fetchLiteEpgInBouquet(now, now + 10_800, { forceRefresh: true });
+    const second = repository.fetchLiteEpgInBouquet(now, now + 10_800, { forceRefresh: true });
+    await settle();
+    expect(repository.isLiteRefreshDue(now + 4000)).toBe(false);
+    answer(new Map([['a', [item(1)]]]));
+    await Promise.all([first, second]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(repository.isLiteRefreshDue(now + 4000)).toBe(true);
+  });
+
+  it.each([
+    [1799, false],
+    [1800, true],
+  ])('an empty guide %i s after its request is due: %s', async (age, due) => {
+    const repository = new EpgRepository(answering({}));
+    await repository.fetchLiteEpgInBouquet(now, now + 10_800);
+    expect(repository.isLiteRefreshDue(now + age)).toBe(due);
   });
 });
 

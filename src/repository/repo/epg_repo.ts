@@ -5,7 +5,10 @@
  * replace entries. Stored copies are reused while fresh: the short window for 1800 s after its
  * real fetch (across restarts, the stored wrapper is never rewritten on reuse), a channel's week
  * while it misses the requested window by at most 7200 s at each end. An empty or failed fetch
- * changes nothing. Never raises. Times are Unix seconds from the injectable clock.
+ * changes nothing. Every short-window entry carries the window and fetch time of the newest
+ * non-empty load, also a channel that load left out (its programmes stay), so one missing
+ * channel never looks stale for ever; one short-window load runs at a time. Never raises.
+ * Times are Unix seconds from the injectable clock.
  * Imports platform, the content API, storage and the records.
  */
 import { clock } from '../../platform/clock';
@@ -34,26 +37,65 @@ export class EpgRepository {
   readonly liteCache = new Map<string, ChannelEpgCache>();
   readonly detailCache = new Map<string, ChannelEpgCache>();
 
+  private liteLoad: Promise<void> | null = null;
+  /** When the short window was last asked of the server. */
+  private liteRequestedAt = Number.NEGATIVE_INFINITY;
+
   constructor(private readonly fetchEpg: EpgFetch = IpTvApi.getEpgInBouquet) {}
 
-  async fetchLiteEpgInBouquet(
+  /** A call while a short-window load runs joins that load instead of starting another. */
+  fetchLiteEpgInBouquet(
     from: number,
     to: number,
-    { forceRefresh = false }: { forceRefresh?: boolean } = {},
+    options: { forceRefresh?: boolean } = {},
+  ): Promise<void> {
+    this.liteLoad ??= this.loadLite(from, to, options).finally(() => {
+      this.liteLoad = null;
+    });
+    return this.liteLoad;
+  }
+
+  /**
+   * Whether the short window is due for a refresh: never while a load runs; without any guide
+   * (the server failed or has none: the two look alike) once 1800 s have passed since the last
+   * request; otherwise once the window no longer holds now or was fetched over 1800 s ago.
+   */
+  isLiteRefreshDue(now: number): boolean {
+    if (this.liteLoad !== null) return false;
+    if (this.liteCache.size === 0) return now - this.liteRequestedAt >= liteReuseSeconds;
+    for (const entry of this.liteCache.values())
+      if (now < entry.from || now > entry.to || now - entry.fetchedAt > liteReuseSeconds)
+        return true;
+    return false;
+  }
+
+  private async loadLite(
+    from: number,
+    to: number,
+    { forceRefresh = false }: { forceRefresh?: boolean },
   ): Promise<void> {
     const now = nowSeconds();
     if (!forceRefresh) {
       const stored = await LocaleApi.getLiteEpgCache();
       if (stored !== null && now - stored.fetchedAt <= liteReuseSeconds) {
-        for (const [id, epg] of stored.epgData)
-          this.liteCache.set(id, { epg, from, to, fetchedAt: now });
+        this.setLite(stored.epgData, { from, to, fetchedAt: now });
         return;
       }
     }
+    this.liteRequestedAt = now;
     const result = await this.fetchEpg(from, to);
     if (result.size === 0) return;
-    for (const [id, epg] of result) this.liteCache.set(id, { epg, from, to, fetchedAt: now });
+    this.setLite(result, { from, to, fetchedAt: now });
     void LocaleApi.saveLiteEpgCache({ epgData: result, fetchedAt: now });
+  }
+
+  /** New programmes for the channels given; the new window and time for every entry. */
+  private setLite(
+    data: ReadonlyMap<string, readonly EpgItem[]>,
+    window: Omit<ChannelEpgCache, 'epg'>,
+  ): void {
+    for (const [id, entry] of this.liteCache) this.liteCache.set(id, { ...window, epg: entry.epg });
+    for (const [id, epg] of data) this.liteCache.set(id, { ...window, epg });
   }
 
   async fetchDetailEpgByEpgChannelId(id: string, from: number, to: number): Promise<void> {

@@ -89,13 +89,42 @@ describe('the minute tick', () => {
     },
   );
 
-  it('never refreshes an empty short guide', async () => {
+  it('asks again for an empty short guide every 1800 s, not every minute', async () => {
     const { bloc, fetch } = setUp({});
     bloc.add(new EpgInit());
     await bloc.settled();
-    await fake.clock.advanceAsync(4 * 3600_000);
+    await fake.clock.advanceAsync(1740_000);
     await bloc.settled();
     expect(fetch).toHaveBeenCalledTimes(1);
+    await fake.clock.advanceAsync(2 * 1800_000);
+    await bloc.settled();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops asking every minute when a newer guide leaves a channel out', async () => {
+    const { bloc, fetch } = setUp({
+      a: [programme(1, noon / 1000, noon / 1000 + 3600)],
+      b: [programme(2, noon / 1000, noon / 1000 + 3600)],
+    });
+    bloc.add(new EpgInit());
+    await bloc.settled();
+    fetch.mockImplementation(async () => new Map([['b', []]]));
+    await fake.clock.advanceAsync(1860_000);
+    await bloc.settled();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await fake.clock.advanceAsync(600_000);
+    await bloc.settled();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(bloc.state.liteEpgData.get('a')).toHaveLength(1);
+  });
+
+  it('starts no refresh while a slow one is under way', async () => {
+    const { bloc, fetch } = setUp();
+    bloc.add(new EpgInit());
+    await bloc.settled();
+    fetch.mockImplementation(() => new Promise(() => {}));
+    await fake.clock.advanceAsync(1860_000 + 600_000);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('publishes the load, then a new state every minute over the same programmes', async () => {

@@ -2,11 +2,11 @@
  * `EpgBloc`: publishes the programme guide. `EpgInit` loads the short guide (three hours of
  * every channel) and starts a tick aligned to the wall-clock minute: a one-shot timer to the
  * next whole minute, then a periodic one every 60 s, at most one held at a time. Every tick
- * re-publishes the state (so "on air" advances) and refreshes the short guide once a channel's
- * cached window no longer holds now or was fetched more than 1800 s ago. The week of one
- * channel comes from the repository's detail cache; only the latest request's reply is shown.
- * A load that raises goes to crash reporting and still publishes its fallback (loading cleared,
- * tick started; an empty week). Timers are on the injectable clock.
+ * re-publishes the state (so "on air" advances) and refreshes the short guide when the
+ * repository finds it due (stale, or still empty 1800 s after the last request; never while a
+ * load runs). The week of one channel comes from the repository's detail cache; only the latest
+ * request's reply is shown. A load that raises goes to crash reporting and still publishes its
+ * fallback (loading cleared, tick started; an empty week). Timers are on the injectable clock.
  */
 import { clock, expiredTimer, type Timer } from '../../../../platform/clock';
 import { reportError } from '../../../../platform/crash_reporting';
@@ -18,7 +18,6 @@ import { EpgState, nowSeconds, type EpgMap } from './epg_state';
 
 export const liteWindowSeconds = 10_800;
 export const detailWindowSeconds = 604_800;
-const liteFreshSeconds = 1800;
 
 /** The start of the current local day, in Unix seconds. */
 function todayMidnightSeconds(): number {
@@ -72,17 +71,8 @@ export class EpgBloc extends Bloc<EpgEvent, EpgState> {
     });
   }
 
-  private isLiteStale(now: number): boolean {
-    for (const id of this.state.liteEpgData.keys()) {
-      const entry = this.repository.liteCache.get(id);
-      if (!entry || now < entry.from || now > entry.to || now - entry.fetchedAt > liteFreshSeconds)
-        return true;
-    }
-    return false;
-  }
-
   private tick(emit: (state: EpgState) => void): void {
-    const stale = this.isLiteStale(nowSeconds());
+    const stale = this.repository.isLiteRefreshDue(nowSeconds());
     emit(this.state.copyWith({ isLiteLoading: false }));
     if (stale) this.add(new EpgRefresh());
   }
