@@ -23,3 +23,26 @@ export function captureDebugLog(): { lines: string[]; restore: () => void } {
   const previous = setLogSink((line) => lines.push(line));
   return { lines, restore: () => setLogSink(previous) };
 }
+
+/**
+ * A container that refuses the writes of the keys `refuses` picks, as a full disk refuses a
+ * large value, after changing memory the way the IndexedDB container does.
+ */
+export class RefusingStore extends MemoryKeyValueStore {
+  constructor(
+    name: string,
+    private readonly refuses: (key: string) => boolean,
+  ) {
+    super(name);
+  }
+
+  override async write(key: string, value: unknown): Promise<void> {
+    await super.write(key, value);
+    if (this.refuses(key)) throw new Error('QuotaExceededError: the container is full');
+  }
+
+  override async writeText(key: string, text: string): Promise<void> {
+    await super.writeText(key, text);
+    if (this.refuses(key)) throw new Error('QuotaExceededError: the container is full');
+  }
+}

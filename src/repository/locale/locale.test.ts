@@ -8,7 +8,7 @@ import {
   anEpgItem,
   manyChannels,
 } from '../../test_support/records';
-import { FailingWritesStore, captureDebugLog } from '../../test_support/storage';
+import { FailingWritesStore, RefusingStore, captureDebugLog } from '../../test_support/storage';
 import { withFakeClock } from '../../test_support/fake_clock_fixture';
 import { locale, resetApiStateForTests } from '../api/api_state';
 import { accountStatusTarget } from '../models/account_status';
@@ -363,6 +363,57 @@ describe('a stored value of the wrong shape reads as absent, logs once and stays
   });
 });
 
+describe('a list whose write is refused gets no store time', () => {
+  withFakeClock(1_704_067_200_000);
+  const page = {
+    movieLangList: null,
+    barMovieList: null,
+    inTheatersMovieList: null,
+    topPopularMovieList: null,
+    mayLikeMovieList: null,
+    topViewMovieList: null,
+    topRatedMovieList: null,
+    movieCategoryList: [aCategory()],
+  };
+  it.each([
+    ['liveChList', () => LocaleApi.saveLiveChList([aChannel()]), 'Error save live TV list: '],
+    ['movieHomePage', () => LocaleApi.saveMovieHomePage(page), 'Error saveMovieHomePage: '],
+    [
+      'seriesHomePage',
+      () =>
+        LocaleApi.saveSeriesHomePage({
+          seriesLangList: null,
+          barSeriesList: null,
+          onAirSeriesList: null,
+          topPopularSeriesList: null,
+          mayLikeSeriesList: null,
+          topViewSeriesList: null,
+          topRatedSeriesList: null,
+          seriesCategoryList: [aCategory()],
+        }),
+      'Error saveSeriesHomePage: ',
+    ],
+    [
+      'liveCategoryList',
+      () => LocaleApi.saveLiveCategoryList([]),
+      'Error save saveLiveCategoryList: ',
+    ],
+    ['MovieList4', () => LocaleApi.saveMovieListByCategory('4', []), 'Error save Movie list: '],
+  ])('%s: the save answers false and logs its line', async (key, save, line) => {
+    useStore(new RefusingStore('default', (written) => written === key));
+    const time = key === 'MovieList4' ? 'MovieList_timestamp4' : `${key}_timestamp`;
+    await store.write(time, 1);
+    expect(await save()).toBe(false);
+    expect(log.lines).toEqual([expect.stringMatching(new RegExp(`^${line}`))]);
+    expect(store.read(time)).toBe(1);
+  });
+
+  it('a durable background save answers true with its time', async () => {
+    expect(await LocaleApi.saveMovieHomePage(page)).toBe(true);
+    expect(store.read('movieHomePage_timestamp')).toBe(1_704_067_200_000);
+  });
+});
+
 describe('a failed write answers false and logs its line', () => {
   beforeEach(() => useStore(new FailingWritesStore('default')));
 
@@ -423,13 +474,10 @@ describe('a failed write answers false and logs its line', () => {
     expect(log.lines).toEqual([expect.stringMatching(new RegExp(`^${line}`))]);
   });
 
-  it('the saves that do not wait still log a later failure, never an unhandled rejection', async () => {
-    expect(await LocaleApi.saveLiveChList([aChannel()])).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(log.lines).toEqual([
-      expect.stringMatching(/^Error save live TV list: /),
-      expect.stringMatching(/^Error save live TV list: /),
-    ]);
+  it('a background save reports its failure once, and writes no time', async () => {
+    expect(await LocaleApi.saveLiveChList([aChannel()])).toBe(false);
+    expect(log.lines).toEqual([expect.stringMatching(/^Error save live TV list: /)]);
+    expect(store.has('liveChList_timestamp')).toBe(false);
   });
 
   it('a matching clear PIN still answers true when its upgrade cannot be written', async () => {

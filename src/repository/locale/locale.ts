@@ -40,14 +40,7 @@ import {
   seriesHomePageKey,
   timestampKey,
 } from './storage_keys';
-import {
-  guarded,
-  storedRecord,
-  storedRecords,
-  storedText,
-  writeInBackground,
-  writeTextInBackground,
-} from './stored_values';
+import { guarded, storedRecord, storedRecords, storedText } from './stored_values';
 
 const store = () => locale.value;
 const loginEmailsKey = 'loginEmails';
@@ -59,22 +52,14 @@ async function writeAndTrue(key: string, value: unknown): Promise<boolean> {
   return true;
 }
 
-/** The list, then its store time (on the clock the staleness test reads) under the twin key. */
+/**
+ * The list, then its store time (on the clock the staleness test reads) under the twin key,
+ * once the list is durable: a list that failed to save never gets a new time, so it is not
+ * served as fresh after a restart.
+ */
 async function saveListWithTime(key: string, time: string, value: unknown): Promise<boolean> {
   await store().write(key, value);
   await store().write(time, clock().now());
-  return true;
-}
-
-/** The list and its store time, both started and not awaited (their failures are logged). */
-function saveListWithTimeInBackground(
-  key: string,
-  time: string,
-  value: unknown,
-  line: string,
-): boolean {
-  writeInBackground(store(), key, value, line);
-  writeInBackground(store(), time, clock().now(), line);
   return true;
 }
 
@@ -314,13 +299,12 @@ export class LocaleApi {
     });
   }
 
-  /** Builds the stored text in slices, then starts the two writes without waiting for them. */
+  /** Builds the stored text in slices, then saves it and its time (callers do not wait). */
   static saveLiveChList(list: readonly ChannelLive[]): Promise<boolean> {
-    const line = 'Error save live TV list: ';
-    return guarded(line, false, async () => {
+    return guarded('Error save live TV list: ', false, async () => {
       const text = await liveChannelsToJsonText(list);
-      writeTextInBackground(store(), liveChListKey, text, line);
-      writeInBackground(store(), timestampKey(liveChListKey), clock().now(), line);
+      await store().writeText(liveChListKey, text);
+      await store().write(timestampKey(liveChListKey), clock().now());
       return true;
     });
   }
@@ -338,25 +322,21 @@ export class LocaleApi {
   }
 
   static saveMovieHomePage(page: MovieHomePageModel): Promise<boolean> {
-    const line = 'Error saveMovieHomePage: ';
-    return guarded(line, false, () =>
-      saveListWithTimeInBackground(
+    return guarded('Error saveMovieHomePage: ', false, () =>
+      saveListWithTime(
         movieHomePageKey,
         timestampKey(movieHomePageKey),
         MovieHomePageModel.toJson(page),
-        line,
       ),
     );
   }
 
   static saveSeriesHomePage(page: SeriesHomePageModel): Promise<boolean> {
-    const line = 'Error saveSeriesHomePage: ';
-    return guarded(line, false, () =>
-      saveListWithTimeInBackground(
+    return guarded('Error saveSeriesHomePage: ', false, () =>
+      saveListWithTime(
         seriesHomePageKey,
         timestampKey(seriesHomePageKey),
         SeriesHomePageModel.toJson(page),
-        line,
       ),
     );
   }

@@ -21,26 +21,6 @@ export async function guarded<T>(
   }
 }
 
-/** Starts a write without waiting for it; a later failure is still logged, never unhandled. */
-export function writeInBackground(
-  store: KeyValueStore,
-  key: string,
-  value: unknown,
-  line: string,
-): void {
-  store.write(key, value).catch((error: unknown) => debugLog(`${line}${String(error)}`));
-}
-
-/** As `writeInBackground`, for a value already in its stored JSON text. */
-export function writeTextInBackground(
-  store: KeyValueStore,
-  key: string,
-  text: string,
-  line: string,
-): void {
-  store.writeText(key, text).catch((error: unknown) => debugLog(`${line}${String(error)}`));
-}
-
 /** The stored text, null when absent; any other stored value is a wrong shape. */
 export function storedText(store: KeyValueStore, key: string): string | null {
   const value = store.read(key);
