@@ -24,6 +24,7 @@ export default defineConfig(({ mode, command }) => {
           bareEngine: root('./bench/pages/bare_engine.html'),
           contentLoad: root('./bench/pages/content_load.html'),
           dialogs: root('./e2e/pages/dialogs.html'),
+          storageTabs: root('./e2e/pages/storage_tabs.html'),
         }
       : {};
   const { version } = JSON.parse(readFileSync(root('./package.json'), 'utf8')) as {

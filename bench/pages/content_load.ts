@@ -7,6 +7,7 @@ import { HttpClient } from '../../src/platform/http';
 import { openKeyValueStore } from '../../src/platform/storage/key_value_container';
 import {
   MemoryKeyValueStore,
+  type KeyChangeListener,
   type KeyValueStore,
 } from '../../src/platform/storage/key_value_store';
 import {
@@ -76,6 +77,14 @@ class WriteWatch implements KeyValueStore {
 
   remove(key: string) {
     return this.inner.remove(key);
+  }
+
+  update<T>(key: string, change: (current: unknown) => T | Promise<T>) {
+    return this.inner.update(key, change);
+  }
+
+  subscribe(listener: KeyChangeListener) {
+    return this.inner.subscribe(listener);
   }
 
   /** Resolves once the next write of `key` has been started and then persisted. */

@@ -233,6 +233,71 @@ describe('KeyValueContainer', () => {
   });
 });
 
+describe('two tabs on one container', () => {
+  /** Resolves with the keys of the next notice `container` takes in. */
+  const nextNotice = (container: KeyValueContainer) =>
+    new Promise<readonly string[]>((resolve) => {
+      const stop = container.subscribe((keys) => {
+        stop();
+        resolve(keys);
+      });
+    });
+
+  it('tells the other tab which key changed, never its value, once memory holds it', async () => {
+    const [first, second] = [await open('favorites'), await open('favorites')];
+    const heard: unknown[] = [];
+    const listener = new BroadcastChannel(containerDatabaseName('favorites'));
+    listener.onmessage = (event) => heard.push(event.data);
+    const notice = nextNotice(second);
+    await first.write('V1-fav-lives', '[{"stream_id":"1"}]');
+    expect(await notice).toEqual(['V1-fav-lives']);
+    expect(second.read('V1-fav-lives')).toBe('[{"stream_id":"1"}]');
+    const removed = nextNotice(second);
+    await first.remove('V1-fav-lives');
+    await removed;
+    expect(second.has('V1-fav-lives')).toBe(false);
+    listener.close();
+    expect(heard).toEqual([{ keys: ['V1-fav-lives'] }, { keys: ['V1-fav-lives'] }]);
+  });
+
+  it('keeps both changes of two overlapping read-modify-writes from two tabs', async () => {
+    const [first, second] = [await open('favorites'), await open('favorites')];
+    const append = (item: string) => (current: unknown) => [
+      ...((current as string[] | undefined) ?? []),
+      item,
+    ];
+    await Promise.all([
+      first.update('list', append('a')),
+      second.update('list', append('b')),
+      first.update('list', append('c')),
+    ]);
+    const reopened = await open('favorites');
+    expect(reopened.read('list')).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps a write of its own under way over an older notice for the key', async () => {
+    const [first, second] = [await open('favorites'), await open('favorites')];
+    const notice = nextNotice(second);
+    const theirs = first.write('k', 'theirs');
+    await theirs;
+    const mine = second.write('k', 'mine');
+    await notice;
+    await mine;
+    expect(second.read('k')).toBe('mine');
+  });
+
+  it('ignores a message that is not a notice of keys', async () => {
+    const container = await open('favorites');
+    await container.write('k', 'kept');
+    const sender = new BroadcastChannel(containerDatabaseName('favorites'));
+    sender.postMessage({ keys: 'k' });
+    sender.postMessage({ keys: ['k'], value: 'x' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    sender.close();
+    expect(container.read('k')).toBe('kept');
+  });
+});
+
 describe('openKeyValueStore', () => {
   it('falls back to memory with a diagnostic line when IndexedDB is unavailable', async () => {
     vi.stubGlobal('indexedDB', undefined);

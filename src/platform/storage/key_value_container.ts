@@ -11,13 +11,25 @@
  * the transaction is durable and rejects when it fails (memory keeps the new value: the caller
  * maps the rejection to its fallback). A record that cannot be read is skipped with one
  * diagnostic line and left in place (a large one when it is first read); it never costs the
- * others. A value is serialised when it
- * is written: treat it as frozen afterwards, since memory holds the very object.
- * Imports idb, the debug log and the contract.
+ * others. A value is serialised when it is written: treat it as frozen afterwards, since memory
+ * holds the very object.
+ * Tabs: once a write or removal is durable, a notice naming the key (never its value) goes out
+ * on the BroadcastChannel named after the database; a container hearing one re-reads those keys
+ * from the database into memory (unless a write of its own to the key is still under way: that
+ * one is newer) and then tells its subscribers. `update` runs under the key's lock (Web Locks,
+ * shared by all tabs) on a fresh read of the database. Without BroadcastChannel a tab hears
+ * nothing, as before.
+ * Imports idb, the debug log, the key lock and the contract.
  */
 import { unwrap, wrap, type IDBPDatabase } from 'idb';
 import { debugLog } from '../log';
-import { HeldEntries, MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
+import { withKeyLock } from './key_lock';
+import {
+  HeldEntries,
+  MemoryKeyValueStore,
+  type KeyChangeListener,
+  type KeyValueStore,
+} from './key_value_store';
 
 /** Records longer than this (in characters) are parsed at their first read, not at open. */
 export const largeRecordLength = 256 * 1024;
@@ -48,8 +60,32 @@ async function openStore(name: string, factory: IDBFactory | undefined): Promise
   return wrap(request) as Promise<IDBPDatabase>;
 }
 
+/** The keys of a notice, or null for a message that is not one. */
+function noticeKeys(data: unknown): string[] | null {
+  const keys = (data as { keys?: unknown } | null)?.keys;
+  return Array.isArray(keys) && keys.every((key) => typeof key === 'string') ? keys : null;
+}
+
+function openChannel(name: string): BroadcastChannel | null {
+  if (typeof BroadcastChannel !== 'function') return null;
+  const channel = new BroadcastChannel(name);
+  // Node (tests, benchmarks): a listening channel must not keep the process alive.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
+}
+
+/** Holds a stored text as `open` does: small records parsed, large ones kept as text. */
+function hold(entries: HeldEntries, key: string, text: string): void {
+  if (text.length > largeRecordLength) entries.setText(key, text);
+  else entries.setValue(key, JSON.parse(text));
+}
+
 export class KeyValueContainer implements KeyValueStore {
   private closed = false;
+  private readonly listeners = new Set<KeyChangeListener>();
+  /** Writes of this tab not yet durable, per key. */
+  private readonly writesUnderWay = new Map<string, number>();
+  private readonly channel: BroadcastChannel | null;
 
   private constructor(
     readonly name: string,
@@ -58,6 +94,11 @@ export class KeyValueContainer implements KeyValueStore {
   ) {
     // Another tab deleting or upgrading the database: let it, and fail later writes clearly.
     db.addEventListener('versionchange', () => this.close());
+    this.channel = openChannel(containerDatabaseName(name));
+    this.channel?.addEventListener('message', (event) => {
+      const keys = noticeKeys(event.data);
+      if (keys !== null && keys.length > 0) void this.refresh(keys);
+    });
   }
 
   static async open(name: string, options: ContainerOptions = {}): Promise<KeyValueContainer> {
@@ -71,8 +112,7 @@ export class KeyValueContainer implements KeyValueStore {
       try {
         if (typeof key !== 'string') throw new TypeError(`key of type ${typeof key}`);
         if (typeof text !== 'string') throw new TypeError(`record of type ${typeof text}`);
-        if (text.length > largeRecordLength) entries.setText(key, text);
-        else entries.setValue(key, JSON.parse(text));
+        hold(entries, key, text);
       } catch (error) {
         debugLog(`Error read storage ${name}/${String(key)}: ${String(error)}`);
       }
@@ -123,11 +163,68 @@ export class KeyValueContainer implements KeyValueStore {
     return this.persist(key, (store) => void store.delete(key));
   }
 
-  /** Stops persisting; later writes reject. Memory stays readable. */
+  update<T>(key: string, change: (current: unknown) => T | Promise<T>): Promise<T> {
+    return withKeyLock(`${containerDatabaseName(this.name)}/${key}`, async () => {
+      const [text] = await this.readStored([key]);
+      const next = await change(text === undefined ? undefined : this.parsed(key, text));
+      await this.write(key, next);
+      return next;
+    });
+  }
+
+  subscribe(listener: KeyChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Stops persisting and hearing other tabs; later writes reject. Memory stays readable. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.channel?.close();
     this.db.close();
+  }
+
+  /** The stored texts of `keys` (undefined when absent), read afresh. */
+  private async readStored(keys: readonly string[]): Promise<(string | undefined)[]> {
+    const tx = this.db.transaction(this.name, 'readonly');
+    const texts: unknown[] = await Promise.all(keys.map((key) => tx.store.get(key)));
+    await tx.done;
+    return texts.map((text) => (typeof text === 'string' ? text : undefined));
+  }
+
+  /** A stored text's value; a damaged one reads as absent, with one line. */
+  private parsed(key: string, text: string): unknown {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      debugLog(`Error read storage ${this.name}/${key}: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Takes another tab's changes of `keys` into memory, then tells the subscribers. */
+  private async refresh(keys: readonly string[]): Promise<void> {
+    if (this.closed) return;
+    let texts: (string | undefined)[];
+    try {
+      texts = await this.readStored(keys);
+    } catch (error) {
+      debugLog(`Error refresh storage ${this.name}: ${String(error)}`);
+      return;
+    }
+    keys.forEach((key, index) => {
+      if (this.writesUnderWay.has(key)) return;
+      const text = texts[index];
+      try {
+        if (text === undefined) this.entries.delete(key);
+        else hold(this.entries, key, text);
+      } catch (error) {
+        debugLog(`Error read storage ${this.name}/${key}: ${String(error)}`);
+        this.entries.delete(key);
+      }
+    });
+    for (const listener of [...this.listeners]) listener(keys);
   }
 
   private persist(key: string, change: (store: IDBObjectStore) => void): Promise<void> {
@@ -139,12 +236,21 @@ export class KeyValueContainer implements KeyValueStore {
       const done = tx.done;
       // The raw store: a failed request aborts the transaction, which rejects `done` once.
       change(unwrap(tx.objectStore(this.name)));
-      return done.then(
-        () => undefined,
-        (error: unknown) => {
-          throw new StorageWriteError(`${this.name}/${key}: ${String(error)}`, { cause: error });
-        },
-      );
+      this.writesUnderWay.set(key, (this.writesUnderWay.get(key) ?? 0) + 1);
+      return done
+        .then(
+          () => {
+            if (!this.closed) this.channel?.postMessage({ keys: [key] });
+          },
+          (error: unknown) => {
+            throw new StorageWriteError(`${this.name}/${key}: ${String(error)}`, { cause: error });
+          },
+        )
+        .finally(() => {
+          const left = (this.writesUnderWay.get(key) ?? 1) - 1;
+          if (left === 0) this.writesUnderWay.delete(key);
+          else this.writesUnderWay.set(key, left);
+        });
     } catch (error) {
       return Promise.reject(new StorageWriteError(`${this.name}/${key}: ${String(error)}`));
     }

@@ -6,10 +6,17 @@
  * first read (on the calling thread, then keeps the value), `readText` hands the text over
  * unparsed so a caller can parse it off the main thread, and `writeText` stores a text the
  * caller has already produced with JSON.stringify, exactly as `write` would have stored it.
- * `MemoryKeyValueStore` keeps nothing across reloads: tests and hosts without storage.
- * Imports the debug log only.
+ * Several tabs may hold the same container: `update` is a read-modify-write of one key on a
+ * fresh read under a lock all tabs share, and `subscribe` hears which keys another tab changed
+ * (after memory has taken their new values; a notice names keys, never values).
+ * `MemoryKeyValueStore` keeps nothing across reloads and has no other tabs: tests and hosts
+ * without storage. Imports the debug log and the key lock only.
  */
 import { debugLog } from '../log';
+import { withKeyLock } from './key_lock';
+
+/** Told the keys another tab changed, once this tab's memory holds their new values. */
+export type KeyChangeListener = (keys: readonly string[]) => void;
 
 export interface KeyValueStore {
   readonly name: string;
@@ -22,6 +29,10 @@ export interface KeyValueStore {
   /** Stores `text`, the JSON.stringify form of a value, without parsing it here. */
   writeText(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Writes `change(fresh value)` under the key's lock; resolves with it once durable. */
+  update<T>(key: string, change: (current: unknown) => T | Promise<T>): Promise<T>;
+  /** Returns the unsubscribe function. */
+  subscribe(listener: KeyChangeListener): () => void;
 }
 
 type Held = { readonly value: unknown } | { readonly text: string };
@@ -76,6 +87,7 @@ export class HeldEntries {
 
 export class MemoryKeyValueStore implements KeyValueStore {
   private readonly entries: HeldEntries;
+  private readonly listeners = new Set<KeyChangeListener>();
 
   constructor(
     readonly name: string,
@@ -111,5 +123,23 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
+  }
+
+  update<T>(key: string, change: (current: unknown) => T | Promise<T>): Promise<T> {
+    return withKeyLock(`memory/${this.name}/${key}`, async () => {
+      const next = await change(this.read(key));
+      await this.write(key, next);
+      return next;
+    });
+  }
+
+  subscribe(listener: KeyChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** What a notice from another tab does: tests stand in for that tab. */
+  protected notify(keys: readonly string[]): void {
+    for (const listener of [...this.listeners]) listener(keys);
   }
 }

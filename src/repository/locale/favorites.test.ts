@@ -202,6 +202,15 @@ describe('an unreadable list reads as empty, logs its line and is moved aside on
     expect(await favourite.getFavMovies()).toEqual([aMovie()]);
   });
 
+  it('a change of an unreadable list moves it aside and stores the change', async () => {
+    await signIn();
+    await favorites.write('V123-fav-movies', '{"a":1}');
+    const list = await favourite.updateFavoriteMovie((current) => [aMovie(), ...current]);
+    expect(list).toEqual([aMovie()]);
+    expect(favorites.read('V123-fav-movies_unreadable')).toBe('{"a":1}');
+    expect(await favourite.getFavMovies()).toEqual([aMovie()]);
+  });
+
   it('leaves a last category that is not a text in place', async () => {
     await signIn();
     await favorites.write('V123-lastLiveCategory', 5);

@@ -91,6 +91,14 @@ export class LocaleApi {
     });
   }
 
+  /** Calls `listener` when another tab logged out: the stored account is gone. */
+  static onLogOutElsewhere(listener: () => void): () => void {
+    if (!locale.isSet) return () => {};
+    return store().subscribe((keys) => {
+      if (keys.includes('user') && !store().has('user')) listener();
+    });
+  }
+
   static getVexaDeviceInfo(): VexaDeviceInfo | null {
     try {
       const stored = locale.value.read('VexaDeviceInfo');

@@ -4,7 +4,8 @@
  * account and report every failure as a `LoginResult`; this container checks the network first,
  * turns results into states and names the signed-in user to analytics.
  * Handlers overlap. A log-out ends the account session: a sign-in or refresh that started
- * before it emits nothing more, and its reply is not stored (see account_session.ts).
+ * before it emits nothing more, and its reply is not stored (see account_session.ts). A log-out
+ * in another tab logs this tab out too, so that its refresh never stores the account again.
  */
 import { AuthFailedCode, AuthLoginType } from '../../../helpers/constants';
 import { googleAnalytics } from '../../../helpers/globals';
@@ -37,11 +38,17 @@ import {
 import { AuthFailed, AuthInitial, AuthLoading, AuthSuccess, type AuthState } from './auth_state';
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private readonly stopHearing: () => void;
+
   constructor(
     private readonly authApi: AuthApi,
     private readonly checkConnectivity: ConnectivityCheck = browserConnectivity,
   ) {
     super(new AuthInitial());
+    this.stopHearing = LocaleApi.onLogOutElsewhere(() => {
+      if (this.state instanceof AuthSuccess || this.state instanceof AuthLoading)
+        this.add(new AuthLogOut());
+    });
     this.on(AuthLoginFromUI, (event, emit) =>
       this.handleVexaLogin(event.vexaId, AuthLoginType.loginFromUIInputID, emit),
     );
@@ -59,6 +66,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(GetFreeTrial, (_event, emit) =>
       this.handleSignIn(() => this.authApi.getFreeTrial(), emit),
     );
+  }
+
+  override async close(): Promise<void> {
+    this.stopHearing();
+    await super.close();
   }
 
   /** Landscape only, all system bars hidden: full-screen video. */

@@ -1,8 +1,9 @@
 /**
  * `WatchingCubit`: the signed-in account's watch history (live channels with the last live
  * category, movies and series with their positions), stored in the container "favorites".
- * Every change is stored, then published, also when it could not be stored. Operations run one
- * after the other (SerialOperations), each on the lists as they stand when it starts.
+ * Every change applies to the list as stored now (so another tab's entries stay), then is
+ * published; when it cannot be stored it applies to the list on show. Another tab's change
+ * reloads and publishes the history. Operations run one after the other (SerialOperations).
  */
 import { TypeCategory } from '../../../helpers/constants';
 import { Cubit } from '../../../platform/state/cubit';
@@ -17,9 +18,11 @@ export const maxLiveHistory = 30;
 
 export class WatchingCubit extends Cubit<WatchingState> {
   private readonly operations = new SerialOperations();
+  private readonly stopHearing: () => void;
 
   constructor(private readonly storage: WatchingLocale) {
     super(new WatchingState());
+    this.stopHearing = storage.onChange(() => void this.initialData());
   }
 
   initialData(): Promise<void> {
@@ -35,12 +38,13 @@ export class WatchingCubit extends Cubit<WatchingState> {
   addLive(channel: ChannelLive, categoryId: string): Promise<void> {
     return this.operations.run(async () => {
       if (await isRestrictedContent(TypeCategory.live, channel.categoryId ?? '')) return;
-      const lives = [...this.state.lives];
-      const found = lives.findIndex((entry) => entry.streamId === channel.streamId);
-      if (found >= 0) lives.splice(found, 1);
-      if (lives.length >= maxLiveHistory) lives.length = maxLiveHistory - 1;
-      lives.unshift(channel);
-      await this.storage.saveWatchLive(lives, categoryId);
+      const change = (current: readonly ChannelLive[]) => {
+        const list = current.filter((entry) => entry.streamId !== channel.streamId);
+        if (list.length >= maxLiveHistory) list.length = maxLiveHistory - 1;
+        return [channel, ...list];
+      };
+      const lives =
+        (await this.storage.updateWatchLive(change, categoryId)) ?? change(this.state.lives);
       const { movies, series } = this.state;
       this.emit(new WatchingState(movies, series, lives, categoryId));
     });
@@ -49,11 +53,11 @@ export class WatchingCubit extends Cubit<WatchingState> {
   addMovie(item: WatchingModel): Promise<void> {
     return this.operations.run(async () => {
       if (await isRestrictedContent(TypeCategory.movies, item.categoryId ?? '')) return;
-      const movies = [
+      const change = (list: readonly WatchingModel[]) => [
         item,
-        ...this.state.movies.filter((entry) => entry.streamId !== item.streamId),
+        ...list.filter((entry) => entry.streamId !== item.streamId),
       ];
-      await this.storage.saveWatchingMovie(movies);
+      const movies = (await this.storage.updateWatchingMovie(change)) ?? change(this.state.movies);
       const { series, lives, keyCatyID } = this.state;
       this.emit(new WatchingState(movies, series, lives, keyCatyID));
     });
@@ -62,11 +66,11 @@ export class WatchingCubit extends Cubit<WatchingState> {
   addSeries(item: WatchingModel): Promise<void> {
     return this.operations.run(async () => {
       if (await isRestrictedContent(TypeCategory.series, item.categoryId ?? '')) return;
-      const series = [
+      const change = (list: readonly WatchingModel[]) => [
         item,
-        ...this.state.series.filter((entry) => entry.streamId !== item.streamId),
+        ...list.filter((entry) => entry.streamId !== item.streamId),
       ];
-      await this.storage.saveWatchSeries(series);
+      const series = (await this.storage.updateWatchSeries(change)) ?? change(this.state.series);
       const { movies, lives, keyCatyID } = this.state;
       this.emit(new WatchingState(movies, series, lives, keyCatyID));
     });
@@ -85,10 +89,12 @@ export class WatchingCubit extends Cubit<WatchingState> {
   clearNonExistWatchedChannelHistory(channels: readonly ChannelLive[]): Promise<void> {
     return this.operations.run(async () => {
       const existing = new Set(channels.map((channel) => channel.streamId));
-      const lives = this.state.lives.filter((entry) => existing.has(entry.streamId));
-      if (lives.length === this.state.lives.length) return;
-      await this.storage.saveWatchLive(lives, this.state.keyCatyID);
+      const change = (list: readonly ChannelLive[]) =>
+        list.filter((entry) => existing.has(entry.streamId));
+      if (change(this.state.lives).length === this.state.lives.length) return;
       const { movies, series, keyCatyID } = this.state;
+      const lives =
+        (await this.storage.updateWatchLive(change, keyCatyID)) ?? change(this.state.lives);
       this.emit(new WatchingState(movies, series, lives, keyCatyID));
     });
   }
@@ -104,5 +110,11 @@ export class WatchingCubit extends Cubit<WatchingState> {
   /** Tests and orderly shutdown: resolves when every operation started so far has finished. */
   settled(): Promise<void> {
     return this.operations.idle();
+  }
+
+  override async close(): Promise<void> {
+    this.stopHearing();
+    await this.operations.idle();
+    await super.close();
   }
 }
