@@ -1,8 +1,9 @@
 /**
  * React bindings of the focus layer: `useFocusNode` gives a node whose `bind` ref callback ties it
  * to an element; `<FocusScope>` renders the element of a scope (its own node, or one made with
- * `useFocusScopeNode` so that others can send focus to it). Options follow the latest render.
- * Imports React and ./.
+ * `useFocusScopeNode` so that others can send focus to it). Options follow the latest render and
+ * are authoritative: an option absent from a render is gone (`onKey={open ? h : undefined}`
+ * removes `h`). Imports React and ./.
  */
 import {
   useCallback,
@@ -54,9 +55,12 @@ function autofocus(node: FocusNode): void {
   }
 }
 
-/** A scope node to hand to `<FocusScope node>`; its owner can focus it or read `lastFocused`. */
-export function useFocusScopeNode(options: FocusScopeOptions = {}): FocusScopeNode {
-  const [node] = useState(() => new FocusScopeNode(options));
+/**
+ * A scope node to hand to `<FocusScope node>`; its owner can focus it or read `lastFocused`.
+ * Its options are the props of the `<FocusScope>` it is given to.
+ */
+export function useFocusScopeNode(): FocusScopeNode {
+  const [node] = useState(() => new FocusScopeNode());
   return node;
 }
 
@@ -83,10 +87,7 @@ export function FocusScope(props: FocusScopeProps) {
   const node = given ?? own;
   const ref = useCallback((element: HTMLDivElement | null) => node.attach(element), [node]);
   useLayoutEffect(() => {
-    // Props override the options the node was made with; absent props leave them.
-    const given = { debugLabel, onKey, onFocusChange, canRequestFocus, boundary, offstage };
-    const defined = Object.entries(given).filter(([, value]) => value !== undefined);
-    node.setOptions({ ...node.options, ...Object.fromEntries(defined) });
+    node.setOptions({ debugLabel, onKey, onFocusChange, canRequestFocus, boundary, offstage });
   });
   return (
     <div {...element} ref={ref}>
