@@ -27,7 +27,7 @@ import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
 import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { AppLocalizationsScope } from '../../src/l10n/app_localizations_scope';
 import { installFocusManager, useFocusNode } from '../../src/platform/focus';
-import { Navigator, NavigatorView, useNavigator } from '../../src/platform/navigation';
+import { Navigator, NavigatorView, RouteTable, useNavigator } from '../../src/platform/navigation';
 import { setLogSink } from '../../src/platform/log';
 import { appId } from '../../src/repository/api/api_state';
 import { getAppConfigAndCheckVersion } from '../../src/repository/api/config';
@@ -125,8 +125,8 @@ registerAppUpdateCheck();
 
 installFocusManager();
 const navigator = new Navigator(
-  { '/': () => <Splash />, '/home': () => <Home /> },
-  { initialRoute: '/home' },
+  new RouteTable().register('/', () => <Splash />).register('/live_channels_tv', () => <Home />),
+  { initialRoute: '/live_channels_tv' },
 );
 createRoot(document.getElementById('root')!).render(
   <AppLocalizationsScope table={rtl ? new AppLocalizationsAr() : new AppLocalizationsEn()}>

@@ -13,7 +13,13 @@ import {
 import { setAppTextDirection } from '../../src/helpers/globals';
 import { FocusScope, installFocusManager, useFocusNode } from '../../src/platform/focus';
 import type { FocusKeyEvent, KeyResult } from '../../src/platform/focus';
-import { Navigator, NavigatorView, useNavigator } from '../../src/platform/navigation';
+import {
+  Navigator,
+  NavigatorView,
+  routeTable,
+  useNavigator,
+  type TypesOfBuilders,
+} from '../../src/platform/navigation';
 
 function Button(props: { label: string; onPress?: () => void; autofocus?: boolean }) {
   const { bind } = useFocusNode({ debugLabel: props.label, autofocus: props.autofocus });
@@ -57,7 +63,7 @@ function NameField() {
 }
 
 function DialogButtons() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<PageRoutes>();
   return (
     <FocusScope
       debugLabel="dialog"
@@ -70,7 +76,7 @@ function DialogButtons() {
 }
 
 function useDialogOpener() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<PageRoutes>();
   const [answer, setAnswer] = useState('none');
   const open = () =>
     void navigator.showDialog<boolean>(() => <DialogButtons />).then((a) => setAnswer(String(a)));
@@ -80,7 +86,7 @@ function useDialogOpener() {
 const row: CSSProperties = { display: 'flex', gap: 8 };
 
 function Home() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<PageRoutes>();
   const [activations, setActivations] = useState('');
   const [log, setLog] = useState<string[]>([]);
   const dialog = useDialogOpener();
@@ -135,12 +141,15 @@ function Details() {
   );
 }
 
+const pageRoutes = { '/': () => <Home />, '/details': () => <Details /> };
+type PageRoutes = TypesOfBuilders<typeof pageRoutes>;
+
 const rtl = new URLSearchParams(location.search).get('dir') === 'rtl';
 setAppTextDirection(rtl ? 'ar' : 'en');
 document.documentElement.dir = rtl ? 'rtl' : 'ltr';
 
 installFocusManager();
-const navigator = new Navigator({ '/': () => <Home />, '/details': () => <Details /> });
+const navigator = new Navigator(routeTable(pageRoutes));
 createRoot(document.getElementById('root')!).render(
   <NavigatorView navigator={navigator} handlesBack />,
 );

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFocusManager } from '../platform/focus';
 import { pressKey } from '../platform/focus/testing';
 import { Navigator } from '../platform/navigation/navigator';
+import { RouteTable } from '../platform/navigation/route_table';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { BrandColorThemeManager, colorTheme, cssColor, resetColorThemeForTests } from './colors';
 import { setAppTextDirection } from './globals';
@@ -19,7 +20,7 @@ let navigator: Navigator;
 beforeEach(() => {
   installFocusManager(window, { subscribeHostBack: () => () => {} });
   BrandColorThemeManager.init('1');
-  navigator = new Navigator({ '/': () => <p>home</p> });
+  navigator = new Navigator(new RouteTable().register('/', () => <p>home</p>));
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);

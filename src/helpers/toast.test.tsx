@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, type Clock } from '../platform/clock';
 import { Navigator } from '../platform/navigation/navigator';
+import { RouteTable } from '../platform/navigation/route_table';
 import { FakeClock } from '../test_support/fake_clock';
 import { BrandColorThemeManager, cssColor, resetColorThemeForTests, colorTheme } from './colors';
 import { isTv, setAppTextDirection } from './globals';
@@ -22,7 +23,7 @@ let root: Root;
 let host: HTMLElement;
 let fake: FakeClock;
 let previous: Clock;
-const context = new Navigator({});
+const context = new Navigator(new RouteTable().register('/', () => null));
 
 beforeEach(() => {
   fake = new FakeClock();

@@ -11,6 +11,7 @@ import { BrowserHost } from '../../platform/host/browser_host';
 import { appLifecycle } from '../../platform/lifecycle';
 import { setLogSink } from '../../platform/log';
 import { Navigator } from '../../platform/navigation/navigator';
+import { RouteTable } from '../../platform/navigation/route_table';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import {
   resetApiStateForTests,
@@ -63,7 +64,9 @@ beforeEach(() => {
   );
   installFocusManager(window, { subscribeHostBack: () => () => {} });
   navigator = new Navigator(
-    { '/': () => <p>splash</p>, '/live_channels_tv': () => <p>live</p> },
+    new RouteTable()
+      .register('/', () => <p>splash</p>)
+      .register('/live_channels_tv', () => <p>live</p>),
     { initialRoute: '/live_channels_tv' },
   );
   container = document.createElement('div');

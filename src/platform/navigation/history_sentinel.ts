@@ -6,11 +6,12 @@
  * Imports ./.
  */
 import type { Navigator } from './navigator';
+import type { RouteTypes } from './route_table';
 
 const marker = 'vexaBackSentinel';
 
 export function attachHistorySentinel(
-  navigator: Navigator,
+  navigator: Navigator<RouteTypes>,
   options: { window?: Window; onLeave?: () => void } = {},
 ): () => void {
   const win = options.window ?? window;

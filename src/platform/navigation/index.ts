@@ -8,8 +8,20 @@ export {
   type NavigatorOptions,
   type PageSpec,
   type RouteKind,
-  type RouteTable,
 } from './navigator';
+export {
+  RouteTable,
+  routeTable,
+  type AppRoutes,
+  type Register,
+  type RouteArgs,
+  type RouteBuilder,
+  type RouteName,
+  type RouteResult,
+  type RouteType,
+  type RouteTypes,
+  type TypesOfBuilders,
+} from './route_table';
 export { NavigatorKey } from './navigator_key';
 export { RouteObserver, type RouteAware } from './route_observer';
 export { attachHistorySentinel } from './history_sentinel';

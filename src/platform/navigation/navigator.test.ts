@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator, removeAll, type NavigatorObserver, type Route } from './navigator';
 import { RouteObserver } from './route_observer';
+import { RouteTable, routeTable, type RouteType, type RouteTypes } from './route_table';
 
-const table = { '/': () => 'home', '/details': (args: unknown) => `details ${String(args)}` };
+const table = routeTable({
+  '/': () => 'home',
+  '/details': (id: number) => `details ${id}`,
+});
 
-function names(navigator: Navigator) {
+function names(navigator: Navigator<RouteTypes>) {
   return navigator.history.map((route) => route.name ?? route.kind);
 }
 
@@ -41,8 +45,39 @@ describe('Navigator', () => {
     expect(names(navigator)).toEqual(['/']);
   });
 
-  it('refuses an unknown route name', () => {
+  it('refuses a route name without a screen, also as the initial route', () => {
+    const declared = new RouteTable<{ '/': RouteType; '/later': RouteType }>();
+    declared.register('/', () => 'home');
+    // @ts-expect-error: not a name of the table
     expect(() => new Navigator(table).pushNamed('/nowhere')).toThrow('No route named /nowhere');
+    expect(() => new Navigator(declared).pushNamed('/later')).toThrow('No route named /later');
+    expect(() => new Navigator(declared, { initialRoute: '/later' })).toThrow(
+      'No route named /later',
+    );
+    expect(() => new Navigator(new RouteTable<{ '/x': RouteType }>())).toThrow('No route named /');
+    expect(() => declared.register('/', () => 'again')).toThrow('Route / is registered twice');
+  });
+
+  it('checks the arguments and results of named routes at compile time', async () => {
+    type Types = { '/': RouteType; '/pick': RouteType<{ from: string }, number> };
+    const typed = new RouteTable<Types>()
+      .register('/', () => 'home')
+      .register('/pick', (args) => `pick from ${args.from}`);
+    const navigator = new Navigator(typed);
+    const picked: Promise<number | undefined> = navigator.pushNamed('/pick', { from: 'list' });
+    expect(navigator.top?.build()).toBe('pick from list');
+    navigator.pop(4);
+    await expect(picked).resolves.toBe(4);
+    // Compile-time checks, never run.
+    const _rejected = () => {
+      // @ts-expect-error: the arguments are required
+      void navigator.pushNamed('/pick');
+      // @ts-expect-error: a route without arguments takes none
+      void navigator.pushNamed('/', 1);
+      // @ts-expect-error: the result is a number
+      const wrong: Promise<string | undefined> = navigator.pushNamed('/pick', { from: 'x' });
+      return wrong;
+    };
   });
 
   it('resolves a dismissed dialog with undefined and a closed one with its value', async () => {
@@ -72,7 +107,7 @@ describe('Navigator', () => {
     const navigator = new Navigator(table, { observers: [recordingObserver(log)] });
     const login = navigator.push({ build: () => 'login', name: 'login' });
     const dialog = navigator.showDialog(() => 'busy');
-    navigator.pushNamedAndRemoveUntil('/details', removeAll, 'main');
+    navigator.pushNamedAndRemoveUntil('/details', removeAll, 3);
     expect(names(navigator)).toEqual(['/details']);
     await expect(login).resolves.toBeUndefined();
     await expect(dialog).resolves.toBeUndefined();
@@ -88,7 +123,7 @@ describe('Navigator', () => {
     const navigator = new Navigator(table);
     navigator.push({ build: () => 'a', name: 'a' });
     navigator.push({ build: () => 'b', name: 'b' });
-    navigator.pushNamedAndRemoveUntil('/details', (route) => route.name === '/');
+    navigator.pushNamedAndRemoveUntil('/details', (route) => route.name === '/', 3);
     expect(names(navigator)).toEqual(['/', '/details']);
   });
 
@@ -132,7 +167,7 @@ describe('RouteObserver', () => {
       },
       navigator.top!,
     );
-    navigator.pushNamed('/details');
+    navigator.pushNamed('/details', 1);
     navigator.pop();
     navigator.showDialog(() => 'dialog');
     navigator.pop();
@@ -146,7 +181,7 @@ describe('RouteObserver', () => {
     const aware = { didPushNext: () => log.push('covered') };
     observer.subscribe(aware, navigator.top!);
     observer.unsubscribe(aware);
-    navigator.pushNamed('/details');
+    navigator.pushNamed('/details', 1);
     expect(log).toEqual([]);
   });
 });

@@ -1,13 +1,23 @@
 /**
- * The stack navigator: pages and dialogs as routes on one stack, pushed by name from one route
- * table or directly, each push answering a promise of the result it is popped with (undefined
- * when dismissed or removed). Back requests go through `maybePop`, which the top route's back
+ * The stack navigator: pages and dialogs as routes on one stack, pushed by name from one typed
+ * route table (names, arguments and results checked by the compiler) or directly, each push
+ * answering a promise of the result it is popped with (undefined when dismissed or removed). Back requests go through `maybePop`, which the top route's back
  * interceptors may take over. Observers hear every change after the stack has changed. The
  * view (`NavigatorView`) renders the stack; this class knows nothing of the DOM. Imports React
  * types only.
- * Invariants: the stack is never empty once started; `pop` never removes the last route.
+ * Invariants: the stack is never empty (an initial route the table lacks throws); `pop` never
+ * removes the last route.
  */
 import type { ReactNode } from 'react';
+import type {
+  AppRoutes,
+  RouteArgs,
+  RouteArgsParam,
+  RouteName,
+  RouteResult,
+  RouteTable,
+  RouteTypes,
+} from './route_table';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -24,8 +34,6 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   name?: string;
 }
-
-export type RouteTable = Readonly<Record<string, (args: unknown) => ReactNode>>;
 
 let nextRouteId = 1;
 
@@ -68,26 +76,23 @@ export interface NavigatorObserver {
   didRemove?(route: Route, previous: Route | null): void;
 }
 
-export interface NavigatorOptions {
-  initialRoute?: string;
+export interface NavigatorOptions<M extends RouteTypes = RouteTypes> {
+  /** Default "/"; a name the table lacks throws. */
+  initialRoute?: RouteName<M>;
   initialArguments?: unknown;
   observers?: readonly NavigatorObserver[];
 }
 
-export class Navigator {
+export class Navigator<M extends RouteTypes = AppRoutes> {
   private stack: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observers: readonly NavigatorObserver[];
+  private readonly routes: RouteTable<M>;
 
-  constructor(
-    readonly routes: RouteTable,
-    options: NavigatorOptions = {},
-  ) {
+  constructor(routes: RouteTable<M>, options: NavigatorOptions<M> = {}) {
+    this.routes = routes;
     this.observers = options.observers ?? [];
-    const initial = options.initialRoute ?? '/';
-    if (Object.hasOwn(routes, initial)) {
-      this.stack = [this.namedRoute(initial, options.initialArguments)];
-    }
+    this.stack = [this.namedRoute(options.initialRoute ?? '/', options.initialArguments)];
   }
 
   /** The routes, bottom first; a new array after every change. */
@@ -110,8 +115,11 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushRoute(this.namedRoute(name, args));
+  pushNamed<N extends RouteName<M>>(
+    name: N,
+    ...args: RouteArgsParam<RouteArgs<M, N>>
+  ): Promise<RouteResult<M, N> | undefined> {
+    return this.pushRoute(this.namedRoute(name, args[0]));
   }
 
   push<T = unknown>(page: PageSpec): Promise<T | undefined> {
@@ -130,21 +138,21 @@ export class Navigator {
     return this.replaceTop(pageRoute(page), result);
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: unknown,
+  pushReplacementNamed<N extends RouteName<M>>(
+    name: N,
+    args: RouteArgs<M, N>,
     result?: unknown,
-  ): Promise<T | undefined> {
+  ): Promise<RouteResult<M, N> | undefined> {
     return this.replaceTop(this.namedRoute(name, args), result);
   }
 
   /** Pushes, then removes the routes below it until `keep` answers true (never: replace all). */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName<M>>(
+    name: N,
     keep: (route: Route) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.namedRoute(name, args), keep);
+    ...args: RouteArgsParam<RouteArgs<M, N>>
+  ): Promise<RouteResult<M, N> | undefined> {
+    return this.pushAndRemoveUntil(this.namedRoute(name, args[0]), keep);
   }
 
   /** Pops the top route with `result`; answers false (and does nothing) at the last route. */
@@ -199,9 +207,8 @@ export class Navigator {
   }
 
   private namedRoute(name: string, args: unknown): Route {
-    if (!Object.hasOwn(this.routes, name)) throw new Error(`No route named ${name}`);
-    const builder = this.routes[name]!;
-    return new Route('page', () => builder(args), { name, arguments: args });
+    if (!this.routes.has(name)) throw new Error(`No route named ${name}`);
+    return new Route('page', () => this.routes.build(name, args), { name, arguments: args });
   }
 
   private pushRoute<T>(route: Route): Promise<T | undefined> {

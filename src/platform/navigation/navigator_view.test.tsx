@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFocusManager, useFocusNode } from '../focus';
 import { pressKey } from '../focus/testing';
 import { Navigator } from './navigator';
+import { routeTable, type TypesOfBuilders } from './route_table';
 import { NavigatorKey } from './navigator_key';
 import { NavigatorView, useBackInterceptor, useNavigator, useRoute } from './navigator_view';
 
@@ -20,7 +21,7 @@ function Button(props: { label: string; onPress?: () => void }) {
 }
 
 function Home() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<Pages>();
   const [text, setText] = useState('');
   const { isCurrent } = useRoute();
   return (
@@ -45,12 +46,14 @@ function Details() {
   );
 }
 
-const routes = { '/': () => <Home />, '/details': () => <Details /> };
+const pages = { '/': () => <Home />, '/details': () => <Details /> };
+type Pages = TypesOfBuilders<typeof pages>;
+const routes = routeTable(pages);
 
 let root: Root | null;
 let host: HTMLElement;
-let navigator: Navigator;
-const key = new NavigatorKey<Navigator>();
+let navigator: Navigator<Pages>;
+const key = new NavigatorKey<Navigator<Pages>>();
 
 beforeEach(() => {
   installFocusManager(window, { subscribeHostBack: () => () => {} });

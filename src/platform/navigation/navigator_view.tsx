@@ -21,10 +21,11 @@ import { FocusScope, FocusScopeNode, installFocusManager } from '../focus';
 import { attachHistorySentinel } from './history_sentinel';
 import type { Navigator, Route } from './navigator';
 import type { NavigatorKey } from './navigator_key';
+import type { AppRoutes, RouteTypes } from './route_table';
 import type { RouteAware, RouteObserver } from './route_observer';
 
 interface RouteScope {
-  readonly navigator: Navigator;
+  readonly navigator: Navigator<RouteTypes>;
   readonly route: Route;
 }
 
@@ -36,8 +37,9 @@ function useRouteScope(): RouteScope {
   return scope;
 }
 
-export function useNavigator(): Navigator {
-  return useRouteScope().navigator;
+/** The navigator of this view, typed by the application's routes (or the given ones). */
+export function useNavigator<M extends RouteTypes = AppRoutes>(): Navigator<M> {
+  return useRouteScope().navigator as unknown as Navigator<M>;
 }
 
 /** The route this view belongs to, and whether it is the top one now. */
@@ -73,10 +75,10 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
   }, [observer, route]);
 }
 
-export interface NavigatorViewProps {
-  navigator: Navigator;
+export interface NavigatorViewProps<M extends RouteTypes = AppRoutes> {
+  navigator: Navigator<M>;
   /** Registered while mounted, for code outside the views. */
-  navigatorKey?: NavigatorKey<Navigator>;
+  navigatorKey?: NavigatorKey<Navigator<M>>;
   /** Turn the browser's Back and the unhandled back key into `maybePop` (the root navigator). */
   handlesBack?: boolean;
   /** Back with nothing left to pop: leave the application. */
@@ -85,8 +87,9 @@ export interface NavigatorViewProps {
   autoFocus?: boolean;
 }
 
-export function NavigatorView(props: NavigatorViewProps) {
-  const { navigator, navigatorKey, handlesBack = false, autoFocus = true } = props;
+export function NavigatorView<M extends RouteTypes = AppRoutes>(props: NavigatorViewProps<M>) {
+  const { navigatorKey, handlesBack = false, autoFocus = true } = props;
+  const navigator = props.navigator as unknown as Navigator<RouteTypes>;
   const routes = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.history,
@@ -95,9 +98,9 @@ export function NavigatorView(props: NavigatorViewProps) {
 
   useEffect(() => {
     if (!navigatorKey) return;
-    navigatorKey.attach(navigator);
-    return () => navigatorKey.detach(navigator);
-  }, [navigator, navigatorKey]);
+    navigatorKey.attach(props.navigator);
+    return () => navigatorKey.detach(props.navigator);
+  }, [props.navigator, navigatorKey]);
 
   useEffect(() => {
     if (!handlesBack) return;
@@ -130,7 +133,7 @@ export function NavigatorView(props: NavigatorViewProps) {
 }
 
 function RouteLayer(props: {
-  navigator: Navigator;
+  navigator: Navigator<RouteTypes>;
   route: Route;
   isTop: boolean;
   hidden: boolean;

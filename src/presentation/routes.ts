@@ -1,0 +1,31 @@
+/**
+ * The application's named routes: their argument and result types, and the table the root
+ * navigator is built from. Each screen issue registers its screen here, under its name, before
+ * the root exists (`appRoutes.register('/intro', () => <IntroScreen />)`); a push of a name
+ * without a screen fails loudly. The names open their screens with fixed arguments, so none
+ * takes arguments from the caller.
+ */
+import { RouteTable, type RouteType } from '../platform/navigation/route_table';
+
+export type AppRouteTypes = {
+  readonly '/live_channels_tv': RouteType;
+  readonly '/': RouteType;
+  readonly '/intro': RouteType;
+  readonly '/intro_tv': RouteType;
+  readonly '/settings_tv': RouteType;
+  readonly '/home-movie-tv': RouteType;
+  readonly '/home-series-tv': RouteType;
+  readonly '/favourite': RouteType;
+  readonly '/catchup': RouteType;
+  readonly '/scanner_intro': RouteType;
+  readonly '/live_channels': RouteType;
+  readonly '/settings': RouteType;
+};
+
+declare module '../platform/navigation/route_table' {
+  interface Register {
+    routes: AppRouteTypes;
+  }
+}
+
+export const appRoutes = new RouteTable<AppRouteTypes>();
