@@ -13,7 +13,7 @@ import { DownloadProgressCubit, type DownloadProgress } from './download_progres
 
 function UpdateProgressDialog(props: { progress: DownloadProgressCubit }) {
   const { message, percent } = useBlocState(props.progress);
-  useBackInterceptor(() => {});
+  useBackInterceptor(() => 'handled');
   const colors = colorTheme();
   const surface: CSSProperties = {
     background: cssColor(colors.primaryColor),

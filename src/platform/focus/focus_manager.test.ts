@@ -18,7 +18,10 @@ beforeEach(() => {
       return () => (hostBack = null);
     },
   });
-  manager.setBackHandler(() => (backs += 1));
+  manager.setBackHandler(() => {
+    backs += 1;
+    return true;
+  });
 });
 afterEach(() => manager.dispose());
 

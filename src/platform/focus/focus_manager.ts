@@ -4,9 +4,11 @@
  * offers each to the focused node, then to each ancestor, until one answers handled. What none
  * handles gets the defaults: arrows move focus in their direction, select and enter activate the
  * focused control, back goes to the back handler (the root navigator). Text fields keep their
- * arrows, select and enter. The native host's back key enters here as a down and an up.
+ * arrows, select and enter. Every back source enters the same way, as one down and one up: the
+ * back keys, the native host's back key and `back()` (the browser history's Back).
  * Imports ./ and ../host.
- * Invariant: `preventDefault` only when a node handled the key or a default acted on it.
+ * Invariants: `preventDefault` only when a node handled the key or a default acted on it; a
+ * focused element inside an `inert` subtree (a covered route) is offered no key.
  */
 import { getHost } from '../host';
 import { isTextEditing, nearestNode, type FocusKeyEvent, type KeyResult } from './focus_node';
@@ -20,7 +22,7 @@ export interface FocusManagerOptions {
 
 export class FocusManager {
   private readonly held = new Set<string>();
-  private backHandler: (() => void) | null = null;
+  private backHandler: (() => boolean) | null = null;
   private readonly unsubscribeHostBack: () => void;
 
   constructor(
@@ -31,21 +33,28 @@ export class FocusManager {
     win.addEventListener('keyup', this.onKeyUp, true);
     win.addEventListener('blur', this.onBlur);
     const subscribe = options.subscribeHostBack ?? ((l: () => void) => getHost().onBackKey(l));
-    this.unsubscribeHostBack = subscribe(() => {
-      this.dispatch({ key: 'back', phase: 'down', native: null });
-      this.dispatch({ key: 'back', phase: 'up', native: null });
-    });
+    this.unsubscribeHostBack = subscribe(() => void this.back());
   }
 
-  /** Where an unhandled back goes; the root navigator sets its `maybePop`. */
-  setBackHandler(handler: (() => void) | null): void {
+  /**
+   * Where an unhandled back down goes: the root navigator, answering whether anything took it.
+   */
+  setBackHandler(handler: (() => boolean) | null): void {
     this.backHandler = handler;
+  }
+
+  /** A back press from a source without a key event: a down and an up; answers the down's result. */
+  back(): KeyResult {
+    const result = this.dispatch({ key: 'back', phase: 'down', native: null });
+    this.dispatch({ key: 'back', phase: 'up', native: null });
+    return result;
   }
 
   /** Offers a key along the focus chain, then applies the default. Answers handled when acted on. */
   dispatch(event: FocusKeyEvent): KeyResult {
     const doc = this.win.document;
-    const focused = nearestNode(doc.activeElement);
+    const active = doc.activeElement;
+    const focused = active?.closest('[inert]') ? null : nearestNode(active);
     for (let node = focused; node; node = node.parent) {
       if (node.options.onKey?.(event) === 'handled') return 'handled';
     }
@@ -75,10 +84,7 @@ export class FocusManager {
       if (event.phase === 'down') target.click();
       return 'handled';
     }
-    if (event.key === 'back' && event.phase === 'down' && this.backHandler) {
-      this.backHandler();
-      return 'handled';
-    }
+    if (event.key === 'back' && event.phase === 'down' && this.backHandler?.()) return 'handled';
     return 'ignored';
   }
 

@@ -1,9 +1,10 @@
 /**
  * One browser-history entry above the application's own, so that the browser's or the phone's
- * Back lands here as `popstate` instead of leaving: it becomes the navigator's `maybePop`, and
- * the entry is put back. When nothing takes the request (the last route, no interceptor) the
- * entry stays consumed and `onLeave` runs; the entry comes back with the next stack change.
- * Imports ./.
+ * Back lands here as `popstate` instead of leaving. It enters the one back path as a back press
+ * (`back`: the key dispatcher's, which offers it to the focused element, the top route's
+ * interceptors and then the navigator), and the entry is put back whenever anything took it.
+ * When nothing did (the last route, every interceptor declined) the entry stays consumed; it
+ * comes back with the next stack change. Imports ./.
  */
 import type { Navigator } from './navigator';
 import type { RouteTypes } from './route_table';
@@ -12,7 +13,7 @@ const marker = 'vexaBackSentinel';
 
 export function attachHistorySentinel(
   navigator: Navigator<RouteTypes>,
-  options: { window?: Window; onLeave?: () => void } = {},
+  options: { window?: Window; back: () => 'handled' | 'ignored' },
 ): () => void {
   const win = options.window ?? window;
   const history = win.history;
@@ -24,8 +25,7 @@ export function attachHistorySentinel(
   };
   const onPopState = () => {
     armed = false;
-    if (navigator.maybePop()) arm();
-    else options.onLeave?.();
+    if (options.back() === 'handled') arm();
   };
   if ((history.state as Record<string, unknown> | null)?.[marker]) armed = true;
   else arm();

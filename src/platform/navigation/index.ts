@@ -3,9 +3,11 @@ export {
   Navigator,
   Route,
   removeAll,
+  type BackAnswer,
   type DialogOptions,
   type NavigatorObserver,
   type NavigatorOptions,
+  type OnBack,
   type PageSpec,
   type RouteKind,
 } from './navigator';
@@ -26,10 +28,12 @@ export { NavigatorKey } from './navigator_key';
 export { RouteObserver, type RouteAware } from './route_observer';
 export { attachHistorySentinel } from './history_sentinel';
 export {
+  BackInterceptor,
   NavigatorView,
   useBackInterceptor,
   useNavigator,
   useRoute,
   useRouteAware,
+  type BackInterceptorProps,
   type NavigatorViewProps,
 } from './navigator_view';

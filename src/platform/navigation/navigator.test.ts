@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, removeAll, type NavigatorObserver, type Route } from './navigator';
+import {
+  Navigator,
+  removeAll,
+  type BackAnswer,
+  type NavigatorObserver,
+  type Route,
+} from './navigator';
 import { RouteObserver } from './route_observer';
 import { RouteTable, routeTable, type RouteType, type RouteTypes } from './route_table';
 
@@ -127,20 +133,27 @@ describe('Navigator', () => {
     expect(names(navigator)).toEqual(['/', '/details']);
   });
 
-  it('lets the latest back interceptor of the top route take a back request', () => {
+  it("asks the top route's interceptors deepest first until one handles the request", () => {
     const navigator = new Navigator(table);
-    const taken: string[] = [];
+    const asked: string[] = [];
+    const answers: Record<string, BackAnswer> = { guard: 'handled', inner: 'declined' };
     const root = navigator.top!;
-    const removeFirst = navigator.interceptBack(root, () => taken.push('first'));
-    const removeSecond = navigator.interceptBack(root, () => taken.push('second'));
+    const interceptor = (name: string) => () => (asked.push(name), answers[name] ?? 'declined');
+    navigator.interceptBack(root, interceptor('inner'), 2); // registered first, asked first
+    const removeGuard = navigator.interceptBack(root, interceptor('guard'), 1);
+    navigator.interceptBack(root, interceptor('sibling'), 2);
     navigator.push({ build: () => 'page', name: 'page' });
-    expect(navigator.maybePop()).toBe(true); // the page has none: it pops
+    expect(navigator.maybePop()).toBe(true); // the page has none: it pops, the root's never asked
+    expect(asked).toEqual([]);
     expect(navigator.maybePop()).toBe(true);
-    removeSecond();
+    expect(asked).toEqual(['sibling', 'inner', 'guard']);
+    answers.inner = 'handled';
+    asked.length = 0;
     expect(navigator.maybePop()).toBe(true);
-    removeFirst();
-    expect(navigator.maybePop()).toBe(false);
-    expect(taken).toEqual(['second', 'first']);
+    expect(asked).toEqual(['sibling', 'inner']);
+    answers.inner = 'declined';
+    removeGuard();
+    expect(navigator.maybePop()).toBe(false); // all decline on the last route: nothing takes it
     expect(names(navigator)).toEqual(['/']);
   });
 

@@ -1,10 +1,12 @@
 /**
  * The stack navigator: pages and dialogs as routes on one stack, pushed by name from one typed
  * route table (names, arguments and results checked by the compiler) or directly, each push
- * answering a promise of the result it is popped with (undefined when dismissed or removed). Back requests go through `maybePop`, which the top route's back
- * interceptors may take over. Observers hear every change after the stack has changed. The
- * view (`NavigatorView`) renders the stack; this class knows nothing of the DOM. Imports React
- * types only.
+ * answering a promise of the result it is popped with (undefined when dismissed or removed).
+ * Back requests go through `maybePop`: the top route's back interceptors, innermost first, each
+ * answer handled or declined, and only when all decline does the route pop; covered routes
+ * never see a back request. Observers hear every change after the stack has changed. The view
+ * (`NavigatorView`) renders the stack; this class knows nothing of the DOM. Imports React types
+ * only.
  * Invariants: the stack is never empty (an initial route the table lacks throws); `pop` never
  * removes the last route.
  */
@@ -35,7 +37,20 @@ export interface DialogOptions {
   name?: string;
 }
 
+/** What a back interceptor did with a back request. */
+export type BackAnswer = 'handled' | 'declined';
+
+export type OnBack = () => BackAnswer;
+
+interface RegisteredInterceptor {
+  readonly onBack: OnBack;
+  /** Tree depth inside the route: deeper ones are asked first. */
+  readonly depth: number;
+  readonly order: number;
+}
+
 let nextRouteId = 1;
+let nextInterceptorOrder = 1;
 
 export class Route {
   readonly id = nextRouteId++;
@@ -44,8 +59,8 @@ export class Route {
   readonly opaque: boolean;
   readonly barrierDismissible: boolean;
   readonly finished: Promise<unknown>;
-  /** Interceptors of back requests, the latest first. */
-  readonly backInterceptors: Array<() => void> = [];
+  /** @internal the back interceptors registered on this route, in no particular order. */
+  readonly backInterceptors: RegisteredInterceptor[] = [];
   private settle!: (result: unknown) => void;
   private done = false;
 
@@ -171,23 +186,27 @@ export class Navigator<M extends RouteTypes = AppRoutes> {
   }
 
   /**
-   * A back request: the top route's latest interceptor takes it when there is one, else the top
-   * route pops. Answers false when nothing took it (the last route, no interceptor).
+   * A back request: the top route's interceptors, deepest first (at one depth the latest
+   * registered first), until one answers handled; when all decline, the top route pops.
+   * Answers false when nothing took it (the last route and every interceptor declined).
    */
   maybePop(result?: unknown): boolean {
-    const interceptor = this.top?.backInterceptors[0];
-    if (interceptor) {
-      interceptor();
-      return true;
-    }
+    const top = this.top;
+    if (!top) return false;
+    const asked = [...top.backInterceptors].sort((a, b) => b.depth - a.depth || b.order - a.order);
+    if (asked.some((interceptor) => interceptor.onBack() === 'handled')) return true;
     return this.pop(result);
   }
 
-  /** Registers a back interceptor on a route; answers its removal. */
-  interceptBack(route: Route, onBack: () => void): () => void {
-    route.backInterceptors.unshift(onBack);
+  /**
+   * Registers a back interceptor on a route at a tree depth (0: the route itself; a guard
+   * around others is shallower than they are); answers its removal.
+   */
+  interceptBack(route: Route, onBack: OnBack, depth = 0): () => void {
+    const registered = { onBack, depth, order: nextInterceptorOrder++ };
+    route.backInterceptors.push(registered);
     return () => {
-      const at = route.backInterceptors.indexOf(onBack);
+      const at = route.backInterceptors.indexOf(registered);
       if (at >= 0) route.backInterceptors.splice(at, 1);
     };
   }

@@ -37,7 +37,10 @@ function Home() {
 function Details() {
   const [guarded, setGuarded] = useState(false);
   const [backs, setBacks] = useState(0);
-  useBackInterceptor(() => setBacks((n) => n + 1), guarded);
+  useBackInterceptor(() => {
+    setBacks((n) => n + 1);
+    return 'handled';
+  }, guarded);
   return (
     <div>
       <Button label="guard" onPress={() => setGuarded(true)} />

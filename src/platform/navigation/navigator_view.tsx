@@ -4,6 +4,8 @@
  * state and scroll) while an opaque route lies above them. A layer that comes back on top gets
  * focus back where it was; a new one focuses its autofocus or first node. Dialogs get a dimmed
  * barrier. Hooks give views their navigator, their route, back interception and cover notices.
+ * The root navigator (`handlesBack`) takes every back press that the focused element's chain
+ * left: the key dispatcher's back keys, the host's back key and the browser history's Back.
  * Imports React, ./ and ../focus.
  */
 import {
@@ -16,10 +18,11 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type ReactNode,
 } from 'react';
 import { FocusScope, FocusScopeNode, installFocusManager } from '../focus';
 import { attachHistorySentinel } from './history_sentinel';
-import type { Navigator, Route } from './navigator';
+import type { BackAnswer, Navigator, Route } from './navigator';
 import type { NavigatorKey } from './navigator_key';
 import type { AppRoutes, RouteTypes } from './route_table';
 import type { RouteAware, RouteObserver } from './route_observer';
@@ -30,6 +33,8 @@ interface RouteScope {
 }
 
 const RouteContext = createContext<RouteScope | null>(null);
+/** How many `<BackInterceptor>` guards enclose a view inside its route. */
+const BackDepthContext = createContext(0);
 
 function useRouteScope(): RouteScope {
   const scope = useContext(RouteContext);
@@ -52,14 +57,32 @@ export function useRoute(): { route: Route; isCurrent: boolean } {
   return { route, isCurrent };
 }
 
-/** While mounted (and `enabled`), back requests on this view's route run `onBack` instead of popping. */
-export function useBackInterceptor(onBack: () => void, enabled = true): void {
+/**
+ * While mounted, a back request on this view's route (when it is on top) asks `onBack` first,
+ * before the guards around this view and before the route pops; `onBack` answers handled (done)
+ * or declined (the next one is asked). Disabled, it declines. Among interceptors at the same
+ * depth the latest mounted is asked first: a view whose Back must come after its children's
+ * wraps them in `<BackInterceptor>`.
+ */
+export function useBackInterceptor(onBack: () => BackAnswer, enabled = true): void {
   const { navigator, route } = useRouteScope();
-  const handle = useEffectEvent(onBack);
-  useEffect(() => {
-    if (!enabled) return;
-    return navigator.interceptBack(route, () => handle());
-  }, [navigator, route, enabled]);
+  const depth = useContext(BackDepthContext) + 1;
+  const handle = useEffectEvent((): BackAnswer => (enabled ? onBack() : 'declined'));
+  // Registered once per mount, whatever `enabled` does, so its place in the order stays.
+  useEffect(() => navigator.interceptBack(route, () => handle(), depth), [navigator, route, depth]);
+}
+
+export interface BackInterceptorProps {
+  onBack: () => BackAnswer;
+  enabled?: boolean;
+  children?: ReactNode;
+}
+
+/** A guard around `children`: their back interceptors are asked first, then `onBack`. */
+export function BackInterceptor(props: BackInterceptorProps) {
+  const depth = useContext(BackDepthContext) + 1;
+  useBackInterceptor(props.onBack, props.enabled);
+  return <BackDepthContext value={depth}>{props.children}</BackDepthContext>;
 }
 
 /** Subscribes this view's route to a route observer while mounted. */
@@ -106,9 +129,11 @@ export function NavigatorView<M extends RouteTypes = AppRoutes>(props: Navigator
     if (!handlesBack) return;
     const manager = installFocusManager();
     manager.setBackHandler(() => {
-      if (!navigator.maybePop()) leave();
+      if (navigator.maybePop()) return true;
+      leave();
+      return false;
     });
-    const detach = attachHistorySentinel(navigator, { onLeave: leave });
+    const detach = attachHistorySentinel(navigator, { back: () => manager.back() });
     return () => {
       detach();
       manager.setBackHandler(null);
@@ -143,7 +168,10 @@ function RouteLayer(props: {
   const [scope] = useState(() => new FocusScopeNode({ boundary: true }));
   const context = useMemo(() => ({ navigator, route }), [navigator, route]);
   // Built once: a covered page re-renders only from its own state.
-  const content = useMemo(() => route.build(), [route]);
+  const content = useMemo(
+    () => <BackDepthContext value={0}>{route.build()}</BackDepthContext>,
+    [route],
+  );
 
   useLayoutEffect(() => {
     if (!isTop || !autoFocus) return;
