@@ -10,10 +10,11 @@ import { launchBrowser, newContext } from '../e2e/support/browser';
 import { buildTestPages } from './test_build';
 
 const rounds = 9;
+// A demo account and catalogue ids: a movie as MP4 and as HLS, a live channel.
 const cases = [
-  { kind: 'native', path: '/movie/bench/bench/1.mp4' },
-  { kind: 'hls', path: '/movie/bench/bench/2.m3u8' },
-  { kind: 'mpegts', path: '/bench/bench/3' },
+  { kind: 'native', path: '/movie/active_paid/Pw-48213975/50001.mp4' },
+  { kind: 'hls', path: '/movie/active_paid/Pw-48213975/50002.m3u8' },
+  { kind: 'mpegts', path: '/active_paid/Pw-48213975/10003' },
 ] as const;
 
 function median(values: readonly number[]): number {

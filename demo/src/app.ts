@@ -17,6 +17,7 @@ import { registerGeoRoutes } from './geo_routes';
 import { registerImageRoutes } from './image_routes';
 import { registerPaymentRoutes } from './payment_routes';
 import { registerPlayerApiRoutes } from './player_api_routes';
+import { registerPlaylistRoutes } from './playlist_routes';
 import { registerPortalRoutes } from './portal_routes';
 import { registerRequestGuards } from './request_guards';
 import { registerTestImageRoutes } from './test_images';
@@ -32,6 +33,8 @@ export interface DemoDeps {
   readonly logger?: boolean;
   /** A host name besides this machine's that requests may name (a phone or TV on the network). */
   readonly publicHost?: string | null;
+  /** Live channels with a running encoder at once (more answer 503). */
+  readonly maxLiveChannels?: number;
 }
 
 export interface DemoApp {
@@ -59,11 +62,12 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   registerControlRoutes(app, state);
   registerAnalyticsRoutes(app, state);
   registerPlayerApiRoutes(app, state);
+  registerPlaylistRoutes(app, state);
   registerImageRoutes(app);
   registerPaymentRoutes(app, state);
   registerPortalRoutes(app, state);
   registerTestImageRoutes(app, state);
-  const streams = registerStreamRoutes(app);
+  const streams = registerStreamRoutes(app, state, deps.maxLiveChannels);
   const closeFrontend = await registerFrontend(
     app,
     deps.frontend ?? { kind: 'none' },

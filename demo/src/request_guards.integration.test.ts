@@ -175,7 +175,7 @@ describe('the Host header', () => {
   });
 
   it('accepts the configured public host, whose name reaches the account record', async () => {
-    const demo = await startDemo({ kind: 'none' }, {}, 'tv-box.lan');
+    const demo = await startDemo({ kind: 'none' }, {}, { publicHost: 'tv-box.lan' });
     try {
       const reply = await rawRequest(
         demo,

@@ -2,7 +2,7 @@
  * Starts a fresh demo service on a free loopback port for integration and browser tests, with a
  * `fetch` that trusts its certificate.
  */
-import { createApp, type DemoApp } from './app';
+import { createApp, type DemoApp, type DemoDeps } from './app';
 import { loadOrCreateCertificate } from './cert';
 import { allActions } from './actions';
 import type { ActionTable } from './actions/registry';
@@ -22,7 +22,7 @@ export interface RunningDemo extends DemoApp {
 export async function startDemo(
   frontend: Frontend = { kind: 'none' },
   extraActions: ActionTable = {},
-  publicHost: string | null = null,
+  options: Pick<DemoDeps, 'publicHost' | 'maxLiveChannels'> = {},
 ): Promise<RunningDemo> {
   const settings = readDemoSettings({});
   const certificate = await loadOrCreateCertificate(settings.certDir);
@@ -32,7 +32,7 @@ export async function startDemo(
     cipherIv: settings.cipherIv,
     frontend,
     actions: { ...allActions, ...extraActions },
-    publicHost,
+    ...options,
   });
   await demo.app.listen({ host: '127.0.0.1', port: 0 });
   const port = (demo.app.server.address() as { port: number }).port;

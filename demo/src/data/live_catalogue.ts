@@ -35,6 +35,9 @@ const themes: ReadonlyArray<readonly [string, string]> = [
 ];
 const brands = ['One', 'Plus', 'Max', 'Prime', 'Star', 'Nova', 'Sun', 'Wave', 'Gold', 'Live'];
 
+/** The stream id of the catalogue's first channel; the others follow in order. */
+export const firstStreamId = 10_001;
+
 export interface LiveCategory {
   readonly id: string;
   readonly name: string;
@@ -81,7 +84,7 @@ function buildCatalogue(channelCount: number): LiveCatalogue {
     const category = categories[hash32(index, 7) % categories.length]!;
     const number = (perCategory.get(category.id) ?? 0) + 1;
     perCategory.set(category.id, number);
-    const streamId = 10_001 + index;
+    const streamId = firstStreamId + index;
     const hd = hash32(index, 8) % 3 === 0 ? ' HD' : '';
     const channel: LiveChannel = {
       streamId,

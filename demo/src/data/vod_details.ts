@@ -4,10 +4,12 @@
  * so that its season keys keep the server's order, latest season first: JSON.stringify would
  * put integer-like keys in ascending order, and clients must not depend on that.
  */
-import type { Series, VodItem } from './vod_catalogue';
+import { clockDuration, mediaFacts, movieContainer } from './media_facts';
+import { seriesById, type Series, type VodItem } from './vod_catalogue';
 import { releaseDate } from './vod_records';
 
 export function vodInfoJson(movie: VodItem, origin: string) {
+  const facts = mediaFacts[movieContainer(movie)];
   const poster = `${origin}/images/poster/movie/${movie.id}.svg`;
   return {
     info: {
@@ -24,21 +26,21 @@ export function vodInfoJson(movie: VodItem, origin: string) {
       director: 'Jordan Example',
       releasedate: releaseDate(movie),
       backdrop_path: [`${origin}/images/backdrop/movie/${movie.id}.svg`],
-      duration_secs: 6120,
-      duration: '01:42:00',
+      duration_secs: facts.durationSecs,
+      duration: clockDuration(facts.durationSecs),
       video: {
         index: 0,
-        codec_name: 'h264',
-        codec_long_name: 'H.264 / AVC / MPEG-4 AVC / MPEG-4 part 10',
-        profile: 'High',
+        codec_name: facts.videoCodec,
+        codec_long_name: facts.videoCodecLongName,
+        profile: facts.videoProfile,
         codec_type: 'video',
-        width: 1280,
-        height: 720,
+        width: facts.width,
+        height: facts.height,
         display_aspect_ratio: '16:9',
         pix_fmt: 'yuv420p',
-        r_frame_rate: '25/1',
-        avg_frame_rate: '25/1',
-        tags: { language: 'und', handler_name: 'VideoHandler' },
+        r_frame_rate: `${facts.frameRate}/1`,
+        avg_frame_rate: `${facts.frameRate}/1`,
+        tags: { language: 'und' },
       },
       bitrate: 2400,
     },
@@ -47,7 +49,7 @@ export function vodInfoJson(movie: VodItem, origin: string) {
       name: movie.name,
       added: String(1_650_000_000 + movie.index * 3600),
       category_id: movie.category.id,
-      container_extension: movie.index % 25 === 24 ? 'mkv' : 'mp4',
+      container_extension: movieContainer(movie),
       custom_sid: '',
       direct_source: '',
     },
@@ -55,6 +57,20 @@ export function vodInfoJson(movie: VodItem, origin: string) {
 }
 
 const episodesPerSeason = (item: Series, season: number) => 3 + ((item.index + season) % 6);
+
+/** Whether an episode id names an episode of the catalogue. */
+export function episodeExists(seriesCount: number, id: number): boolean {
+  const item = seriesById(seriesCount, Math.floor(id / 1000));
+  if (!item) return false;
+  const season = Math.floor((id % 1000) / 50);
+  const episode = id % 50;
+  return (
+    season >= 1 &&
+    season <= item.seasonCount &&
+    episode >= 1 &&
+    episode <= episodesPerSeason(item, season)
+  );
+}
 
 export function episodeId(item: Series, season: number, episode: number): number {
   return item.id * 1000 + season * 50 + episode;
@@ -74,8 +90,8 @@ function episodesJson(item: Series, season: number, origin: string) {
         releasedate: `${item.year + season - 1}-0${(i % 9) + 1}-01`,
         rating: item.rating.toFixed(1),
         name: `Chapter ${i + 1}`,
-        duration_secs: 2700,
-        duration: '00:45:00',
+        duration_secs: mediaFacts.mp4.durationSecs,
+        duration: clockDuration(mediaFacts.mp4.durationSecs),
         bitrate: 1800,
       },
       custom_sid: '',

@@ -3,6 +3,7 @@
  * their usual order), featured-carousel movies, and category records. Ratings travel as text,
  * "rating_5based" as a number, as real servers send them.
  */
+import { movieContainer } from './media_facts';
 import type { Series, VodCategory, VodItem } from './vod_catalogue';
 
 export function vodCategoryJson(category: VodCategory) {
@@ -24,8 +25,7 @@ export function movieJson(movie: VodItem, origin: string) {
     added: String(1_650_000_000 + movie.index * 3600),
     is_adult: movie.category.adult ? '1' : '0',
     category_id: movie.category.id,
-    // A few files in a container browsers cannot play, as on real servers.
-    container_extension: movie.index % 25 === 24 ? 'mkv' : 'mp4',
+    container_extension: movieContainer(movie),
     custom_sid: '',
     direct_source: '',
   };

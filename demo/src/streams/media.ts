@@ -1,8 +1,9 @@
 /**
  * The demo's media, all from one committed H.264/AAC clip (demo/media/clip.mp4): the clip
- * itself for movies and episodes, and, made from it once with ffmpeg (stream copy, no
- * re-encoding) into the ignored .demo/media/<clip hash>/ folder, an MPEG-TS copy that live
- * channels loop and an HLS rendition with 2 s segments.
+ * itself for movies and episodes, and, made from it once with ffmpeg into the ignored
+ * .demo/media/<clip and recipe hash>/ folder, an MPEG-TS copy that live channels loop and an
+ * HLS rendition with 2 s segments (both stream copies), and the movies listed as "mkv": a
+ * Matroska file with MPEG-2 video and AC-3 audio (re-encoded; about 700 kB, under a second).
  */
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -14,12 +15,28 @@ import type { FfmpegProcesses } from './ffmpeg';
 export interface DemoMedia {
   readonly mp4: string;
   readonly ts: string;
+  readonly mkv: string;
   readonly hlsDir: string;
   /** Segment file names of the HLS rendition, in playlist order. */
   readonly hlsSegments: readonly string[];
 }
 
 export const sourceClip = join(projectRoot, 'demo/media/clip.mp4');
+
+const mkvArgs = [
+  '-c:v',
+  'mpeg2video',
+  '-b:v',
+  '400k',
+  '-g',
+  '25',
+  '-c:a',
+  'ac3',
+  '-b:a',
+  '64k',
+  '-f',
+  'matroska',
+];
 
 let prepared: Promise<DemoMedia> | null = null;
 
@@ -34,6 +51,7 @@ export function demoMedia(ffmpeg: FfmpegProcesses): Promise<DemoMedia> {
 async function prepare(ffmpeg: FfmpegProcesses): Promise<DemoMedia> {
   const hash = createHash('sha256')
     .update(await readFile(sourceClip))
+    .update(JSON.stringify(mkvArgs))
     .digest('hex')
     .slice(0, 12);
   const dir = join(projectRoot, '.demo/media', hash);
@@ -42,6 +60,7 @@ async function prepare(ffmpeg: FfmpegProcesses): Promise<DemoMedia> {
     const work = `${dir}.${process.pid}.${Date.now()}`;
     await mkdir(join(work, 'hls'), { recursive: true });
     await ffmpeg.run(['-i', sourceClip, '-c', 'copy', '-f', 'mpegts', join(work, 'clip.ts')]);
+    await ffmpeg.run(['-i', sourceClip, ...mkvArgs, join(work, 'clip.mkv')]);
     await ffmpeg.run([
       '-i',
       sourceClip,
@@ -60,5 +79,11 @@ async function prepare(ffmpeg: FfmpegProcesses): Promise<DemoMedia> {
     await rename(work, dir).catch(() => rm(work, { recursive: true, force: true }));
   }
   const hlsSegments = (await readdir(join(dir, 'hls'))).filter((n) => n.endsWith('.ts')).sort();
-  return { mp4: sourceClip, ts: join(dir, 'clip.ts'), hlsDir: join(dir, 'hls'), hlsSegments };
+  return {
+    mp4: sourceClip,
+    ts: join(dir, 'clip.ts'),
+    mkv: join(dir, 'clip.mkv'),
+    hlsDir: join(dir, 'hls'),
+    hlsSegments,
+  };
 }

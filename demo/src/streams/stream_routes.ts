@@ -1,22 +1,25 @@
 /**
  * The demo's streams, on the account's server address as the player API describes them:
- * - live channels: "/<user>/<password>/<streamId>", an endless MPEG-TS that ffmpeg loops in
- *   real time from the demo clip (stream copy, so a viewer costs about 1 % of a core);
- * - movies and episodes: "/movie/<user>/<password>/<id>.<ext>" and "/series/…": ".mp4" (or
- *   ".mkv") is the clip as MP4 with Range support, ".m3u8" the same clip as HLS, whose segments
- *   follow as "<id>-segNNN.ts".
- * Every ffmpeg child ends when its client disconnects and when the service closes. Controls
- * (loopback only): PUT /__demo/streams/<id> {"fault":"stall"|"drop"} or {"status":404}, DELETE
- * to clear, GET /__demo/streams for the open sessions and the request record (no passwords).
+ * - live channels: "/<user>/<password>/<streamId>" and "/live/<user>/<password>/<streamId>.ts"
+ *   (the playlist's form), an endless MPEG-TS that one ffmpeg per channel loops in real time
+ *   from the demo clip, shared by every viewer of the channel (live_channels.ts);
+ * - movies and episodes: "/movie/<user>/<password>/<id>.<ext>" and "/series/…": ".mp4" is the
+ *   clip as MP4 with Range support, ".mkv" the Matroska file browsers cannot decode, ".m3u8" the
+ *   clip as HLS, whose segments follow as "<id>-segNNN.ts".
+ * Each request is checked (stream_access.ts: 401, 403, 404) before the faults apply. Controls:
+ * PUT /__demo/streams/<id> {"fault":"stall"|"drop"} or {"status":404}, DELETE to clear, GET
+ * /__demo/streams for the open sessions, the request record (no passwords) and the ffmpeg count.
  */
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoState } from '../state';
 import { parseByteRange } from './byte_range';
-import { acceptAnyCredentials, type StreamCredentialCheck } from './credentials';
 import { FfmpegProcesses } from './ffmpeg';
+import { LiveChannels } from './live_channels';
 import { demoMedia } from './media';
+import { streamRefusal } from './stream_access';
 import {
   StreamSessions,
   type StreamFault,
@@ -27,33 +30,41 @@ import {
 export interface StreamRoutes {
   readonly sessions: StreamSessions;
   readonly ffmpeg: FfmpegProcesses;
+  readonly channels: LiveChannels;
   /** Whether a path is one of the stream routes (the development front end must not take it). */
   ownsPath(path: string): boolean;
 }
 
-const livePath = /^\/[^/]+\/[^/]+\/\d+$/;
+const livePath = /^\/(?:live\/[^/]+\/[^/]+\/\d+\.ts|[^/]+\/[^/]+\/\d+)$/;
 const vodPath = /^\/(movie|series)\/[^/]+\/[^/]+\/[^/]+$/;
 const vodFile = /^(\d+)(?:\.(mp4|mkv|m3u8)|-(seg\d{3}\.ts))$/;
+
+/** Channels with a running encoder at once, unless the service is told otherwise. */
+export const defaultMaxLiveChannels = 16;
 
 type StreamParams = { user: string; password: string };
 
 export function registerStreamRoutes(
   app: FastifyInstance,
-  credentialsAccepted: StreamCredentialCheck = acceptAnyCredentials,
+  state: DemoState,
+  maxLiveChannels = defaultMaxLiveChannels,
 ): StreamRoutes {
   const sessions = new StreamSessions();
   const ffmpeg = new FfmpegProcesses();
+  const channels = new LiveChannels(ffmpeg, maxLiveChannels);
 
-  /** Applies credentials and faults; false when the request has been answered already. */
+  /** Applies the access check and the faults; false when the request has been answered. */
   function admit(
     request: FastifyRequest<{ Params: StreamParams }>,
     reply: FastifyReply,
     kind: StreamKind,
     id: string,
   ): boolean {
-    if (!credentialsAccepted(request.params.user, request.params.password)) {
-      sessions.record(kind, id, 403, request.headers);
-      void reply.code(403).send();
+    const { user, password } = request.params;
+    const refusal = streamRefusal(state, kind, user, password, id);
+    if (refusal !== null) {
+      sessions.record(kind, id, refusal, request.headers);
+      void reply.code(refusal).send();
       return false;
     }
     const fault = sessions.fault(id);
@@ -70,33 +81,48 @@ export function registerStreamRoutes(
     return true;
   }
 
+  async function live(
+    request: FastifyRequest<{ Params: StreamParams }>,
+    reply: FastifyReply,
+    id: string,
+  ) {
+    if (!admit(request, reply, 'live', id)) return reply;
+    if (!channels.admits(id)) {
+      sessions.record('live', id, 503, request.headers);
+      return reply
+        .code(503)
+        .type('text/plain')
+        .send(`at most ${channels.maxChannels} channels stream at once`);
+    }
+    const media = await demoMedia(ffmpeg);
+    let feed: ReturnType<LiveChannels['join']> | null = null;
+    const session = sessions.begin('live', id, request.raw.socket, () => {
+      if (feed) channels.leave(id, feed);
+    });
+    feed = channels.join(id, media.ts, {
+      isStalled: () => session.isStalled,
+      drop: () => session.drop(),
+    });
+    watchResponse(reply, session);
+    session.feed(feed, sessions.fault(id)?.kind === 'stall');
+    sessions.record('live', id, 200, request.headers);
+    return reply
+      .code(200)
+      .type('video/mp2t')
+      .header('Cache-Control', 'no-store')
+      .send(session.body);
+  }
+
   app.get<{ Params: StreamParams & { streamId: string } }>(
     '/:user/:password/:streamId(^\\d+$)',
+    (request, reply) => live(request, reply, request.params.streamId),
+  );
+  app.get<{ Params: StreamParams & { file: string } }>(
+    '/live/:user/:password/:file',
     async (request, reply) => {
-      const id = request.params.streamId;
-      if (!admit(request, reply, 'live', id)) return reply;
-      const media = await demoMedia(ffmpeg);
-      const child = ffmpeg.start([
-        '-re',
-        '-stream_loop',
-        '-1',
-        '-i',
-        media.ts,
-        '-c',
-        'copy',
-        '-f',
-        'mpegts',
-        'pipe:1',
-      ]);
-      const session = sessions.begin('live', id, request.raw.socket, () => ffmpeg.stop(child));
-      watchResponse(reply, session);
-      session.feed(child.stdout, sessions.fault(id)?.kind === 'stall');
-      sessions.record('live', id, 200, request.headers);
-      return reply
-        .code(200)
-        .type('video/mp2t')
-        .header('Cache-Control', 'no-store')
-        .send(session.body);
+      const id = /^(\d+)\.ts$/.exec(request.params.file)?.[1];
+      if (id === undefined) return reply.code(404).send();
+      return live(request, reply, id);
     },
   );
 
@@ -119,8 +145,11 @@ export function registerStreamRoutes(
           sessions.record(kind, id, 404, request.headers);
           return reply.code(404).send();
         }
-        const path = segment === undefined ? media.mp4 : join(media.hlsDir, segment);
-        return sendFile(request, reply, kind, id, path, segment ? 'video/mp2t' : 'video/mp4');
+        if (segment !== undefined)
+          return sendFile(request, reply, kind, id, join(media.hlsDir, segment), 'video/mp2t');
+        if (extension === 'mkv')
+          return sendFile(request, reply, kind, id, media.mkv, 'video/x-matroska');
+        return sendFile(request, reply, kind, id, media.mp4, 'video/mp4');
       },
     );
   }
@@ -159,6 +188,7 @@ export function registerStreamRoutes(
         open: sessions.openSessions(),
         requests: sessions.requests,
         ffmpegProcesses: ffmpeg.count,
+        liveChannels: channels.count,
       }));
       controls.put<{ Params: { id: string } }>('/:id', async (request, reply) => {
         const fault = readFault(request.body);
@@ -181,12 +211,14 @@ export function registerStreamRoutes(
   // Open streams would hold the server's close forever; end them (and their ffmpeg) first.
   app.addHook('preClose', async () => {
     sessions.endAll();
+    channels.closeAll();
     ffmpeg.stopAll();
   });
 
   return {
     sessions,
     ffmpeg,
+    channels,
     ownsPath: (path) => livePath.test(path) || vodPath.test(path),
   };
 }
