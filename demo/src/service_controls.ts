@@ -47,7 +47,22 @@ export function registerServiceControls(controls: FastifyInstance, state: DemoSt
     return sent ?? reply.code(404).send({ error: 'no code sent to this address' });
   });
 
-  controls.get('/qr', async () => Object.fromEntries(state.qrSerials));
+  controls.get('/qr', async () => Object.fromEntries(state.qrSerials.list()));
+
+  controls.patch('/tokens', async (request, reply) => {
+    const lifetime = bodyOf(request.body).lifetimeSeconds;
+    if (lifetime !== undefined) {
+      if (
+        typeof lifetime !== 'number' ||
+        !Number.isInteger(lifetime) ||
+        lifetime < 1 ||
+        lifetime > maxOffset
+      )
+        return reply.code(400).send({ error: `"lifetimeSeconds" must be from 1 to ${maxOffset}` });
+      state.tokens.lifetimeMs = lifetime * 1000;
+    }
+    return { lifetimeSeconds: state.tokens.lifetimeMs / 1000, issued: state.tokens.size };
+  });
   controls.post<{ Params: { sn: string } }>('/qr/:sn/bind', async (request, reply) => {
     const vexaId = bodyOf(request.body).vexaId;
     if (typeof vexaId !== 'string' || !bindSerial(state, request.params.sn, vexaId))

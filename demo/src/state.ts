@@ -5,6 +5,7 @@
  * catalogue settings. One instance per app, so tests get a fresh service each.
  */
 import { AccountBook } from './account_book';
+import { ExpiringMap } from './expiring_map';
 
 export interface ReplyControl {
   /** Answer with this status instead of handling the request. */
@@ -62,9 +63,16 @@ export interface RegionSettings {
 
 /** A QR sign-in serial: issued by "get_sn", bound by "set_auth", collected by "get_auth". */
 export interface QrSerial {
-  readonly issuedAt: number;
   vexaId: string | null;
 }
+
+/** How long an issued backend token is known: a day, so that no test run meets it unless a test
+ * shortens it through the control. */
+export const defaultTokenLifetimeSeconds = 86_400;
+/** A QR serial can be collected for 120 s after "get_sn" (bound for 90 s of them). */
+export const serialLifetimeSeconds = 120;
+const tokenLimit = 100_000;
+const serialLimit = 10_000;
 
 export interface DemoOrder {
   readonly orderNum: string;
@@ -116,8 +124,9 @@ export type CollectedRecord =
 export const analyticsLimit = 2000;
 
 export class DemoState {
-  /** Backend tokens this service has issued or registered, with the device they were issued to. */
-  readonly tokens = new Map<string, string>();
+  /** Backend tokens this service has issued or registered, with the device they were issued to;
+   * they expire on the real clock. */
+  readonly tokens = new ExpiringMap<string>(defaultTokenLifetimeSeconds * 1000, tokenLimit);
   readonly controls = new Map<string, ReplyControl & { used: number }>();
   readonly log: RequestLogEntry[] = [];
   /** Analytics records collected from clients, oldest first. */
@@ -127,7 +136,8 @@ export class DemoState {
   /** Added to the real clock (seconds), to test expiry and waiting times. */
   clockOffsetSeconds = 0;
   accounts = new AccountBook(this.now());
-  readonly qrSerials = new Map<string, QrSerial>();
+  /** QR serials by serial, expiring on the real clock. */
+  readonly qrSerials = new ExpiringMap<QrSerial>(serialLifetimeSeconds * 1000, serialLimit);
   readonly orders = new Map<string, DemoOrder>();
   readonly emails: SentEmail[] = [];
   /** Last daily free claim per Vexa ID (Unix seconds). */
@@ -193,6 +203,7 @@ export class DemoState {
 
   reset(): void {
     this.tokens.clear();
+    this.tokens.lifetimeMs = defaultTokenLifetimeSeconds * 1000;
     this.controls.clear();
     this.log.length = 0;
     this.analytics.length = 0;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { randomText } from '../cipher';
 import { DemoClient, testCipher } from '../test_support/demo_client';
 import { withDemoService } from '../test_support/demo_service_fixture';
@@ -79,16 +79,61 @@ describe('the QR sign-in exchange', () => {
     expect(await setAuth(await serial(), vexaId)).toBe('Failed');
   });
 
-  it('lets a serial expire: not bindable after 90 s, not collectable after 120 s', async () => {
-    const late = await getSn();
-    await service.demo.control('PATCH', '/clock', { offsetSeconds: 91 });
-    expect(await setAuth(late, activePaid.vexaId)).toBe('Failed');
+  describe('on the real clock', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
 
-    await service.demo.control('PATCH', '/clock', { offsetSeconds: 0 });
-    const sn = await getSn();
-    expect(await setAuth(sn, activePaid.vexaId)).toBe('Success');
-    await service.demo.control('PATCH', '/clock', { offsetSeconds: 121 });
-    expect(await getAuth(sn)).toEqual({});
+    it('lets a serial expire: not bindable after 90 s, not collectable after 120 s', async () => {
+      const late = await getSn();
+      later(91);
+      expect(await setAuth(late, activePaid.vexaId)).toBe('Failed');
+
+      const sn = await getSn();
+      expect(await setAuth(sn, activePaid.vexaId)).toBe('Success');
+      later(121);
+      expect(await getAuth(sn)).toEqual({});
+      expect(await service.demo.control('GET', '/qr')).toEqual({});
+    });
+
+    it('keeps serials while only the service clock moves', async () => {
+      const sn = await getSn();
+      await service.demo.control('PATCH', '/clock', { offsetSeconds: 121 });
+      expect(await setAuth(sn, activePaid.vexaId)).toBe('Success');
+      expect(testCipher.decrypt((await getAuth(sn)).vexaid as string)).toBe(activePaid.vexaId);
+    });
+
+    it('forgets a token once its lifetime, set through the control, has passed', async () => {
+      const client = new DemoClient(service.demo, 'dev-life');
+      await service.demo.control('PATCH', '/tokens', { lifetimeSeconds: 60 });
+      expect(
+        (await client.raw('vexa_login', vexaLoginFields(activePaid.vexaId))).text,
+      ).not.toContain('PARAMETER_ERROR');
+      later(61);
+      expect(
+        JSON.parse((await client.raw('vexa_login', vexaLoginFields(activePaid.vexaId))).text),
+      ).toEqual({
+        result: 0,
+        error_code: 'PARAMETER_ERROR',
+      });
+      expect(await service.demo.control('PATCH', '/tokens', {})).toEqual({
+        lifetimeSeconds: 60,
+        issued: 0,
+      });
+    });
+
+    it('keeps tokens for a day by default', async () => {
+      const client = new DemoClient(service.demo, 'dev-day');
+      await client.fetchToken();
+      later(23 * 3600);
+      expect(
+        (await client.raw('vexa_login', vexaLoginFields(activePaid.vexaId))).text,
+      ).not.toContain('PARAMETER_ERROR');
+    });
   });
 
   it('binds through the control as a phone would', async () => {

@@ -2,7 +2,8 @@
  * The QR sign-in exchange, plain GETs outside the envelope. The TV's "get_sn" and "get_auth"
  * bring a backend token the TV chose (enc(T)), which is registered here; "get_auth" also sends
  * the serial in clear. The phone's "set_auth" sends enc(serial + r), enc(vexa_id + r), enc(r).
- * Serials are 64 random bits, bindable for 90 s and collectable once, within 120 s.
+ * Serials are 64 random bits, bindable for 90 s and collectable once, within 120 s (on the real
+ * clock: the serial map forgets them then).
  */
 import { randomBytes } from 'node:crypto';
 import { withoutSuffix, type OrderedFields } from '../envelope';
@@ -10,7 +11,6 @@ import type { DemoState } from '../state';
 import type { ActionContext, ActionTable } from './registry';
 
 export const serialBindSeconds = 90;
-export const serialCollectSeconds = 120;
 
 const valueOf = (query: OrderedFields, key: string) => query.find(([k]) => k === key)?.[1];
 
@@ -26,7 +26,7 @@ function registerToken(query: OrderedFields, { cipher, state }: ActionContext): 
 export function bindSerial(state: DemoState, sn: string, vexaId: string): boolean {
   const serial = state.qrSerials.get(sn);
   if (!serial || serial.vexaId !== null) return false;
-  if (state.now() - serial.issuedAt > serialBindSeconds) return false;
+  if ((state.qrSerials.ageMs(sn) ?? Infinity) > serialBindSeconds * 1000) return false;
   if (!state.accounts.byVexaId(vexaId)) return false;
   serial.vexaId = vexaId;
   return true;
@@ -40,7 +40,7 @@ export const qrActions: ActionTable = {
       try {
         const token = registerToken(query, context);
         const sn = randomBytes(8).toString('hex').toUpperCase();
-        context.state.qrSerials.set(sn, { issuedAt: context.state.now(), vexaId: null });
+        context.state.qrSerials.set(sn, { vexaId: null });
         return { reply: { sn }, logged: [['token', token]] };
       } catch {
         return { reply: {}, logged: [] };
@@ -61,10 +61,7 @@ export const qrActions: ActionTable = {
           ['sn', sn],
         ];
         const serial = state.qrSerials.get(sn);
-        if (!serial || state.now() - serial.issuedAt > serialCollectSeconds) {
-          state.qrSerials.delete(sn);
-          return { reply: {}, logged };
-        }
+        if (!serial) return { reply: {}, logged };
         if (serial.vexaId === null) return { reply: {}, logged };
         state.qrSerials.delete(sn);
         return { reply: { vexaid: cipher.encrypt(serial.vexaId) }, logged };
