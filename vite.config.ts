@@ -1,8 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy, devNoncePlaceholder } from './src/build/content_security_policy.ts';
 import { parseBuildSettings, usesDemoCipher } from './src/build/validate.ts';
+
+/** The policy as a meta tag in every built page, for hosting the files without the service. */
+const policyMeta: Plugin = {
+  name: 'content-security-policy-meta',
+  apply: 'build',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: {
+        'http-equiv': 'Content-Security-Policy',
+        content: contentSecurityPolicy({ form: 'meta' }),
+      },
+      injectTo: 'head-prepend',
+    },
+  ],
+};
 
 export default defineConfig(({ mode, command }) => {
   // A malformed build setting fails here, before anything is bundled.
@@ -31,12 +48,15 @@ export default defineConfig(({ mode, command }) => {
     version: string;
   };
   return {
-    plugins: [react()],
+    plugins: [react(), policyMeta],
+    // Vite's own inline preamble and injected styles carry the page's nonce.
+    html: command === 'serve' ? { cspNonce: devNoncePlaceholder } : {},
     // The installed version the in-app update compares, where no host reports its package.
     define: { 'import.meta.env.VITE_PACKAGE_VERSION': JSON.stringify(version) },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // No source maps in what is shipped.
+      sourcemap: false,
       rolldownOptions: { input: { main: root('./index.html'), ...testPages } },
     },
   };

@@ -15,6 +15,8 @@ import { registerDownloadRoutes } from './download_routes';
 import { registerFrontend, type Frontend } from './frontend';
 import { registerGeoRoutes } from './geo_routes';
 import { registerImageRoutes } from './image_routes';
+import { registerDemoPageStyles } from './demo_page';
+import { registerPageHeaders } from './page_headers';
 import { registerPaymentRoutes } from './payment_routes';
 import { registerPlayerApiRoutes } from './player_api_routes';
 import { registerPlaylistRoutes } from './playlist_routes';
@@ -54,6 +56,8 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   const cipher = new DemoCipher(deps.cipherKey, deps.cipherIv);
 
   registerRequestGuards(app, deps.publicHost ?? null);
+  registerPageHeaders(app);
+  registerDemoPageStyles(app);
 
   registerBackendRoutes(app, state, cipher, deps.actions ?? allActions);
   registerConfigRoutes(app, state);

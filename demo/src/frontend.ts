@@ -3,9 +3,22 @@
  * development (`npm start`), or the built files for browser tests. Requests the service itself
  * answers never reach the front end.
  */
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { devNoncePlaceholder } from '../../src/build/content_security_policy';
+import { pageHeaders } from './page_headers';
 import { projectRoot } from './settings';
+
+/** The HTML file of a page address ("/" is the application), or null for anything else. */
+function pageFile(path: string): string | null {
+  if (path === '/') return join(projectRoot, 'index.html');
+  if (!/^(?:\/[\w-]+)+\.html$/.test(path)) return null;
+  const file = join(projectRoot, path);
+  return existsSync(file) ? file : null;
+}
 
 export type Frontend =
   | { readonly kind: 'none' }
@@ -39,7 +52,21 @@ export async function registerFrontend(
       const path = (req.url ?? '/').split('?')[0] ?? '/';
       if (app.findRoute({ method: (req.method ?? 'GET') as 'GET', url: path }) || ownsPath(path))
         return next();
-      vite.middlewares(req, res, next);
+      const page = req.method === 'GET' ? pageFile(path) : null;
+      if (!page) return vite.middlewares(req, res, next);
+      // Pages are written here, so that each carries its own nonce in the policy and the tags.
+      const nonce = randomBytes(16).toString('base64');
+      readFile(page, 'utf8')
+        .then((raw) => vite.transformIndexHtml(req.url ?? path, raw))
+        .then((html) => {
+          res.writeHead(200, {
+            ...pageHeaders(nonce),
+            'Content-Type': 'text/html; charset=utf-8',
+            'Cache-Control': 'no-cache',
+          });
+          res.end(html.replaceAll(devNoncePlaceholder, nonce));
+        })
+        .catch(next);
     });
     return () => vite.close();
   }

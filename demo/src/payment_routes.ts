@@ -6,17 +6,10 @@
 import type { FastifyInstance } from 'fastify';
 import { markOrderPaid } from './actions/sales';
 import type { DemoState } from './state';
+import { demoPage as page, escapeHtml } from './demo_page';
 
 export const paymentProviders = ['plisio', 'stripe', 'future'] as const;
 const resultPages = ['success', 'canceled', 'error', 'check'] as const;
-
-const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-const page = (title: string, body: string) =>
-  `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-  `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
-  `<style>body{font-family:sans-serif;margin:2em;background:#111;color:#eee}a,button{display:block;margin:.6em 0;font-size:1.1em;color:#8cf}</style>` +
-  `</head><body>${body}</body></html>`;
 
 export function registerPaymentRoutes(app: FastifyInstance, state: DemoState) {
   app.register(async (pages) => registerPages(pages, state));

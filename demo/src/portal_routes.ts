@@ -6,12 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { redeemOnPortal } from './actions/recharge';
 import type { DemoState } from './state';
-
-const page = (title: string, body: string) =>
-  `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-  `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
-  `<style>body{font-family:sans-serif;margin:2em;background:#111;color:#eee}input,button{display:block;margin:.5em 0;font-size:1.1em}</style>` +
-  `</head><body>${body}</body></html>`;
+import { demoPage as page } from './demo_page';
 
 const form =
   `<h1>Vexa recharge portal (demo)</h1><form method="post" action="/recharge/">` +

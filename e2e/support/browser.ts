@@ -1,7 +1,8 @@
 /**
  * Browser-test support: Debian's chromium (CHROMIUM_PATH, else the first one on PATH) driven by
  * playwright-core, never a downloaded browser; a fixed time zone; the demo's self-signed
- * certificate accepted.
+ * certificate accepted. Every context records the pages' Content-Security-Policy violations;
+ * the served-app fixture fails a test that caused any.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -45,14 +46,32 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Content-Security-Policy violations reported by any page of any context since the last take. */
+const violations: string[] = [];
+
+export function takePolicyViolations(): string[] {
+  return violations.splice(0);
+}
+
 export async function newContext(
   browser: Browser,
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     timezoneId: 'UTC',
     locale: 'en-US',
     ...options,
   });
+  await context.exposeBinding('reportPolicyViolation', (source, text: string) => {
+    violations.push(`${source.page?.url() ?? source.frame.url()}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation(text: string): void })
+        .reportPolicyViolation;
+      report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+    });
+  });
+  return context;
 }

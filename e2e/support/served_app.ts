@@ -4,9 +4,9 @@
  */
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startDemo, type RunningDemo } from '../../demo/src/testing';
-import { launchBrowser } from './browser';
+import { launchBrowser, takePolicyViolations } from './browser';
 
 export interface ServedApp {
   readonly demo: RunningDemo;
@@ -19,6 +19,9 @@ export function serveBuiltApp(): ServedApp {
   beforeAll(async () => {
     demo = await startDemo({ kind: 'dist', dir: resolve('dist') });
     browser = await launchBrowser();
+  });
+  afterEach(() => {
+    expect(takePolicyViolations(), 'Content-Security-Policy violations').toEqual([]);
   });
   afterAll(async () => {
     await browser?.close();

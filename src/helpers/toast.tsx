@@ -10,6 +10,8 @@ import { colorTheme, cssColor, type Argb } from './colors';
 import { appTextDirection, isTv, MyIconSizes, type TextDirection } from './globals';
 import { spLength } from './themes';
 import { toastExitMs, ToastMessenger } from './toast_messenger';
+// The animations, as a stylesheet: the page's policy allows no inline style element.
+import './toast.css';
 
 export type ToastKind = 'warning' | 'soft';
 
@@ -61,7 +63,6 @@ export function ToastHost() {
   );
   return (
     <div style={hostStyle} data-toast-host="">
-      <style>{keyframes}</style>
       {entry && (
         <ToastBar
           key={entry.id}
@@ -157,8 +158,3 @@ const hostStyle: CSSProperties = {
   zIndex: 1000,
   pointerEvents: 'none',
 };
-
-const keyframes = `
-@keyframes vexa-toast-in { from { opacity: 0; transform: translateY(20%); } to { opacity: 1; } }
-@keyframes vexa-toast-out { from { opacity: 1; } to { opacity: 0; } }
-`;
