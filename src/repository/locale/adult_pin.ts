@@ -2,7 +2,9 @@
  * The stored form of the adult-content PIN: 32 hex digits of a fresh 16-byte salt, ":", and 64
  * hex digits of SHA-256 over the salt bytes followed by the PIN's UTF-8 bytes. A stored text
  * without ":" is a clear PIN from an earlier version. Comparisons take the same time wherever
- * the texts differ. Pure functions; the storage lives in `LocaleApi`.
+ * the texts differ. A stored value reads as absent, set, or unreadable (of another shape): the
+ * PIN dialog opens set mode only when absent, so damaged storage never lets anyone set a new
+ * PIN. Pure functions; the storage lives in `LocaleApi`.
  */
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -27,6 +29,19 @@ export function hashAdultPin(
 
 export function isClearPin(stored: string): boolean {
   return !stored.includes(':');
+}
+
+export type AdultPinState = 'absent' | 'set' | 'unreadable';
+
+/** Set: a well-formed salted hash, or a non-empty clear PIN of an earlier version. */
+export function adultPinStateOf(stored: unknown): AdultPinState {
+  if (stored === undefined || stored === null) return 'absent';
+  if (typeof stored !== 'string' || stored === '') return 'unreadable';
+  if (isClearPin(stored)) return 'set';
+  const split = stored.indexOf(':');
+  return saltPattern.test(stored.slice(0, split)) && hashPattern.test(stored.slice(split + 1))
+    ? 'set'
+    : 'unreadable';
 }
 
 /** Equal byte sequences, in time that depends only on their lengths. */

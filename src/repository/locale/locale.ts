@@ -25,7 +25,14 @@ import { ChannelEpgCache, LiteEpgCacheWrapper } from '../models/epg';
 import { UserModel } from '../models/user';
 import { MovieHomePageModel, SeriesHomePageModel } from '../models/vod_homepage';
 import { getAndSaveDeviceInfo } from './device_facts';
-import { hashAdultPin, isClearPin, matchesClearPin, matchesSaltedPin } from './adult_pin';
+import {
+  adultPinStateOf,
+  hashAdultPin,
+  isClearPin,
+  matchesClearPin,
+  matchesSaltedPin,
+  type AdultPinState,
+} from './adult_pin';
 import {
   liveChannelsFromJson,
   liveChannelsFromJsonText,
@@ -175,9 +182,18 @@ export class LocaleApi {
     return guarded('Error save getFreeTrial: ', false, () => writeAndTrue('getFreeTrial', '1'));
   }
 
-  /** The stored salted hash, or null: tells only whether a PIN is set. */
+  /** The stored salted hash, or null for absent and unreadable alike (see `getAdultPinState`). */
   static getAdultPassword(): Promise<string | null> {
     return guarded('Error GetAdultPassword: ', null, () => storedText(store(), 'adultPassword'));
+  }
+
+  /** Absent, set, or unreadable (a damaged value, or storage that cannot be read). */
+  static getAdultPinState(): Promise<AdultPinState> {
+    return guarded('Error GetAdultPassword: ', 'unreadable' as AdultPinState, () => {
+      const state = adultPinStateOf(store().read('adultPassword'));
+      if (state === 'unreadable') throw new RecordShapeError('adultPassword', 'a stored PIN');
+      return state;
+    });
   }
 
   static saveAdultPassword(pin: string): Promise<boolean> {
