@@ -37,4 +37,9 @@ export function nextProgress(
 }
 
 /** The progress dialog's state holder. */
-export class DownloadProgressCubit extends Cubit<DownloadProgress> {}
+export class DownloadProgressCubit extends Cubit<DownloadProgress> {
+  /** The next progress from the current one; nothing once the dialog closed. */
+  update(next: (current: DownloadProgress) => DownloadProgress): void {
+    if (!this.isClosed) this.emit(next(this.state));
+  }
+}

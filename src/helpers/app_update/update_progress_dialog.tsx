@@ -60,9 +60,7 @@ export function openUpdateProgressDialog(
   });
   const route: Route | null = context.top;
   return {
-    update: (next) => {
-      if (!progress.isClosed) progress.emit(next(progress.state));
-    },
+    update: (next) => progress.update(next),
     close: () => {
       if (route && context.history.includes(route)) context.removeRoute(route);
       if (!progress.isClosed) progress.close();

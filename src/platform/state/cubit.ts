@@ -2,7 +2,8 @@
  * A container holding one state. `emit` publishes synchronously to every listener, in
  * subscription order, over a snapshot of the listeners. An emission is skipped only when
  * something was emitted before and the new state equals the held one (identity unless the
- * container supplies a value equality). Emit after close throws; a throwing listener is sent
+ * container supplies a value equality). Only the container emits (`emit` is protected). Emit
+ * after close throws; a throwing listener is sent
  * to crash reporting and the others still run.
  */
 import { reportError } from '../crash_reporting';
@@ -31,7 +32,8 @@ export class Cubit<S> {
     return this.closed;
   }
 
-  emit(next: S): void {
+  /** Only the container itself publishes: others call its methods or add its events. */
+  protected emit(next: S): void {
     if (this.closed) throw new Error(`${this.constructor.name}: emit after close`);
     if (this.hasEmitted && this.equals(next, this.current)) return;
     this.current = next;

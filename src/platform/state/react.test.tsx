@@ -2,9 +2,10 @@
 import { act, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Cubit } from './cubit';
+import type { Cubit } from './cubit';
 import { ContainerRegistryProvider, containerHook, useBlocListener, useBlocState } from './react';
 import { ContainerRegistry } from './registry';
+import { SettableCubit } from './testing';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -31,19 +32,19 @@ afterEach(() => {
 
 describe('useBlocState', () => {
   it('renders the current state and follows every emission', () => {
-    const cubit = new Cubit<Pair>({ name: 'a', count: 0 });
+    const cubit = new SettableCubit<Pair>({ name: 'a', count: 0 });
     function View() {
       const state = useBlocState(cubit);
       return <span>{`${state.name}:${state.count}`}</span>;
     }
     render(<View />);
     expect(host.textContent).toBe('a:0');
-    act(() => cubit.emit({ name: 'b', count: 1 }));
+    act(() => cubit.set({ name: 'b', count: 1 }));
     expect(host.textContent).toBe('b:1');
   });
 
   it('re-renders a selecting view only when its part changes under the given equality', () => {
-    const cubit = new Cubit<Pair>({ name: 'a', count: 0 });
+    const cubit = new SettableCubit<Pair>({ name: 'a', count: 0 });
     let renders = 0;
     function View() {
       renders += 1;
@@ -56,10 +57,10 @@ describe('useBlocState', () => {
     }
     render(<View />);
     const first = renders;
-    act(() => cubit.emit({ name: 'a', count: 1 }));
-    act(() => cubit.emit({ name: 'a', count: 2 }));
+    act(() => cubit.set({ name: 'a', count: 1 }));
+    act(() => cubit.set({ name: 'a', count: 2 }));
     expect(renders).toBe(first);
-    act(() => cubit.emit({ name: 'c', count: 2 }));
+    act(() => cubit.set({ name: 'c', count: 2 }));
     expect(host.textContent).toBe('c');
     expect(renders).toBe(first + 1);
   });
@@ -67,7 +68,7 @@ describe('useBlocState', () => {
 
 describe('useBlocListener', () => {
   it('sees every emission, also two made in one batch', () => {
-    const cubit = new Cubit<string>('initial');
+    const cubit = new SettableCubit<string>('initial');
     const seen: string[] = [];
     function View() {
       useBlocListener(cubit, (s) => seen.push(s));
@@ -75,14 +76,14 @@ describe('useBlocListener', () => {
     }
     render(<View />);
     act(() => {
-      cubit.emit('loading');
-      cubit.emit('success');
+      cubit.set('loading');
+      cubit.set('success');
     });
     expect(seen).toEqual(['loading', 'success']);
   });
 
   it('calls the latest callback and stops after unmount', () => {
-    const cubit = new Cubit<number>(0);
+    const cubit = new SettableCubit<number>(0);
     const seen: string[] = [];
     let setTag: (tag: string) => void = () => {};
     function View() {
@@ -92,19 +93,19 @@ describe('useBlocListener', () => {
       return null;
     }
     render(<View />);
-    act(() => cubit.emit(1));
+    act(() => cubit.set(1));
     act(() => setTag('second'));
-    act(() => cubit.emit(2));
+    act(() => cubit.set(2));
     act(() => root?.unmount());
     root = null;
-    cubit.emit(3);
+    cubit.set(3);
     expect(seen).toEqual(['first1', 'second2']);
   });
 });
 
 describe('containerHook', () => {
   it('serves the provided registry and throws without one', () => {
-    const registry = new ContainerRegistry({ counter: () => new Cubit(7) });
+    const registry = new ContainerRegistry({ counter: () => new SettableCubit(7) });
     const useContainer = containerHook<{ counter: Cubit<number> }>();
     function View() {
       return <span>{useBlocState(useContainer('counter'))}</span>;

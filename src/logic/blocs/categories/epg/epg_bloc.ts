@@ -27,15 +27,17 @@ function todayMidnightSeconds(): number {
 
 export class EpgBloc extends Bloc<EpgEvent, EpgState> {
   private tickTimer: Timer = expiredTimer;
-  /** Counts long-guide requests, so a late reply for a channel left meanwhile is not shown. */
-  private detailRequests = 0;
 
   constructor(private readonly repository: EpgRepository) {
     super(new EpgState());
     this.on(EpgInit, (_, emit) => this.init(emit));
     this.on(EpgRefresh, (_, emit) => this.refresh(emit));
     this.on(EpgTick, (_, emit) => this.tick(emit));
-    this.on(EpgChannelDetail, (event, emit) => this.channelDetail(event.epgChannelId, emit));
+    // Restartable, so a late reply for a channel left meanwhile is not shown; the superseded
+    // fetch still ends, since its reply is stored.
+    this.on(EpgChannelDetail, (event, emit) => this.channelDetail(event.epgChannelId, emit), {
+      restartable: true,
+    });
   }
 
   private snapshot(): EpgMap {
@@ -92,7 +94,6 @@ export class EpgBloc extends Bloc<EpgEvent, EpgState> {
   }
 
   private async channelDetail(id: string, emit: (state: EpgState) => void): Promise<void> {
-    const request = ++this.detailRequests;
     const from = todayMidnightSeconds();
     const to = from + detailWindowSeconds;
     if (id === '') return emit(this.state.copyWith({ epgDataByChannel: new Map() }));
@@ -107,7 +108,6 @@ export class EpgBloc extends Bloc<EpgEvent, EpgState> {
       reportError(error, 'EpgBloc EpgChannelDetail');
       fetched = false;
     }
-    if (request !== this.detailRequests) return;
     emit(this.state.copyWith({ epgDataByChannel: fetched ? held() : new Map() }));
   }
 

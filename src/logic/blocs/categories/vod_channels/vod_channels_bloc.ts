@@ -1,7 +1,9 @@
 /**
  * `VODChannelsBloc`: the movies or series of the one category whose page is open, cache then
- * refresh (a fresh list is always published, no comparison). Only the latest load publishes:
- * a late reply of a category the user has left never lands on the page opened after it.
+ * refresh (a fresh list is always published, no comparison). Loads are restartable: only the
+ * latest publishes, so a late reply of a category the user has left never lands on the page
+ * opened after it. A superseded load still runs its requests to the end: their lists and store
+ * times are stored for the next visit.
  */
 import { TypeCategory } from '../../../../helpers/constants';
 import { debugLog } from '../../../../platform/log';
@@ -39,14 +41,16 @@ interface KindLoad<T> {
 }
 
 export class VODChannelsBloc extends Bloc<VODChannelsEvent, VODChannelsState> {
-  private latestLoad = 0;
-
   constructor(private readonly api: IpTvApi) {
     super(new VODChannelsLoading());
-    this.on(GetVODChannelsEvent, (event, emit) => {
-      if (event.typeCategory === TypeCategory.movies) return this.load(event, emit, this.movies);
-      if (event.typeCategory === TypeCategory.series) return this.load(event, emit, this.series);
-    });
+    this.on(
+      GetVODChannelsEvent,
+      (event, emit) => {
+        if (event.typeCategory === TypeCategory.movies) return this.load(event, emit, this.movies);
+        if (event.typeCategory === TypeCategory.series) return this.load(event, emit, this.series);
+      },
+      { restartable: true },
+    );
     this.on(ClearVODChannelsEvent, (event, emit) => {
       const shown = this.state;
       if (
@@ -89,23 +93,19 @@ export class VODChannelsBloc extends Bloc<VODChannelsEvent, VODChannelsState> {
     emit: (state: VODChannelsState) => void,
     kind: KindLoad<T>,
   ): Promise<void> {
-    const load = ++this.latestLoad;
-    const publish = (state: VODChannelsState) => {
-      if (load === this.latestLoad) emit(state);
-    };
     const id = event.categoryId;
-    publish(kind.loading(id));
+    emit(kind.loading(id));
     const stored = await kind.stored(id);
     if (stored === null) {
       const fresh = await kind.fetch(id);
-      publish(fresh.length === 0 ? kind.failed(id) : kind.success(fresh, id));
+      emit(fresh.length === 0 ? kind.failed(id) : kind.success(fresh, id));
       return;
     }
-    publish(kind.success(stored, id));
+    emit(kind.success(stored, id));
     try {
       if (!isStale(kind.timestampKey(id))) return;
       const fresh = await kind.fetch(id);
-      if (fresh.length > 0) publish(kind.success(fresh, id));
+      if (fresh.length > 0) emit(kind.success(fresh, id));
     } catch (error) {
       debugLog(`${kind.staleLine}${String(error)}`);
     }
