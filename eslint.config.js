@@ -95,6 +95,8 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // A player's creator is checked against its deps like an effect's.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useVideoPlayer$' }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-default-export': 'error',
       '@typescript-eslint/no-unused-vars': [

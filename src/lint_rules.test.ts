@@ -104,6 +104,12 @@ describe('lint forbids', { timeout: 30_000 }, () => {
       'import-x/no-restricted-paths',
       "import { ContainerRegistry } from '../../../platform/state/registry';\nexport const r = ContainerRegistry;",
     ],
+    [
+      'a player creator missing its deps',
+      screen,
+      'react-hooks/exhaustive-deps',
+      "import { useVideoPlayer } from '../../../platform/video';\nimport { VideoPlayerController } from '../../../platform/video';\nexport function usePlayer(url: string) {\n  return useVideoPlayer(() => new VideoPlayerController(url), []);\n}",
+    ],
   ])('%s', async (_name, path, rule, text) => {
     expect(await ruleIds(path, `${text}\n`)).toContain(rule);
   });

@@ -7,6 +7,7 @@ export { engineForAddress, type EngineKind } from './engine_choice';
 export { warmVideoEngines } from './engines/engine_warmup';
 export { sendableHeaders, type RequestHeaders } from './request_headers';
 export { VideoSurface, type VideoSurfaceProps } from './video_surface';
+export { useVideoPlayer, useVideoValue } from './use_video_player';
 export {
   getPlaybackCompanions,
   setPlaybackCompanions,

@@ -1,14 +1,18 @@
 /**
  * `VideoPlayerController`: one stream address played into one `<video>` element that the
- * controller creates and owns; a `VideoSurface` only hosts it, and while no surface does, the
- * element waits in a hidden holder so that it never leaves the document (which would pause it).
+ * controller creates on first use and owns; a `VideoSurface` only hosts it, and while no surface
+ * does, the element waits in a hidden holder so that it never leaves the document (which would
+ * pause it). Constructing a controller touches no document: one made and dropped (a React
+ * StrictMode replay) leaves nothing behind. Screens own one through `useVideoPlayer`.
  *
  * Invariants: every load carries its own AbortController and each asynchronous step checks it
  * is still the current one; `dispose` releases the engine (and with it every request of the
  * stream), the element and the listeners, and is safe to call twice; a fatal error stays in
- * `value` until dispose; `play` before `initialize` has finished is remembered.
- * Imports: platform/host (speed), the engines by dynamic import only.
+ * `value` until dispose; `play` before `initialize` has finished is remembered. The stall
+ * watchdog runs on the injectable clock.
+ * Imports: platform/host (speed), the clock, the engines by dynamic import only.
  */
+import { clock, expiredTimer, type Timer } from '../clock';
 import { engineForAddress } from './engine_choice';
 import type { EngineCallbacks, PlaybackEngine } from './engines/engine';
 import { loadEngine as loadEngineModule, type EngineLoader } from './engines/engine_loader';
@@ -68,7 +72,7 @@ function parkingHolder(): HTMLElement {
 }
 
 export class VideoPlayerController {
-  readonly element: HTMLVideoElement;
+  private ownElement: HTMLVideoElement | null = null;
   private current: VideoPlayerValue = uninitializedValue;
   private readonly listeners = {
     change: new Set<VideoPlayerEvents['change']>(),
@@ -85,7 +89,7 @@ export class VideoPlayerController {
   private engine: PlaybackEngine | null = null;
   private wantsPlay = false;
   private stallState: 'moving' | 'buffering' | 'stalled' = 'moving';
-  private watchdogTimer: ReturnType<typeof setInterval> | null = null;
+  private watchdogTimer: Timer = expiredTimer;
   private disposed = false;
 
   constructor(
@@ -97,17 +101,23 @@ export class VideoPlayerController {
     this.publishSpeed = options.publishSpeed ?? ((kbps) => publishLocalSpeed(kbps));
     this.stallLimits = { ...defaultStallLimits, ...options.stallLimits };
     this.watchdog = new StallWatchdog(this.stallLimits);
+  }
+
+  /** The controller's `<video>`, made (and parked in the holder) at the first use. */
+  get element(): HTMLVideoElement {
+    if (this.ownElement) return this.ownElement;
     const element = document.createElement('video');
     element.playsInline = true;
     element.preload = 'auto';
     element.style.cssText =
       'display:block;width:100%;height:100%;object-fit:contain;background:#000';
-    this.element = element;
+    this.ownElement = element;
     const signal = this.lifetime.signal;
     for (const type of elementEvents)
       element.addEventListener(type, () => this.refresh(), { signal });
     element.addEventListener('error', () => this.fail(fromMediaError(element.error)), { signal });
-    this.park();
+    if (!this.disposed) this.park();
+    return element;
   }
 
   get value(): VideoPlayerValue {
@@ -141,7 +151,7 @@ export class VideoPlayerController {
   pause(): void {
     if (this.disposed) return;
     this.wantsPlay = false;
-    this.element.pause();
+    this.ownElement?.pause();
     this.refresh();
   }
 
@@ -176,10 +186,13 @@ export class VideoPlayerController {
     this.load = null;
     this.stopEngine();
     this.lifetime.abort();
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
-    this.element.remove();
+    const element = this.ownElement;
+    if (element) {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+      element.remove();
+    }
     this.settleInitialize?.();
     this.settleInitialize = null;
     // A last notice, so that whatever follows this controller (wake lock, overlay) lets go.
@@ -229,7 +242,7 @@ export class VideoPlayerController {
         if (current()) this.fail(error);
       },
       onData: () => {
-        if (current()) this.watchdog.dataArrived(performance.now());
+        if (current()) this.watchdog.dataArrived(clock().now());
       },
       onSpeed: (kbps) => {
         if (!current()) return;
@@ -238,7 +251,7 @@ export class VideoPlayerController {
       },
     };
     this.engine = start(this.element, this.dataSource, sendableHeaders(this.headers), callbacks);
-    this.watchdogTimer = setInterval(() => this.refresh(), watchdogTickMs);
+    this.watchdogTimer = clock().periodic(watchdogTickMs, () => this.refresh());
     this.refresh();
     return opened;
   }
@@ -271,8 +284,7 @@ export class VideoPlayerController {
   }
 
   private stopEngine(): void {
-    if (this.watchdogTimer !== null) clearInterval(this.watchdogTimer);
-    this.watchdogTimer = null;
+    this.watchdogTimer.cancel();
     this.engine?.destroy();
     this.engine = null;
   }
@@ -291,7 +303,7 @@ export class VideoPlayerController {
     const fatal = this.current.error?.fatal === true;
     const watched = this.engine !== null && !fatal && !element.ended;
     const active = watched && (!initialized || (this.wantsPlay && !element.seeking));
-    this.stallState = this.watchdog.observe(performance.now(), active, element.currentTime);
+    this.stallState = this.watchdog.observe(clock().now(), active, element.currentTime);
     let error = this.current.error;
     if (this.stallState === 'stalled' && !error)
       error = stalledError(this.stallLimits.errorAfterMs / 1000);
