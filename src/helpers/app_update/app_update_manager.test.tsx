@@ -200,6 +200,28 @@ describe('the start-up decision', () => {
   });
 });
 
+describe('the question at most once', () => {
+  it('a second configuration load while the question is on show asks nothing more', async () => {
+    setRemoteVersion('5.3.0');
+    const first = await check();
+    await check();
+    expect(names()).toEqual(['/', 'dialog']);
+    click('left');
+    await first.done;
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a configuration load after the answer asks nothing, and leaves the flags', async () => {
+    setRemoteVersion('5.3.0');
+    const { done } = await check();
+    click('left');
+    await done;
+    await await check();
+    expect(names()).toEqual(['/']);
+    expect(AppUpdateManager.hasNewVersion).toBe(false);
+  });
+});
+
 describe('the download', () => {
   async function download(): Promise<void> {
     setRemoteVersion('5.3.0');
@@ -241,6 +263,27 @@ describe('the download', () => {
       expect(log).toContain(`Other status: ${kind}`);
     },
   );
+
+  it('a failed optional download lets the splash page go on', async () => {
+    await download();
+    act(() => listener!({ kind: 'error', message: 'reset' }));
+    expect(AppUpdateManager.hasNewVersion).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a failed forced download asks again', async () => {
+    setRemoteMinimumVersion('5.3.0');
+    await download();
+    await act(async () => listener!({ kind: 'error', message: 'reset' }));
+    expect(names()).toEqual(['/', 'dialog']);
+    expect(text('[data-dialog-text]')).toBe(
+      'Must upgrade to new version: 5.3.0 to continue.\nDownload Now?',
+    );
+    expect(AppUpdateManager.hasNewVersion).toBe(true);
+    click('right');
+    await flush();
+    expect(updater.start).toHaveBeenCalledTimes(2);
+  });
 
   it.each([
     ['the updater refuses', () => updater.start.mockRejectedValueOnce(new Error('refused'))],

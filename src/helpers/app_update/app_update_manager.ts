@@ -64,8 +64,12 @@ export class AppUpdateManager {
     return isNewVersionAvailable(installed, remote);
   }
 
-  /** The start-up decision, run after every configuration load. */
+  /**
+   * The start-up decision, run after every configuration load; skipped whole once the question
+   * is on show or answered (a second load would ask twice).
+   */
   async checkVersionAndServiceStatus(): Promise<void> {
+    if (AppUpdateManager.isUpdateDialogShown) return;
     const installed = AppUpdateManager.packageInfo.version;
     if (isNewVersionAvailable(installed, remoteMinimumVersion))
       AppUpdateManager.isForceUpdate = true;
@@ -141,10 +145,14 @@ export class AppUpdateManager {
   ): Promise<void> {
     const updater = getHost().updater;
     const dialog = openUpdateProgressDialog(context, preparing);
+    let failed = false;
     const fail = (reason: string) => {
+      if (failed) return;
+      failed = true;
       dialog.close();
       void updater.release();
       debugLog(reason);
+      this.afterFailedDownload(context);
     };
     const onEvent = (event: PackageDownloadEvent) => {
       debugLog(`App update download: ${describe(event)}`);
@@ -161,6 +169,20 @@ export class AppUpdateManager {
         fail(`Failed to make App update. Details: ${String(error)}`);
       }
     })();
+  }
+
+  /** The splash waits while `hasNewVersion` is set: an optional update lets it go, a forced one asks again. */
+  private afterFailedDownload(context: Navigator): void {
+    if (!AppUpdateManager.isForceUpdate) {
+      AppUpdateManager.hasNewVersion = false;
+      return;
+    }
+    const version =
+      AppUpdateManager.hasNewVersion && remoteVersion !== '' ? remoteVersion : remoteMinimumVersion;
+    if (!isMounted(context)) return;
+    this.offerUpdate(context, version).catch((error: unknown) =>
+      debugLog(`Error checkVersionAndServiceStatus: ${String(error)}`),
+    );
   }
 
   private showEvent(
