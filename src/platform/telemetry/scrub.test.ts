@@ -23,6 +23,13 @@ describe('scrubText', () => {
     ['at file:///srv/app/main.js:3:4', 'at file:///…/main.js:3:4'],
     ['file:///home/alice/secret.txt', 'file://[address]'],
     ['nothing to hide', 'nothing to hide'],
+    ['GET /alice/s3cret/123 failed', 'GET [stream path] failed'],
+    ['loading /movie/alice/s3cret/9.mp4', 'loading [stream path]'],
+    ['(/series/alice/s3cret/77.mkv)', '([stream path])'],
+    ['url=/live/alice/s3cret/5.m3u8', 'url=[stream path]'],
+    ['/movie/alice/s3cret/12-seg004.ts', '[stream path]'],
+    ['in src/platform/video/x.ts', 'in src/platform/video/x.ts'],
+    ['2024/01/05 at /a/b', '2024/01/05 at /a/b'],
   ])('%s becomes %s', (input, expected) => {
     expect(scrubText(input)).toBe(expected);
   });

@@ -1,12 +1,16 @@
 /**
  * What may leave the device in an analytics event or a crash report. Stream, playlist and
  * request addresses carry the subscriber's password in their path or query, so any address in a
- * text keeps only its origin (a script's file name survives, for stack traces); "password=…"
+ * text keeps only its origin (a script's file name survives, for stack traces); a stream path
+ * without its origin ("/<user>/<password>/<id>", "/movie/…") is cut out whole; "password=…"
  * style pairs lose their value; parameters named like a secret are refused outright.
  * Imports nothing.
  */
 
 const addressPattern = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>()[\]{}]+/gi;
+/** Two segments (user name, password) and a stream id that starts with a digit; no lookbehind (old TV engines). */
+const streamPathPattern =
+  /(^|[\s"'(=:,])(?:\/(?:live|movie|series|timeshift))?\/[^\s/"'<>?#]+\/[^\s/"'<>?#]+\/\d[\w.-]*/gi;
 const scriptPattern = /\/([\w.-]+\.(?:m?js|tsx?))((?::\d+){0,2})$/;
 const secretPairPattern =
   /\b([\w-]*?(?:pass(?:word|wd)?|pwd|token|secret|auth|session|key))("?\s*[=:]\s*)("[^"]*"|[^\s&,;"}]+)/gi;
@@ -28,10 +32,11 @@ function scrubAddress(address: string): string {
   return url.origin === 'null' ? `${origin}[address]` : origin;
 }
 
-/** A text with every address cut to its origin and every "secret=value" pair blanked. */
+/** A text with every address cut to its origin, every stream path cut out and every "secret=value" pair blanked. */
 export function scrubText(text: string): string {
   return text
     .replace(addressPattern, scrubAddress)
+    .replace(streamPathPattern, (_match, before: string) => `${before}[stream path]`)
     .replace(
       secretPairPattern,
       (_match, name: string, separator: string) => `${name}${separator}[redacted]`,

@@ -59,8 +59,21 @@ describe('analytics collected by the service.demo service over HTTPS', () => {
     expect(analytics.pending).toBe(0);
     expect((await collected()).map((r) => r.kind === 'event' && r.name)).toEqual(['tap_live_1']);
     expect(lines).toEqual([
-      `Error send analytics: Error: Analytics collector ${service.demo.origin} answered 503`,
+      `Error send analytics: TelemetryRejected: Analytics collector ${service.demo.origin} answered 503`,
     ]);
+  });
+
+  it('drops a batch the collector refuses for good and delivers the next one', async () => {
+    const restore = setLogSink(() => {});
+    await service.demo.control('PUT', '/actions/analytics-collect', { status: 400, times: 1 });
+    const analytics = handle();
+    analytics.logEvent('tap_refused');
+    await analytics.flush();
+    expect(analytics.pending).toBe(0);
+    analytics.logEvent('tap_taken');
+    await analytics.flush();
+    setLogSink(restore);
+    expect((await collected()).map((r) => r.kind === 'event' && r.name)).toEqual(['tap_taken']);
   });
 
   it.each([

@@ -5,14 +5,26 @@ import { reportError } from '../crash_reporting';
 import { setLogSink } from '../log';
 import { installCrashCapture } from './crash_capture';
 import { TelemetryAnalytics } from './telemetry_analytics';
-import type { TelemetryBatch, TelemetryRecord, TelemetryTransport } from './telemetry_events';
+import {
+  TelemetryRejected,
+  type TelemetryBatch,
+  type TelemetryRecord,
+  type TelemetryTransport,
+} from './telemetry_events';
 
 class RecordingTransport implements TelemetryTransport {
   readonly batches: TelemetryBatch[] = [];
   failures = 0;
+  /** The status of the failures; null for a network failure. */
+  failureStatus: number | null = null;
+  /** Moments of every send, taken or not. */
+  readonly attempts: number[] = [];
   async send(batch: TelemetryBatch): Promise<void> {
+    this.attempts.push(fake.now());
     if (this.failures > 0) {
       this.failures -= 1;
+      if (this.failureStatus !== null)
+        throw new TelemetryRejected(this.failureStatus, `answered ${this.failureStatus}`);
       throw new Error('collector down');
     }
     this.batches.push(batch);
@@ -27,7 +39,9 @@ let fake: FakeClock;
 let lines: string[];
 let restoreSink: (line: string) => void;
 
-function analytics(options: { batchSize?: number; queueLimit?: number } = {}) {
+function analytics(
+  options: { batchSize?: number; queueLimit?: number; maxRetryDelayMs?: number } = {},
+) {
   return new TelemetryAnalytics({ transport, clock: fake, flushDelayMs: 1000, ...options });
 }
 
@@ -100,6 +114,43 @@ describe('TelemetryAnalytics', () => {
       'tap_two',
     ]);
     expect(lines).toEqual(['Error send analytics: Error: collector down']);
+  });
+
+  it.each([
+    [400, 'dropped'],
+    [413, 'dropped'],
+    [408, 'kept'],
+    [429, 'kept'],
+    [500, 'kept'],
+    [null, 'kept'],
+  ])('a batch refused with status %s is %s', async (status, fate) => {
+    const handle = analytics();
+    transport.failures = 1;
+    transport.failureStatus = status;
+    handle.logEvent('tap_one');
+    await handle.flush();
+    handle.logEvent('tap_two');
+    await fake.advanceAsync(1000);
+    const sent = transport.records.map((r) => (r.kind === 'event' ? r.name : ''));
+    expect(sent).toEqual(fate === 'dropped' ? ['tap_two'] : ['tap_one', 'tap_two']);
+  });
+
+  it('backs off exponentially to its cap while the collector fails, urgent reports included', async () => {
+    const handle = analytics({ maxRetryDelayMs: 8000 });
+    transport.failures = 6;
+    handle.logEvent('tap_one');
+    await handle.flush();
+    const start = fake.now();
+    handle.recordError(new Error('boom'), 'test');
+    await fake.advanceAsync(1000 + 2000 + 4000 + 8000 + 8000 + 8000);
+    expect(transport.attempts.map((at) => at - start)).toEqual([
+      0, 1000, 3000, 7000, 15000, 23000, 31000,
+    ]);
+    expect(transport.records).toHaveLength(2);
+    // Taken again: the next batch waits the ordinary delay.
+    handle.logEvent('tap_three');
+    await fake.advanceAsync(1000);
+    expect(transport.records).toHaveLength(3);
   });
 
   it('drops the oldest records beyond the queue limit while the collector is down', async () => {

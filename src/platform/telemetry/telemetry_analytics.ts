@@ -4,8 +4,10 @@
  * transport: when `batchSize` records wait, `flushDelayMs` after the first of them, at once for
  * an error report, and when the page is hidden.
  * Invariants: never raises to its caller; one batch in flight at a time, in queue order; a batch
- * the transport refuses goes back to the head of the queue and is retried after the delay; the
- * queue keeps at most `queueLimit` records, dropping the oldest. Its own failures go to the debug
+ * the collector refuses for good (a 4xx other than 408 and 429) is dropped; any other failure
+ * puts it back at the head of the queue, retried after `flushDelayMs`, doubled on each further
+ * failure up to `maxRetryDelayMs` (and no urgent record cuts that wait short); the queue keeps at
+ * most `queueLimit` records, dropping the oldest. Its own failures go to the debug
  * log, never to crash reporting, so a dead collector cannot feed itself.
  * Imports the clock, the debug log and the scrubber.
  */
@@ -13,7 +15,11 @@ import type { Analytics, AnalyticsParameters } from '../analytics';
 import { clock as processClock, expiredTimer, type Clock, type Timer } from '../clock';
 import { debugLog } from '../log';
 import { scrubParameters, scrubText } from './scrub';
-import type { TelemetryRecord, TelemetryTransport } from './telemetry_events';
+import {
+  TelemetryRejected,
+  type TelemetryRecord,
+  type TelemetryTransport,
+} from './telemetry_events';
 
 export interface TelemetryOptions {
   readonly transport: TelemetryTransport;
@@ -21,6 +27,7 @@ export interface TelemetryOptions {
   readonly batchSize?: number;
   readonly flushDelayMs?: number;
   readonly queueLimit?: number;
+  readonly maxRetryDelayMs?: number;
 }
 
 const eventNamePattern = /^[a-z][a-z0-9_]{0,39}$/;
@@ -31,6 +38,9 @@ export class TelemetryAnalytics implements Analytics {
   private readonly batchSize: number;
   private readonly flushDelayMs: number;
   private readonly queueLimit: number;
+  private readonly maxRetryDelayMs: number;
+  /** Failed sends in a row; 0 while the collector takes batches. */
+  private failures = 0;
   private readonly queue: TelemetryRecord[] = [];
   private userId: string | null = null;
   private timer: Timer = expiredTimer;
@@ -42,6 +52,7 @@ export class TelemetryAnalytics implements Analytics {
     this.batchSize = options.batchSize ?? 20;
     this.flushDelayMs = options.flushDelayMs ?? 10_000;
     this.queueLimit = options.queueLimit ?? 500;
+    this.maxRetryDelayMs = options.maxRetryDelayMs ?? 300_000;
   }
 
   /** Records waiting to be sent. */
@@ -112,13 +123,18 @@ export class TelemetryAnalytics implements Analytics {
     this.queue.push(record);
     if (this.queue.length > this.queueLimit)
       this.queue.splice(0, this.queue.length - this.queueLimit);
-    if (urgent || this.queue.length >= this.batchSize) void this.flush();
+    const due = urgent || this.queue.length >= this.batchSize;
+    if (due && this.failures === 0) void this.flush();
     else this.scheduleFlush();
   }
 
   private scheduleFlush(): void {
     if (this.timer.isActive) return;
-    this.timer = this.clock.oneShot(this.flushDelayMs, () => void this.flush());
+    const delay =
+      this.failures === 0
+        ? this.flushDelayMs
+        : Math.min(this.flushDelayMs * 2 ** (this.failures - 1), this.maxRetryDelayMs);
+    this.timer = this.clock.oneShot(delay, () => void this.flush());
   }
 
   private async sendQueued(): Promise<void> {
@@ -126,8 +142,15 @@ export class TelemetryAnalytics implements Analytics {
       const records = this.queue.splice(0, this.batchSize);
       try {
         await this.transport.send({ sentAt: this.clock.now(), records });
+        this.failures = 0;
       } catch (error) {
+        if (error instanceof TelemetryRejected && error.isFinal) {
+          debugLog(`Error send analytics: ${scrubText(String(error))}; batch dropped`);
+          this.failures = 0;
+          continue;
+        }
         debugLog(`Error send analytics: ${scrubText(String(error))}`);
+        this.failures += 1;
         this.queue.unshift(...records);
         if (this.queue.length > this.queueLimit)
           this.queue.splice(0, this.queue.length - this.queueLimit);

@@ -36,3 +36,19 @@ export interface TelemetryTransport {
 }
 
 export const collectPath = '/analytics/collect';
+
+/** The collector answered with a status outside 200-299; a 4xx other than 408 and 429 is final. */
+export class TelemetryRejected extends Error {
+  override readonly name = 'TelemetryRejected';
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  /** The collector will never take this batch: sending it again cannot help. */
+  get isFinal(): boolean {
+    return this.status >= 400 && this.status <= 499 && this.status !== 408 && this.status !== 429;
+  }
+}

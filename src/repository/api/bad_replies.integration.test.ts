@@ -1,6 +1,7 @@
 /**
  * Every action against forced bad replies: a 500, a body that is not JSON, an empty object and
- * a reply of the wrong shape each give the action's fallback and change nothing stored.
+ * a reply of the wrong shape each give the action's fallback, change nothing stored and log
+ * nothing of the body.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
@@ -170,7 +171,7 @@ const rows: ActionRow[] = [
 const badReplies = (row: ActionRow) =>
   [
     ['a 500', { status: 500, body: '{"result":1}' }],
-    ['a body that is not JSON', { body: '<html>oops</html>' }],
+    ['a body that is not JSON', { body: 'Pw-leak-1234 <html>oops</html>' }],
     ['an empty object', { body: '{}' }],
     ['a reply of the wrong shape', { body: row.wrongShape }],
   ] as const;
@@ -192,6 +193,8 @@ describe('bad replies', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(storedEntries()).toEqual(before);
       expect(client.accountStatus.state).toBe(status);
+      // The engines quote the input around a syntax error: no part of the body is logged.
+      expect(client.logLines.join('\n')).not.toContain('Pw-leak');
     },
   );
 });

@@ -23,6 +23,7 @@ import {
   setRemoteVersion,
   setRestrictedRegionList,
 } from './api_state';
+import { parseReplyJson } from './reply_json';
 
 /** Makes a loaded list non-empty even when no country is restricted. */
 export const restrictedListMarker = 'LOADED';
@@ -78,7 +79,7 @@ function firstFulfilled<T>(
 export function readConfigObject(body: string): ConfigObject {
   let decoded: unknown = body;
   try {
-    decoded = JSON.parse(body);
+    decoded = parseReplyJson(body);
   } catch {
     // kept as text: the key lookups below refuse it
   }

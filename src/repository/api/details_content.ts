@@ -6,6 +6,7 @@
 import { MovieDetail } from '../models/movie_detail';
 import { SeriesDetails } from '../models/series_details';
 import { bodyOr, orEmpty, sendPlayerApi, signedInCredentials } from './content_request';
+import { parseReplyJson } from './reply_json';
 
 export async function fetchMovieDetails(vodId: string): Promise<MovieDetail | null> {
   return orEmpty(`Error Movie ${vodId}: `, null, async () => {
@@ -15,7 +16,7 @@ export async function fetchMovieDetails(vodId: string): Promise<MovieDetail | nu
       ['action', 'get_vod_info'],
       ['vod_id', vodId],
     ]);
-    return body === null ? null : MovieDetail.fromJson(JSON.parse(bodyOr(body, '[]')));
+    return body === null ? null : MovieDetail.fromJson(parseReplyJson(bodyOr(body, '[]')));
   });
 }
 

@@ -26,6 +26,7 @@ import {
   sessionToken,
   setSessionToken,
 } from './api_state';
+import { parseReplyJson } from './reply_json';
 
 /** Fields in the order the backend expects; an absent value is not sent at all. */
 export type ActionFields = ReadonlyArray<readonly [string, string | null | undefined]>;
@@ -37,7 +38,7 @@ export function actionAddress(action: string): string {
 export interface ActionSpec<T> {
   readonly action: string;
   readonly fields: ActionFields;
-  /** Turns the body text into a value; `JSON.parse` unless the action needs more. */
+  /** Turns the body text into a value; `parseReplyJson` unless the action needs more. */
   readonly decode?: (body: string) => unknown;
   /** Reads the decoded reply; throwing means a reply of the wrong shape. */
   readonly read: (reply: unknown) => T;
@@ -151,7 +152,7 @@ export class ActionEnvelope {
       if (reply.status !== 200) return false;
       // A token of the backend the requests have since moved away from is of no use.
       if (getUserDomain() !== backend) throw new Error('The backend address moved meanwhile');
-      const json: unknown = JSON.parse(reply.body);
+      const json: unknown = parseReplyJson(reply.body);
       const token =
         typeof json === 'object' && json !== null
           ? (json as Record<string, unknown>).token
@@ -170,7 +171,7 @@ export class ActionEnvelope {
     try {
       const reply = await this.vexaDio(actionAddress(spec.action), spec.fields);
       if (reply.status !== 200) return spec.fallback();
-      return spec.read((spec.decode ?? JSON.parse)(reply.body));
+      return spec.read((spec.decode ?? parseReplyJson)(reply.body));
     } catch (error) {
       debugLog(`${spec.diagnostic ?? 'Error: '}${String(error)}`);
       return spec.fallback();

@@ -11,6 +11,7 @@
 import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
 import { readableRecords } from '../models/codec';
 import { EpgItem } from '../models/epg';
+import { parseReplyJson } from './reply_json';
 
 type EpgChannelSlice = Array<[string, EpgItem[]]>;
 
@@ -20,7 +21,7 @@ const programmesPerSlice = 4_000;
 const utf8 = new TextDecoder();
 
 function decodedGuide(body: ArrayBuffer): Record<string, unknown> {
-  const value: unknown = JSON.parse(utf8.decode(body));
+  const value: unknown = parseReplyJson(utf8.decode(body));
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};

@@ -8,6 +8,7 @@
 import { debugLog } from '../../platform/log';
 import { httpClient, ipLocation, listGeoLocationURL, setIpLocation } from './api_state';
 import { saveIPCountryInfo } from './region_storage';
+import { parseReplyJson } from './reply_json';
 
 /** Where each service puts the country code. */
 const countryKeys = ['country', 'countryCode'] as const;
@@ -27,7 +28,7 @@ export function locationCountryCode(): string {
 }
 
 function readLocation(body: string, countryKey: string): { country: string; city: string } {
-  const data: unknown = JSON.parse(body);
+  const data: unknown = parseReplyJson(body);
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw new Error('The geolocation reply is not a JSON object');
   }

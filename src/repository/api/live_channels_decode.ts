@@ -10,12 +10,13 @@
 import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
 import { ChannelLive } from '../models/channel_live';
 import { asList, readableRecords } from '../models/codec';
+import { parseReplyJson } from './reply_json';
 
 /** Channels per message: copying one slice takes a few milliseconds. */
 const channelsPerSlice = 2_500;
 
 export function* decodeLiveChannelSlices(body: string): Generator<ChannelLive[]> {
-  const list = asList(JSON.parse(body), 'channels');
+  const list = asList(parseReplyJson(body), 'channels');
   for (let offset = 0; offset < list.length; offset += channelsPerSlice)
     yield readableRecords(
       list.slice(offset, offset + channelsPerSlice),

@@ -19,6 +19,7 @@ import {
 } from './content_request';
 import { sortLiveChannels } from './live_channel_grouping';
 import { decodeLiveChannelsOffThread } from './live_channels_decode';
+import { parseReplyJson } from './reply_json';
 
 export async function fetchLiveCategories(): Promise<CategoryModel[]> {
   return orEmpty('Error getLiveCategories: ', [], async () => {
@@ -31,7 +32,7 @@ export async function fetchLiveCategories(): Promise<CategoryModel[]> {
     ]);
     if (body === null) return [];
     const categories = readableRecords(
-      asList(JSON.parse(bodyOr(body, '[]')), 'categories'),
+      asList(parseReplyJson(bodyOr(body, '[]')), 'categories'),
       'categories',
       CategoryModel.fromJson,
     );

@@ -11,6 +11,7 @@ import { debugLog } from '../../platform/log';
 import { asObject, requiredText, type JsonObject } from '../models/codec';
 import { httpClient, setSessionToken } from './api_state';
 import { actionAddress } from './envelope';
+import { parseReplyJson } from './reply_json';
 
 /** The "get_auth" answer while no account is bound to the serial. */
 export const serialNotBound = '-1';
@@ -18,7 +19,7 @@ export const serialNotBound = '-1';
 async function getJson(action: string, query: QueryParams): Promise<JsonObject | null> {
   const reply = await httpClient.get(actionAddress(action), query);
   if (reply.status !== 200) return null;
-  return asObject(JSON.parse(reply.body), action);
+  return asObject(parseReplyJson(reply.body), action);
 }
 
 /** A fresh token of the TV's own choosing, kept for the actions that follow. */

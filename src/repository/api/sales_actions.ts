@@ -15,6 +15,7 @@ import { fallbackReply, type ActionReply } from './action_reply';
 import { nestedReply, wholeReply } from './action_reads';
 import type { ActionEnvelope } from './envelope';
 import { locationCountryCode } from './geolocation';
+import { parseReplyJson } from './reply_json';
 
 /** Every code point as "\u" and at least four lower-case hex digits: ASCII whatever the script. */
 export function encodeOrderName(name: string): string {
@@ -44,7 +45,7 @@ export async function getSalePackageData(api: ActionEnvelope): Promise<SalePacka
       ['country_code', locationCountryCode()],
       ['package_version', '3'],
     ],
-    decode: (body) => parseJsonKeepingKeyOrder(body === '' ? '{}' : body),
+    decode: (body) => parseReplyJson(body === '' ? '{}' : body, parseJsonKeepingKeyOrder),
     read: (reply) => SalePackageData.fromJson(reply, 'get_packages'),
     fallback: () => SalePackageData.empty,
     diagnostic: 'Error get sale package data ',
@@ -116,7 +117,7 @@ export async function getChannelPacks(api: ActionEnvelope): Promise<ChannelPacks
   return api.runAction({
     action: 'show_bouquets',
     fields: [['vexa_id', vexaId]],
-    decode: (body) => JSON.parse(body === '' ? '[]' : body) as unknown,
+    decode: (body) => parseReplyJson(body === '' ? '[]' : body),
     read: (reply) =>
       asList(reply, 'show_bouquets').map((entry, index) =>
         ChannelPacksInfo.fromJson(entry, `show_bouquets[${index}]`),

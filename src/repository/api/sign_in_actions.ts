@@ -20,6 +20,7 @@ import { deviceLanguageCode } from './device_language';
 import { actionAddress, type ActionEnvelope, type ActionFields } from './envelope';
 import { locationCountryCode } from './geolocation';
 import { appUpdateFacts } from './update_state';
+import { parseReplyJson } from './reply_json';
 
 export const signInFailedCode = 'ERROR_HAPPENED';
 export const signInFailedMessage = 'Error happened, please try again!';
@@ -125,7 +126,7 @@ async function signIn(api: ActionEnvelope, request: SignInRequest): Promise<Logi
     if (reply.status !== 200) return failedSignIn();
     // Registration goes first, so that it runs even when the sign-in is refused.
     if (request.registersDevice) inBackground(saveChannelDeviceToServer(api));
-    const json = asObject(JSON.parse(reply.body), request.action);
+    const json = asObject(parseReplyJson(reply.body), request.action);
     if ('error_code' in json) {
       const errorCode = json.error_code;
       if (typeof errorCode !== 'string') throw new Error('"error_code" is not a text');
@@ -167,7 +168,7 @@ export async function saveChannelDeviceToServer(api: ActionEnvelope): Promise<vo
       ['channel_id', channelId],
     ]);
     if (reply.status !== 200) return;
-    const json = asObject(JSON.parse(reply.body), 'save_channel_device');
+    const json = asObject(parseReplyJson(reply.body), 'save_channel_device');
     if (json.result === 1) await LocaleApi.saveServerChannelDeviceFlag();
   } catch (error) {
     debugLog(`Error: ${String(error)}`);

@@ -20,6 +20,7 @@ import {
   signedInCredentials,
   storedDeviceId,
 } from './content_request';
+import { parseReplyJson } from './reply_json';
 
 /** The explore filters in the selection's own order: each key with its selected text ("0": any). */
 export interface FilterVODEntries {
@@ -45,7 +46,7 @@ export async function fetchMovieHomePage(): Promise<MovieHomePageModel | null> {
       ['deviceid', storedDeviceId()],
     ]);
     if (body === null) return null;
-    const page = MovieHomePageModel.fromJson(JSON.parse(bodyOr(body, '{}')));
+    const page = MovieHomePageModel.fromJson(parseReplyJson(bodyOr(body, '{}')));
     if (page.movieCategoryList === null)
       throw new RecordShapeError('MovieHomePageModel.movie_category_list', 'a list');
     const categories = [...page.movieCategoryList];
@@ -67,7 +68,7 @@ export async function fetchSeriesHomePage(): Promise<SeriesHomePageModel | null>
       ['lang', await homePageLanguage()],
     ]);
     if (body === null) return null;
-    const page = SeriesHomePageModel.fromJson(JSON.parse(bodyOr(body, '{}')));
+    const page = SeriesHomePageModel.fromJson(parseReplyJson(bodyOr(body, '{}')));
     if (page.seriesCategoryList === null)
       throw new RecordShapeError('SeriesHomePageModel.series_category_list', 'a list');
     const categories = [...page.seriesCategoryList];
@@ -79,7 +80,7 @@ export async function fetchSeriesHomePage(): Promise<SeriesHomePageModel | null>
 }
 
 function listOf<T>(body: string, path: string, fromJson: (value: unknown, path: string) => T): T[] {
-  return readableRecords(asList(JSON.parse(bodyOr(body, '[]')), path), path, fromJson);
+  return readableRecords(asList(parseReplyJson(bodyOr(body, '[]')), path), path, fromJson);
 }
 
 async function explorePage<T>(

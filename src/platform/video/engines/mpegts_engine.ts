@@ -1,7 +1,9 @@
 /**
  * MPEG-TS through mpegts.js (loaded with this module, on first use). An address without an
  * extension is a live channel: an endless stream; a ".ts" address is treated as a file. Extra
- * headers go on its fetch requests. Speed comes from its statistics reports (kB/s).
+ * headers go on its fetch requests. Speed comes from its statistics reports (kB/s). Its log
+ * keeps warnings and errors only: its info and debug lines quote the stream address, which
+ * carries the password.
  */
 import mpegts from 'mpegts.js';
 import { addressExtension } from '../engine_choice';
@@ -10,6 +12,13 @@ import type { StartEngine } from './engine';
 import { fromMpegtsError } from './engine_errors';
 
 const statisticsIntervalMs = 1000;
+
+const logging = mpegts.LoggingControl;
+logging.enableVerbose = false;
+logging.enableDebug = false;
+logging.enableInfo = false;
+logging.enableWarn = true;
+logging.enableError = true;
 
 export const startMpegtsEngine: StartEngine = (element, address, headers, callbacks) => {
   if (!mpegts.getFeatureList().mseLivePlayback) {
