@@ -194,6 +194,7 @@ describe('the in-app update', () => {
     await expect.poll(openDialogs).toBe(0);
     const log = await page.evaluate(() => (window as unknown as { updateLog: string[] }).updateLog);
     expect(log).toContain('Other status: error');
-    expect(await page.getByTestId('splash').textContent()).toBe('force=false new=true');
+    // An optional update that failed no longer holds the splash page.
+    expect(await page.getByTestId('splash').textContent()).toBe('force=false new=false');
   });
 });
