@@ -195,6 +195,6 @@ describe('the in-app update', () => {
     const log = await page.evaluate(() => (window as unknown as { updateLog: string[] }).updateLog);
     expect(log).toContain('Other status: error');
     // An optional update that failed no longer holds the splash page.
-    expect(await page.getByTestId('splash').textContent()).toBe('force=false new=false');
+    await expect.poll(() => page.getByTestId('splash').textContent()).toBe('force=false new=false');
   });
 });
