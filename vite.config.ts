@@ -42,6 +42,7 @@ export default defineConfig(({ mode, command }) => {
           contentLoad: root('./bench/pages/content_load.html'),
           dialogs: root('./e2e/pages/dialogs.html'),
           storageTabs: root('./e2e/pages/storage_tabs.html'),
+          gallery: root('./gallery/index.html'),
         }
       : {};
   const { version } = JSON.parse(readFileSync(root('./package.json'), 'utf8')) as {

@@ -1,0 +1,101 @@
+/** The shared dialogs and the toasts, opened the way the app opens them. */
+import { useEffect, useRef } from 'react';
+import {
+  showConfirmationDialog,
+  showConfirmationDialogTV,
+  showInfoDialogTV,
+} from '../../src/helpers/dialogs';
+import { showSoftToast, showWarningToast } from '../../src/helpers/toast';
+import { useNavigator } from '../../src/platform/navigation';
+import type { Navigator } from '../../src/platform/navigation';
+import type { GalleryEntry } from '../gallery_entry';
+
+/** Runs `open` once, when the entry's page is up. */
+function Opens(props: { open: (navigator: Navigator) => void }) {
+  const navigator = useNavigator();
+  const opened = useRef(false);
+  const { open } = props;
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    open(navigator);
+  }, [navigator, open]);
+  return null;
+}
+
+export const entries: readonly GalleryEntry[] = [
+  {
+    id: 'dialog-confirmation-tv',
+    title: 'Confirmation dialog (TV), exit the app',
+    devices: ['tv'],
+    render: ({ texts }) => (
+      <Opens
+        open={(navigator) =>
+          void showConfirmationDialogTV(
+            navigator,
+            texts.settingExitApp,
+            texts.settingAreYouSureToExitApp,
+            texts.commonCancel,
+            texts.dialogExit,
+          )
+        }
+      />
+    ),
+  },
+  {
+    id: 'dialog-info-tv',
+    title: 'Information dialog (TV)',
+    devices: ['tv'],
+    render: ({ texts }) => (
+      <Opens
+        open={(navigator) =>
+          void showInfoDialogTV(
+            navigator,
+            texts.commonInformation,
+            texts.settingNetworkTimeExit,
+            texts.commonOK,
+          )
+        }
+      />
+    ),
+  },
+  {
+    id: 'dialog-confirmation-phone',
+    title: 'Confirmation dialog (phone), log out',
+    devices: ['phone'],
+    render: ({ texts }) => (
+      <Opens
+        open={(navigator) =>
+          void showConfirmationDialog(
+            navigator,
+            texts.settingLogout,
+            texts.settingLogoutConfirmation,
+            texts.commonCancel,
+            texts.settingLogout,
+            true,
+          )
+        }
+      />
+    ),
+  },
+  {
+    id: 'toast-warning',
+    title: 'Warning toast',
+    render: ({ texts }) => (
+      <Opens
+        open={(navigator) =>
+          showWarningToast(navigator, texts.commonError, texts.bindFailedToSendCode)
+        }
+      />
+    ),
+  },
+  {
+    id: 'toast-soft',
+    title: 'Soft toast',
+    render: ({ texts }) => (
+      <Opens
+        open={(navigator) => showSoftToast(navigator, texts.commonConfirmation, texts.bindCodeSent)}
+      />
+    ),
+  },
+];
