@@ -3,7 +3,9 @@
  * itself for movies and episodes, and, made from it once with ffmpeg into the ignored
  * .demo/media/<clip and recipe hash>/ folder, an MPEG-TS copy that live channels loop and an
  * HLS rendition with 2 s segments (both stream copies), and the movies listed as "mkv": a
- * Matroska file with MPEG-2 video and AC-3 audio (re-encoded; about 700 kB, under a second).
+ * Matroska file with MPEG-2 video and AC-3 audio (re-encoded; about 700 kB, under a second),
+ * and three live variants (a tinted picture with a coloured corner and a steady tone in place of
+ * the sound, about 2 s each, made in parallel) so that neighbouring channels look and sound apart.
  */
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -15,6 +17,8 @@ import type { FfmpegProcesses } from './ffmpeg';
 export interface DemoMedia {
   readonly mp4: string;
   readonly ts: string;
+  /** The live copies, one per variant: the first is the clip's own copy (`ts`). */
+  readonly liveVariants: readonly string[];
   readonly mkv: string;
   readonly hlsDir: string;
   /** Segment file names of the HLS rendition, in playlist order. */
@@ -38,6 +42,22 @@ const mkvArgs = [
   'matroska',
 ];
 
+/** Picture filter and tone of each re-encoded live variant. */
+const variantLooks = [
+  { filter: 'hue=h=120,drawbox=x=0:y=0:w=96:h=96:color=red:t=fill', toneHz: 440 },
+  { filter: 'hue=h=240,drawbox=x=544:y=0:w=96:h=96:color=yellow:t=fill', toneHz: 660 },
+  { filter: 'hue=s=0,drawbox=x=0:y=264:w=96:h=96:color=cyan:t=fill', toneHz: 880 },
+] as const;
+
+function variantArgs(look: (typeof variantLooks)[number]): string[] {
+  return [
+    ...['-i', sourceClip, '-f', 'lavfi', '-i', `sine=frequency=${look.toneHz}:sample_rate=44100`],
+    ...['-map', '0:v:0', '-map', '1:a:0', '-vf', look.filter, '-t', '12'],
+    ...['-c:v', 'libx264', '-preset', 'veryfast', '-g', '25', '-bf', '0', '-b:v', '120k'],
+    ...['-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-f', 'mpegts'],
+  ];
+}
+
 let prepared: Promise<DemoMedia> | null = null;
 
 export function demoMedia(ffmpeg: FfmpegProcesses): Promise<DemoMedia> {
@@ -52,6 +72,7 @@ async function prepare(ffmpeg: FfmpegProcesses): Promise<DemoMedia> {
   const hash = createHash('sha256')
     .update(await readFile(sourceClip))
     .update(JSON.stringify(mkvArgs))
+    .update(JSON.stringify(variantLooks))
     .digest('hex')
     .slice(0, 12);
   const dir = join(projectRoot, '.demo/media', hash);
@@ -60,7 +81,12 @@ async function prepare(ffmpeg: FfmpegProcesses): Promise<DemoMedia> {
     const work = `${dir}.${process.pid}.${Date.now()}`;
     await mkdir(join(work, 'hls'), { recursive: true });
     await ffmpeg.run(['-i', sourceClip, '-c', 'copy', '-f', 'mpegts', join(work, 'clip.ts')]);
-    await ffmpeg.run(['-i', sourceClip, ...mkvArgs, join(work, 'clip.mkv')]);
+    await Promise.all([
+      ffmpeg.run(['-i', sourceClip, ...mkvArgs, join(work, 'clip.mkv')]),
+      ...variantLooks.map((look, index) =>
+        ffmpeg.run([...variantArgs(look), join(work, `live-${index + 1}.ts`)]),
+      ),
+    ]);
     await ffmpeg.run([
       '-i',
       sourceClip,
@@ -82,8 +108,19 @@ async function prepare(ffmpeg: FfmpegProcesses): Promise<DemoMedia> {
   return {
     mp4: sourceClip,
     ts: join(dir, 'clip.ts'),
+    liveVariants: [
+      join(dir, 'clip.ts'),
+      ...variantLooks.map((_, index) => join(dir, `live-${index + 1}.ts`)),
+    ],
     mkv: join(dir, 'clip.mkv'),
     hlsDir: join(dir, 'hls'),
     hlsSegments,
   };
+}
+
+/** The live copy a channel loops: channels 10001, 10005, … keep the clip's own picture and sound. */
+export function liveVariantOf(media: DemoMedia, streamId: string): string {
+  const count = media.liveVariants.length;
+  const index = (((Number(streamId) - 10001) % count) + count) % count;
+  return media.liveVariants[index] ?? media.ts;
 }

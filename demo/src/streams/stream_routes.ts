@@ -6,9 +6,12 @@
  * - movies and episodes: "/movie/<user>/<password>/<id>.<ext>" and "/series/…": ".mp4" is the
  *   clip as MP4 with Range support, ".mkv" the Matroska file browsers cannot decode, ".m3u8" the
  *   clip as HLS, whose segments follow as "<id>-segNNN.ts".
+ * Live channels loop one of the pre-rendered variants by id (media.ts), so neighbours differ.
  * Each request is checked (stream_access.ts: 401, 403, 404) before the faults apply. Controls:
- * PUT /__demo/streams/<id> {"fault":"stall"|"drop"} or {"status":404}, DELETE to clear, GET
- * /__demo/streams for the open sessions, the request record (no passwords) and the ffmpeg count.
+ * PUT /__demo/streams/<id> {"fault":"stall"|"drop"}, {"status":404}, {"fault":"throttle",
+ * "bytesPerSecond"}, {"fault":"close","afterMs"} or {"fault":"late","delayMs"}, each with an
+ * optional "times"; DELETE to clear, GET /__demo/streams for the open sessions, the request
+ * record (no passwords) and the ffmpeg count.
  */
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -18,9 +21,10 @@ import type { DemoState } from '../state';
 import { parseByteRange } from './byte_range';
 import { FfmpegProcesses } from './ffmpeg';
 import { LiveChannels } from './live_channels';
-import { demoMedia } from './media';
+import { demoMedia, liveVariantOf } from './media';
 import { streamRefusal } from './stream_access';
 import {
+  shapeOf,
   StreamSessions,
   type StreamFault,
   type StreamKind,
@@ -53,13 +57,16 @@ export function registerStreamRoutes(
   const ffmpeg = new FfmpegProcesses();
   const channels = new LiveChannels(ffmpeg, maxLiveChannels);
 
-  /** Applies the access check and the faults; false when the request has been answered. */
-  function admit(
+  /**
+   * Applies the access check and the faults: the fault the delivery is shaped by, or false when
+   * the request has been answered.
+   */
+  async function admit(
     request: FastifyRequest<{ Params: StreamParams }>,
     reply: FastifyReply,
     kind: StreamKind,
     id: string,
-  ): boolean {
+  ): Promise<{ fault: StreamFault | undefined } | false> {
     const { user, password } = request.params;
     const refusal = streamRefusal(state, kind, user, password, id);
     if (refusal !== null) {
@@ -67,7 +74,7 @@ export function registerStreamRoutes(
       void reply.code(refusal).send();
       return false;
     }
-    const fault = sessions.fault(id);
+    const fault = sessions.takeFault(id);
     if (fault?.kind === 'status') {
       sessions.record(kind, id, fault.status, request.headers);
       void reply.code(fault.status).type('text/plain').send(`demo fault ${fault.status}`);
@@ -78,7 +85,11 @@ export function registerStreamRoutes(
       request.raw.socket.destroy();
       return false;
     }
-    return true;
+    if (fault?.kind === 'late') {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (request.raw.socket.destroyed) return false;
+    }
+    return { fault };
   }
 
   async function live(
@@ -86,7 +97,8 @@ export function registerStreamRoutes(
     reply: FastifyReply,
     id: string,
   ) {
-    if (!admit(request, reply, 'live', id)) return reply;
+    const admitted = await admit(request, reply, 'live', id);
+    if (!admitted) return reply;
     if (!channels.admits(id)) {
       sessions.record('live', id, 503, request.headers);
       return reply
@@ -99,12 +111,12 @@ export function registerStreamRoutes(
     const session = sessions.begin('live', id, request.raw.socket, () => {
       if (feed) channels.leave(id, feed);
     });
-    feed = channels.join(id, media.ts, {
-      isStalled: () => session.isStalled,
+    feed = channels.join(id, liveVariantOf(media, id), {
+      isStalled: () => session.isHeldBack,
       drop: () => session.drop(),
     });
     watchResponse(reply, session);
-    session.feed(feed, sessions.fault(id)?.kind === 'stall');
+    session.feed(feed, shapeOf(admitted.fault));
     sessions.record('live', id, 200, request.headers);
     return reply
       .code(200)
@@ -133,7 +145,8 @@ export function registerStreamRoutes(
         const match = vodFile.exec(request.params.file);
         if (!match) return reply.code(404).send();
         const [, id = '', extension, segment] = match;
-        if (!admit(request, reply, kind, id)) return reply;
+        const admitted = await admit(request, reply, kind, id);
+        if (!admitted) return reply;
         const media = await demoMedia(ffmpeg);
         if (extension === 'm3u8') {
           sessions.record(kind, id, 200, request.headers);
@@ -146,10 +159,19 @@ export function registerStreamRoutes(
           return reply.code(404).send();
         }
         if (segment !== undefined)
-          return sendFile(request, reply, kind, id, join(media.hlsDir, segment), 'video/mp2t');
+          return sendFile(request, reply, kind, id, admitted.fault, {
+            path: join(media.hlsDir, segment),
+            type: 'video/mp2t',
+          });
         if (extension === 'mkv')
-          return sendFile(request, reply, kind, id, media.mkv, 'video/x-matroska');
-        return sendFile(request, reply, kind, id, media.mp4, 'video/mp4');
+          return sendFile(request, reply, kind, id, admitted.fault, {
+            path: media.mkv,
+            type: 'video/x-matroska',
+          });
+        return sendFile(request, reply, kind, id, admitted.fault, {
+          path: media.mp4,
+          type: 'video/mp4',
+        });
       },
     );
   }
@@ -159,8 +181,8 @@ export function registerStreamRoutes(
     reply: FastifyReply,
     kind: StreamKind,
     id: string,
-    path: string,
-    type: string,
+    fault: StreamFault | undefined,
+    { path, type }: { path: string; type: string },
   ) {
     const size = (await stat(path)).size;
     const range = parseByteRange(request.headers.range, size);
@@ -172,7 +194,7 @@ export function registerStreamRoutes(
     const { start, end } = range ?? { start: 0, end: size - 1 };
     const session = sessions.begin(kind, id, request.raw.socket);
     watchResponse(reply, session);
-    session.feed(createReadStream(path, { start, end }), sessions.fault(id)?.kind === 'stall');
+    session.feed(createReadStream(path, { start, end }), shapeOf(fault));
     const status = range ? 206 : 200;
     sessions.record(kind, id, status, request.headers);
     if (range) reply.header('Content-Range', `bytes ${start}-${end}/${size}`);
@@ -192,8 +214,13 @@ export function registerStreamRoutes(
       }));
       controls.put<{ Params: { id: string } }>('/:id', async (request, reply) => {
         const fault = readFault(request.body);
-        if (!fault) return reply.code(400).send({ error: 'fault "stall" or "drop", or a status' });
-        sessions.setFault(request.params.id, fault);
+        const times = readTimes(request.body);
+        if (!fault || times === undefined)
+          return reply.code(400).send({
+            error:
+              'fault "stall", "drop", "throttle" (bytesPerSecond), "close" (afterMs) or "late" (delayMs), or a status; times from 1',
+          });
+        sessions.setFault(request.params.id, fault, times);
         return { ok: true };
       });
       controls.delete<{ Params: { id: string } }>('/:id', async (request) => {
@@ -229,9 +256,30 @@ function watchResponse(reply: FastifyReply, session: StreamSession): void {
   reply.raw.once('pipe', () => reply.raw.flushHeaders());
 }
 
+const fields = (body: unknown) =>
+  (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+
+const isWhole = (value: unknown, low: number, high: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high;
+
+/** Throttled streams run below the clip's own rate (about 22 KB/s) unless told otherwise. */
+const defaultThrottleBytesPerSecond = 12_000;
+
 function readFault(body: unknown): StreamFault | null {
-  const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const input = fields(body);
   if (input.fault === 'stall' || input.fault === 'drop') return { kind: input.fault };
+  if (input.fault === 'throttle') {
+    const rate = input.bytesPerSecond ?? defaultThrottleBytesPerSecond;
+    return isWhole(rate, 100, 100_000_000) ? { kind: 'throttle', bytesPerSecond: rate } : null;
+  }
+  if (input.fault === 'close') {
+    const afterMs = input.afterMs ?? 3000;
+    return isWhole(afterMs, 0, 120_000) ? { kind: 'close', afterMs } : null;
+  }
+  if (input.fault === 'late') {
+    const delayMs = input.delayMs ?? 5000;
+    return isWhole(delayMs, 0, 120_000) ? { kind: 'late', delayMs } : null;
+  }
   if (
     typeof input.status === 'number' &&
     Number.isInteger(input.status) &&
@@ -240,6 +288,13 @@ function readFault(body: unknown): StreamFault | null {
   )
     return { kind: 'status', status: input.status };
   return null;
+}
+
+/** The optional "times": null for until cleared, undefined when invalid. */
+function readTimes(body: unknown): number | null | undefined {
+  const times = fields(body).times;
+  if (times === undefined || times === null) return null;
+  return isWhole(times, 1, 1_000_000) ? times : undefined;
 }
 
 async function hlsPlaylist(dir: string, id: string): Promise<string> {

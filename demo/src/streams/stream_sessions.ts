@@ -2,18 +2,69 @@
  * The streams being delivered right now and the faults set for them through /__demo/streams.
  * A session pipes its source (ffmpeg's output or a file) into the response through a gate that
  * a stall closes: the connection stays open and no byte flows until the stall is cleared.
- * Faults are set per stream id and apply to live channels, movies and episodes alike.
+ * Faults are set per stream id and apply to live channels, movies and episodes alike; one set
+ * with a count applies to that many requests and then clears itself.
  */
 import type { Socket } from 'node:net';
-import { PassThrough, type Readable } from 'node:stream';
+import { PassThrough, Transform, type Readable, type TransformCallback } from 'node:stream';
 
 export type StreamKind = 'live' | 'movie' | 'series';
 
 export type StreamFault =
   | { readonly kind: 'stall' }
   | { readonly kind: 'drop' }
-  | { readonly kind: 'status'; readonly status: number };
+  | { readonly kind: 'status'; readonly status: number }
+  /** Delivers at most this many bytes a second. */
+  | { readonly kind: 'throttle'; readonly bytesPerSecond: number }
+  /** Ends the response in good order this long after it started. */
+  | { readonly kind: 'close'; readonly afterMs: number }
+  /** Answers (headers and first byte) only after this long. */
+  | { readonly kind: 'late'; readonly delayMs: number };
 
+/** How a delivered session is shaped by its stream's fault. */
+export interface SessionShape {
+  readonly stalled: boolean;
+  readonly bytesPerSecond?: number;
+  readonly closeAfterMs?: number;
+}
+
+export function shapeOf(fault: StreamFault | undefined): SessionShape {
+  return {
+    stalled: fault?.kind === 'stall',
+    ...(fault?.kind === 'throttle' ? { bytesPerSecond: fault.bytesPerSecond } : {}),
+    ...(fault?.kind === 'close' ? { closeAfterMs: fault.afterMs } : {}),
+  };
+}
+
+const throttleTickMs = 100;
+
+/** Passes bytes on at a fixed rate, in slices every tenth of a second. */
+class Throttle extends Transform {
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(private readonly bytesPerSecond: number) {
+    super({ highWaterMark: 64 * 1024 });
+  }
+
+  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
+    const slice = Math.max(1, Math.round((this.bytesPerSecond * throttleTickMs) / 1000));
+    let at = 0;
+    const next = () => {
+      this.timer = null;
+      if (this.destroyed) return;
+      this.push(chunk.subarray(at, at + slice));
+      at += slice;
+      if (at >= chunk.length) done();
+      else this.timer = setTimeout(next, throttleTickMs);
+    };
+    next();
+  }
+
+  override _destroy(error: Error | null, done: (error?: Error | null) => void): void {
+    if (this.timer) clearTimeout(this.timer);
+    done(error);
+  }
+}
 export interface StreamRequestRecord {
   readonly at: number;
   readonly kind: StreamKind;
@@ -26,7 +77,10 @@ export interface StreamRequestRecord {
 export class StreamSession {
   readonly body = new PassThrough();
   private source: Readable | null = null;
+  private origin: Readable | null = null;
+  private closeTimer: NodeJS.Timeout | null = null;
   private stalled = false;
+  private throttled = false;
 
   constructor(
     readonly kind: StreamKind,
@@ -35,10 +89,26 @@ export class StreamSession {
     private readonly onEnd: () => void,
   ) {}
 
-  feed(source: Readable, stalled: boolean): void {
-    this.source = source;
-    source.once('error', () => this.body.destroy());
-    this.setStalled(stalled);
+  feed(origin: Readable, shape: SessionShape): void {
+    this.origin = origin;
+    origin.once('error', () => this.body.destroy());
+    this.throttled = shape.bytesPerSecond !== undefined;
+    this.source =
+      shape.bytesPerSecond === undefined ? origin : origin.pipe(new Throttle(shape.bytesPerSecond));
+    if (shape.closeAfterMs !== undefined)
+      this.closeTimer = setTimeout(() => this.finish(), shape.closeAfterMs);
+    this.setStalled(shape.stalled);
+  }
+
+  /** Held back on purpose (stalled or throttled), so a backlog is no sign of a slow client. */
+  get isHeldBack(): boolean {
+    return this.stalled || this.throttled;
+  }
+
+  /** Ends the response in good order, as a server closing a stream does. */
+  finish(): void {
+    this.source?.unpipe(this.body);
+    this.body.end();
   }
 
   setStalled(stalled: boolean): void {
@@ -64,8 +134,12 @@ export class StreamSession {
   }
 
   end(): void {
+    if (this.closeTimer) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
     this.source?.destroy();
+    this.origin?.destroy();
     this.source = null;
+    this.origin = null;
     this.body.destroy();
     this.onEnd();
   }
@@ -75,15 +149,20 @@ const recordLimit = 500;
 
 export class StreamSessions {
   private readonly open = new Set<StreamSession>();
-  private readonly faults = new Map<string, StreamFault>();
+  private readonly faults = new Map<string, { fault: StreamFault; remaining: number | null }>();
   readonly requests: StreamRequestRecord[] = [];
 
-  fault(id: string): StreamFault | undefined {
-    return this.faults.get(id);
+  /** The fault a new request of this stream meets; a counted one is used up by it. */
+  takeFault(id: string): StreamFault | undefined {
+    const set = this.faults.get(id);
+    if (!set) return undefined;
+    if (set.remaining !== null && --set.remaining <= 0) this.faults.delete(id);
+    return set.fault;
   }
 
-  setFault(id: string, fault: StreamFault): void {
-    this.faults.set(id, fault);
+  /** `times`: how many requests it applies to (null: until cleared). */
+  setFault(id: string, fault: StreamFault, times: number | null = null): void {
+    this.faults.set(id, { fault, remaining: times });
     for (const session of this.sessionsOf(id)) {
       if (fault.kind === 'stall') session.setStalled(true);
       if (fault.kind === 'drop') session.drop();
