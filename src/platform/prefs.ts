@@ -7,6 +7,7 @@
  * write is logged and the old value stays. Imports the host and the debug log.
  */
 import { getHost, type HostPreferences } from './host';
+import { parseJsonText } from './json_text';
 import { debugLog } from './log';
 
 export type PlatformPreferences = HostPreferences;
@@ -52,7 +53,7 @@ export class LocalStoragePreferences implements PlatformPreferences {
   private read(key: string): unknown {
     try {
       const text = this.storage()?.getItem(prefsKeyPrefix + key);
-      return text == null ? null : JSON.parse(text);
+      return text == null ? null : parseJsonText(text, 'stored preference');
     } catch (error) {
       debugLog(`Error read preference ${key}: ${String(error)}`);
       return null;

@@ -180,6 +180,19 @@ describe('KeyValueContainer', () => {
     expect(lines.join('\n')).toContain('Error read storage default/LiteEpgInfo');
   });
 
+  it('never quotes a damaged record in its diagnostic line, small or large', async () => {
+    const secret = 's3cret-pass';
+    const raw = await rawStore('default', 'readwrite');
+    raw.store.put(`{"user_info":{"password":"${secret}"`, 'user');
+    raw.store.put(`[{"password":"${secret}"}${','.repeat(largeRecordLength)}`, 'liveChList');
+    await raw.done;
+    const container = await open();
+    expect(container.read('liveChList')).toBeUndefined();
+    expect(lines).toHaveLength(2);
+    // The engines quote a window of the text around the fault: no piece of it may show.
+    expect(lines.join('\n')).not.toMatch(/s3cret|pass/);
+  });
+
   it('holds a large record as its text at open: read parses it once, readText hands it over', async () => {
     const list = Array.from({ length: 20_000 }, (_, i) => ({
       stream_id: String(i),

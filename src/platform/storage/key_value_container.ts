@@ -22,6 +22,7 @@
  * Imports idb, the debug log, the key lock and the contract.
  */
 import { unwrap, wrap, type IDBPDatabase } from 'idb';
+import { parseJsonText } from '../json_text';
 import { debugLog } from '../log';
 import { withKeyLock } from './key_lock';
 import {
@@ -77,7 +78,7 @@ function openChannel(name: string): BroadcastChannel | null {
 /** Holds a stored text as `open` does: small records parsed, large ones kept as text. */
 function hold(entries: HeldEntries, key: string, text: string): void {
   if (text.length > largeRecordLength) entries.setText(key, text);
-  else entries.setValue(key, JSON.parse(text));
+  else entries.setValue(key, parseJsonText(text, 'stored record'));
 }
 
 export class KeyValueContainer implements KeyValueStore {
@@ -196,7 +197,7 @@ export class KeyValueContainer implements KeyValueStore {
   /** A stored text's value; a damaged one reads as absent, with one line. */
   private parsed(key: string, text: string): unknown {
     try {
-      return JSON.parse(text) as unknown;
+      return parseJsonText(text, 'stored record');
     } catch (error) {
       debugLog(`Error read storage ${this.name}/${key}: ${String(error)}`);
       return undefined;

@@ -12,6 +12,7 @@
  * `MemoryKeyValueStore` keeps nothing across reloads and has no other tabs: tests and hosts
  * without storage. Imports the debug log and the key lock only.
  */
+import { parseJsonText } from '../json_text';
 import { debugLog } from '../log';
 import { withKeyLock } from './key_lock';
 
@@ -48,7 +49,7 @@ export class HeldEntries {
     if (held === undefined) return undefined;
     if ('value' in held) return held.value;
     try {
-      const value: unknown = JSON.parse(held.text);
+      const value: unknown = parseJsonText(held.text, 'stored record');
       this.entries.set(key, { value });
       return value;
     } catch (error) {

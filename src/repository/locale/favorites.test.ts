@@ -202,6 +202,13 @@ describe('an unreadable list reads as empty, logs its line and is moved aside on
     expect(await favourite.getFavMovies()).toEqual([aMovie()]);
   });
 
+  it('logs an unreadable list without quoting any of it', async () => {
+    await signIn();
+    await favorites.write('V123-fav-movies', '[{"name":"Private title s3cret"},,');
+    expect(await favourite.getFavMovies()).toEqual([]);
+    expect(log.lines.join('\n')).not.toMatch(/s3cret|title/);
+  });
+
   it('a change of an unreadable list moves it aside and stores the change', async () => {
     await signIn();
     await favorites.write('V123-fav-movies', '{"a":1}');

@@ -11,6 +11,7 @@
  * change a list as stored now (any tab's latest) under the key's lock, and `onChange` hears
  * another tab's change of a list.
  */
+import { parseJsonText } from '../../platform/json_text';
 import { debugLog } from '../../platform/log';
 import { favoritesLocale } from '../api/api_state';
 import { ChannelLive } from '../models/channel_live';
@@ -49,7 +50,7 @@ function decodeList<T>(
 ): T[] {
   if (stored === undefined || stored === null) return [];
   if (typeof stored !== 'string') throw new RecordShapeError(key, 'a stored text');
-  return readableRecords(asList(JSON.parse(stored), key), key, fromJson);
+  return readableRecords(asList(parseJsonText(stored, 'stored record'), key), key, fromJson);
 }
 
 /** Keeps the first unreadable value of a list beside it, and frees the key for the next save. */

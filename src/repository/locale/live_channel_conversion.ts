@@ -7,6 +7,7 @@
  * short-lived worker instead, the records coming back in slices. A bad element fails the whole
  * conversion, named by its place in the list.
  */
+import { parseJsonText } from '../../platform/json_text';
 import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
 import { ChannelLive } from '../models/channel_live';
 import { asList } from '../models/codec';
@@ -60,7 +61,7 @@ export async function liveChannelsToJsonText(
 const channelsPerMessage = 2_500;
 
 export function* liveChannelTextSlices(text: string): Generator<ChannelLive[]> {
-  const maps = asList(JSON.parse(text), 'liveChList');
+  const maps = asList(parseJsonText(text, 'stored record'), 'liveChList');
   for (let offset = 0; offset < maps.length; offset += channelsPerMessage)
     yield maps
       .slice(offset, offset + channelsPerMessage)

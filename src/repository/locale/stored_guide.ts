@@ -7,6 +7,7 @@
  * stores written before and after read alike. A programme that does not parse fails the whole
  * read, as the record's own reading does.
  */
+import { parseJsonText } from '../../platform/json_text';
 import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
 import { asObject } from '../models/codec';
 import {
@@ -29,7 +30,7 @@ export function* storedGuideSlices(
   text: string,
   path = 'LiteEpgInfo',
 ): Generator<StoredGuideSlice> {
-  const json = asObject(JSON.parse(text), path);
+  const json = asObject(parseJsonText(text, 'stored record'), path);
   const data = asObject(json.epgData, `${path}.epgData`);
   let channels: Array<[string, EpgItem[]]> = [];
   let programmes = 0;
