@@ -1,0 +1,59 @@
+/**
+ * The recharge page's frame: its top bar (a back arrow only when the navigator below can go back,
+ * as in a modal dialog) and the banner form of the expiry line. The recharge screens fill the
+ * body; the handle is what the TV main frame reads of the page.
+ */
+import { useImperativeHandle, type Ref } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { useFocusNode } from '../../../platform/focus';
+import type { BoundFocusNode } from '../../../platform/focus/react';
+import { useNavigator } from '../../../platform/navigation/navigator_view';
+import { ExpirationLine } from '../../widgets/expiration_line';
+import styles from './recharge_page.module.css';
+
+/** What the TV main frame reads of the page through its key. */
+export interface RechargePageHandle {
+  /** The recharge-code field's node; null until the code field is built. */
+  readonly codeInputFocusNode: BoundFocusNode | null;
+  /** The recharge-code field's selection; null until the code field is built. */
+  readonly codeSelection: { readonly collapsed: boolean; readonly baseOffset: number } | null;
+  readonly onlinePaymentEnabled: boolean;
+  /** The first online payment option's node; null until the options are built. */
+  readonly focusNodeFirstOnlineOptionOnTop: BoundFocusNode | null;
+}
+
+export function RechargePage(props: { handle?: Ref<RechargePageHandle> }) {
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  const { bind: bindBack } = useFocusNode({ debugLabel: 'rechargeBack' });
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      codeInputFocusNode: null,
+      codeSelection: null,
+      onlinePaymentEnabled: false,
+      focusNodeFirstOnlineOptionOnTop: null,
+    }),
+    [],
+  );
+  return (
+    <section className={styles.page} data-recharge-page="">
+      <header className={styles.bar}>
+        {navigator.canPop() && (
+          <button
+            ref={bindBack}
+            type="button"
+            className={styles.back}
+            onClick={() => navigator.maybePop()}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
+              <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+            </svg>
+          </button>
+        )}
+        <h1 className={styles.title}>{t.settingRecharge}</h1>
+      </header>
+      <ExpirationLine isShowOnRechargeBanner />
+    </section>
+  );
+}
