@@ -1,4 +1,5 @@
 /** Key-value stores for tests: the memory store, and one whose writes and removals fail. */
+import { locale, resetApiStateForTests } from '../repository/api/api_state';
 import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
 import { setLogSink } from '../platform/log';
 
@@ -45,4 +46,12 @@ export class RefusingStore extends MemoryKeyValueStore {
     await super.writeText(key, text);
     if (this.refuses(key)) throw new Error('QuotaExceededError: the container is full');
   }
+}
+
+/** A fresh in-memory "default" store behind the access objects, for screen tests. */
+export function installMemoryDefaultStore(): MemoryKeyValueStore {
+  resetApiStateForTests();
+  const store = new MemoryKeyValueStore('default');
+  locale.set(store);
+  return store;
 }
