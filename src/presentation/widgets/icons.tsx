@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 
 export type IconName =
-  'playCircle' | 'gift' | 'coin' | 'email' | 'qrCode' | 'phone' | 'user' | 'list';
+  'playCircle' | 'gift' | 'coin' | 'email' | 'qrCode' | 'phone' | 'user' | 'list' | 'lock';
 
 const paths: Record<IconName, ReactNode> = {
   playCircle: (
@@ -39,6 +39,9 @@ const paths: Record<IconName, ReactNode> = {
     <path d="M7 2h10a1 1 0 0 1 1 1v18a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1zm1 2v14h8V4zm3 15.2a1 1 0 1 0 2 0 1 1 0 0 0-2 0z" />
   ),
   user: <path d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm-8 9c0-4 3.6-7 8-7s8 3 8 7z" />,
+  lock: (
+    <path d="M7 10V7a5 5 0 0 1 10 0v3h1a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1zm2 0h6V7a3 3 0 0 0-6 0zm3 3.5a1.5 1.5 0 0 0-.8 2.8V18h1.6v-1.7a1.5 1.5 0 0 0-.8-2.8z" />
+  ),
   list: <path d="M4 5h3v3H4zm5 0h11v3H9zm-5 5.5h3v3H4zm5 0h11v3H9zM4 16h3v3H4zm5 0h11v3H9z" />,
 };
 
