@@ -91,7 +91,8 @@ function fieldKeys(
   }
 }
 
-function PasswordDialog({ mode }: { mode: PinDialogMode }) {
+/** The dialog itself, in the mode its opening chose. */
+export function PasswordDialog({ mode }: { mode: PinDialogMode }) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const { route } = useRoute();
