@@ -61,6 +61,23 @@ describe('addresses the service does not serve', () => {
       expect(missing.status).toBe(404);
       expect(await missing.text()).not.toContain('<div id="root">');
     });
+
+    it('gives each page a fresh nonce, in its policy and on its inline preamble', async () => {
+      const nonces = [];
+      for (const path of ['/', '/', '/e2e/pages/video.html']) {
+        const page = await dev.fetch(`${dev.origin}${path}`);
+        const policy = page.headers.get('content-security-policy') ?? '';
+        const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
+        expect(nonce).toBeDefined();
+        const html = await page.text();
+        expect(html).not.toContain('VEXA_DEV_NONCE');
+        const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)([^>]*)>/g)];
+        expect(inline.length).toBeGreaterThan(0);
+        for (const [, attributes] of inline) expect(attributes).toContain(`nonce="${nonce}"`);
+        nonces.push(nonce);
+      }
+      expect(new Set(nonces).size).toBe(3);
+    });
   });
 });
 
