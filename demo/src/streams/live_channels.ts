@@ -124,7 +124,8 @@ class LiveChannel {
     if (whole === start) return;
     const packets = data.subarray(start, whole);
     this.remember(packets);
-    for (const viewer of [...this.viewers]) this.send(viewer, packets);
+    for (const viewer of [...this.viewers])
+      if (this.viewers.has(viewer)) this.send(viewer, packets);
   }
 
   private remember(packets: Buffer): void {
