@@ -76,6 +76,7 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
     app,
     deps.frontend ?? { kind: 'none' },
     streams.ownsPath,
+    deps.publicHost ?? null,
   );
 
   return {

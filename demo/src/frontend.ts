@@ -30,6 +30,8 @@ export async function registerFrontend(
   frontend: Frontend,
   /** Service paths that no exact route names (the parametric stream addresses). */
   ownsPath: (path: string) => boolean = () => false,
+  /** The public host name the service accepts besides this machine's (Vite checks it too). */
+  publicHost: string | null = null,
 ): Promise<() => Promise<void>> {
   if (frontend.kind === 'dist') {
     if (!existsSync(frontend.dir))
@@ -44,7 +46,11 @@ export async function registerFrontend(
     await app.register(middie);
     const vite = await createServer({
       root: projectRoot,
-      server: { middlewareMode: true, hmr: { server: app.server } },
+      server: {
+        middlewareMode: true,
+        hmr: { server: app.server },
+        allowedHosts: publicHost ? [publicHost] : [],
+      },
       // Not 'spa': an address nothing serves answers 404, never the application's page.
       appType: 'mpa',
     });

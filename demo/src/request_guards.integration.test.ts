@@ -49,7 +49,7 @@ describe('addresses the service does not serve', () => {
   describe('with the application through Vite', () => {
     let dev: RunningDemo;
     beforeAll(async () => {
-      dev = await startDemo({ kind: 'vite' });
+      dev = await startDemo({ kind: 'vite' }, {}, { publicHost: 'tv-box.lan' });
     }, 30_000);
     afterAll(() => dev.close());
 
@@ -60,6 +60,11 @@ describe('addresses the service does not serve', () => {
       const missing = await dev.fetch(`${dev.origin}/some/where/else`);
       expect(missing.status).toBe(404);
       expect(await missing.text()).not.toContain('<div id="root">');
+    });
+
+    it('serves the application to the public host too', async () => {
+      for (const path of ['/', '/src/main.tsx'])
+        expect((await rawRequest(dev, path, { headers: { host: 'tv-box.lan' } })).status).toBe(200);
     });
 
     it('gives each page a fresh nonce, in its policy and on its inline preamble', async () => {
