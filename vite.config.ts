@@ -42,6 +42,7 @@ export default defineConfig(({ mode, command }) => {
           contentLoad: root('./bench/pages/content_load.html'),
           dialogs: root('./e2e/pages/dialogs.html'),
           storageTabs: root('./e2e/pages/storage_tabs.html'),
+          scanner: root('./e2e/pages/scanner.html'),
           gallery: root('./gallery/index.html'),
         }
       : {};

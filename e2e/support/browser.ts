@@ -38,11 +38,11 @@ export const browserArgs: readonly string[] = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...browserArgs],
+    args: [...browserArgs, ...extraArgs],
   });
 }
 

@@ -13,12 +13,13 @@ export interface ServedApp {
   readonly browser: Browser;
 }
 
-export function serveBuiltApp(): ServedApp {
+/** `browserArgs`: switches of this file's chromium on top of the usual ones. */
+export function serveBuiltApp(browserArgs: readonly string[] = []): ServedApp {
   let demo: RunningDemo | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
     demo = await startDemo({ kind: 'dist', dir: resolve('dist') });
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
   afterEach(() => {
     expect(takePolicyViolations(), 'Content-Security-Policy violations').toEqual([]);

@@ -1,0 +1,84 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ffmpegPath } from '../demo/src/streams/ffmpeg';
+import { newContext } from './support/browser';
+import { serveBuiltApp } from './support/served_app';
+
+// The TV's sign-in code, drawn as the TV draws it: light modules on a dark ground.
+const codeText = 'https://vexa.example/app?sn=SN-48213975&a=1';
+const dir = mkdtempSync(join(tmpdir(), 'vexa-camera-'));
+const capture = join(dir, 'camera.y4m');
+
+beforeAll(async () => {
+  const image = join(dir, 'code.png');
+  await QRCode.toFile(image, codeText, {
+    width: 360,
+    margin: 4,
+    color: { dark: '#ffffffff', light: '#101418ff' },
+  });
+  // A short clip chromium's fake camera plays in a loop: the code centred on a dark frame.
+  await promisify(execFile)(ffmpegPath(), [
+    ...['-hide_banner', '-loglevel', 'error', '-loop', '1', '-i', image],
+    ...['-vf', 'pad=640:480:(ow-iw)/2:(oh-ih)/2:color=0x101418,format=yuv420p'],
+    ...['-r', '5', '-t', '1', '-f', 'yuv4mpegpipe', '-y', capture],
+  ]);
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const served = serveBuiltApp([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${capture}`,
+]);
+
+async function scannerPage(query = ''): Promise<{ page: Page; requests: string[] }> {
+  const context = await newContext(served.browser, { permissions: ['camera'] });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await page.goto(`${served.demo.origin}/e2e/pages/scanner.html${query}`);
+  await page.waitForFunction(() => 'scannerTest' in window);
+  return { page, requests };
+}
+
+describe('the code scanner on the camera', () => {
+  it.each([
+    { path: 'the browser’s choice', query: '' },
+    { path: 'the WebAssembly reader', query: '?decoder=zxing' },
+  ])('reads an inverted code through $path and releases the camera', async ({ query }) => {
+    const { page, requests } = await scannerPage(query);
+    const beforeStart = requests.length;
+    const reader = (url: string) => new URL(url).pathname.includes('zxing');
+    expect(requests.some(reader)).toBe(false);
+
+    expect(await page.evaluate(() => window.scannerTest.start())).toBe('ok');
+    await page.locator('#code').filter({ hasText: codeText }).waitFor({ timeout: 20_000 });
+    const decoder = await page.evaluate(() => window.scannerTest.decoder());
+    console.info(
+      `scanner decoder: ${decoder} (BarcodeDetector present: ${await page.evaluate(() =>
+        window.scannerTest.hasBarcodeDetector(),
+      )})`,
+    );
+    if (decoder === 'zxing-wasm') {
+      // The reader and its .wasm were fetched only now, and from our own origin.
+      const wasm = requests.slice(beforeStart).filter((url) => url.endsWith('.wasm'));
+      expect(wasm).toHaveLength(1);
+      expect(new URL(wasm[0]!).origin).toBe(served.demo.origin);
+    }
+    expect(await page.evaluate(() => window.scannerTest.liveTracks())).toBeGreaterThan(0);
+
+    await page.evaluate(() => window.scannerTest.pause());
+    expect(await page.evaluate(() => window.scannerTest.liveTracks())).toBe(0);
+    expect(await page.evaluate(() => window.scannerTest.resume())).toBe('ok');
+    await expect.poll(() => page.evaluate(() => window.scannerTest.codes.length)).toBe(2);
+    await page.evaluate(() => window.scannerTest.stop());
+    expect(await page.evaluate(() => window.scannerTest.liveTracks())).toBe(0);
+    await page.context().close();
+  });
+});
