@@ -115,13 +115,21 @@ export async function contentBrowserBenchmark(): Promise<void> {
         guide.push({ sample, baselineMs: base.ms });
       }
       const warm: Round[] = [];
+      const warmOpen: Round[] = [];
       const storedGuide: Round[] = [];
       for (let round = 0; round < rounds; round++) {
         await openPage(page, demo.origin);
-        const sample = await page.evaluate(() => window.contentBench.warmChannels());
+        const { open, read } = await page.evaluate(() => window.contentBench.warmChannels());
         const stored = await page.evaluate(() => window.contentBench.storedGuide());
         const base = await baseline();
+        const sample = {
+          ms: open.ms + read.ms,
+          longTaskMs: Math.max(open.longTaskMs, read.longTaskMs),
+          longestGapMs: Math.max(open.longestGapMs, read.longestGapMs),
+          heapPeakMb: Math.max(open.heapPeakMb, read.heapPeakMb),
+        };
         warm.push({ sample, baselineMs: base.ms });
+        warmOpen.push({ sample: open, baselineMs: base.ms });
         storedGuide.push({ sample: stored, baselineMs: base.ms });
       }
 
@@ -130,6 +138,7 @@ export async function contentBrowserBenchmark(): Promise<void> {
       print('cold: until in memory', cold, (sample) => sample.memoryMs ?? Number.NaN);
       print('cold: until durable (IndexedDB)', cold, (sample) => sample.ms);
       print('warm start: reopen store, read the list', warm, (sample) => sample.ms);
+      print('  of which the store open (start-up)', warmOpen, (sample) => sample.ms);
       const warmToCold = warm.map((row, i) => row.sample.ms / (cold[i]?.sample.ms ?? Number.NaN));
       console.log(`  warm start / cold load until durable: ${spread(warmToCold, 2)}x (goal 0.5x)`);
       console.log(`  guide, three hours of ${guideChannels} channels:`);

@@ -47,9 +47,10 @@ describe('key-value containers in chromium', () => {
     const context = await newContext(served.browser);
     const page = await context.newPage();
     await openTestPage(page);
-    const channels = Array.from({ length: 2000 }, (_, i) => ({
+    // Large enough to be held unparsed at open and read back as bytes, not only ASCII.
+    const channels = Array.from({ length: 12_000 }, (_, i) => ({
       stream_id: String(i),
-      name: `Channel ${i}`,
+      name: `Chaîne ${i} الأخبار`,
     }));
     await page.evaluate(
       ({ list }) =>

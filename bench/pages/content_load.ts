@@ -57,8 +57,8 @@ class WriteWatch implements KeyValueStore {
     return this.inner.keys();
   }
 
-  readText(key: string) {
-    return this.inner.readText(key);
+  readUnparsed(key: string) {
+    return this.inner.readUnparsed(key);
   }
 
   write(key: string, value: unknown) {
@@ -188,15 +188,19 @@ async function guide(from: number, to: number): Promise<StagedSample> {
   return { ...sample, memoryMs, count };
 }
 
-/** After a reload: open the store and read the channel list back. */
-async function warmChannels(): Promise<PageSample & { readonly count: number }> {
+/** After a reload: open the store and read the channel list back; the open alone beside. */
+async function warmChannels(): Promise<{
+  readonly open: PageSample;
+  readonly read: PageSample;
+  readonly count: number;
+}> {
   wireClient();
   let count = 0;
-  const sample = await measureInPage(async () => {
-    await openStore();
+  const open = await measureInPage(openStore);
+  const read = await measureInPage(async () => {
     count = (await LocaleApi.getLiveChList())?.length ?? 0;
   });
-  return { ...sample, count };
+  return { open, read, count };
 }
 
 /** The stored guide read back into records (the store already open). */

@@ -193,7 +193,7 @@ describe('KeyValueContainer', () => {
     expect(lines.join('\n')).not.toMatch(/s3cret|pass/);
   });
 
-  it('holds a large record as its text at open: read parses it once, readText hands it over', async () => {
+  it('holds a large record as its text at open: read parses it once, readUnparsed hands it over', async () => {
     const list = Array.from({ length: 20_000 }, (_, i) => ({
       stream_id: String(i),
       name: `C ${i}`,
@@ -205,11 +205,11 @@ describe('KeyValueContainer', () => {
     await seed.write('TvMode', 1);
     seed.close();
     const container = await open();
-    expect(container.readText('liveChList')).toBe(text);
-    expect(container.readText('TvMode')).toBeUndefined();
+    expect(container.readUnparsed('liveChList')).toBe(text);
+    expect(container.readUnparsed('TvMode')).toBeUndefined();
     expect(container.keys()).toEqual(['TvMode', 'liveChList']);
     expect(container.read('liveChList')).toEqual(list);
-    expect(container.readText('liveChList')).toBeUndefined();
+    expect(container.readUnparsed('liveChList')).toBeUndefined();
   });
 
   it('stores a written text exactly; a damaged large record reads as absent once read', async () => {
@@ -233,7 +233,7 @@ describe('KeyValueContainer', () => {
     expect(reopened.has('liveChList')).toBe(false);
     expect(lines).toEqual([expect.stringContaining('Error read storage default/liveChList')]);
     reopened.close();
-    expect((await open()).readText('liveChList')).toMatch(/^\[1,/);
+    expect((await open()).readUnparsed('liveChList')).toMatch(/^\[1,/);
   });
 
   it('rejects writes after another connection deletes the database', async () => {

@@ -1,10 +1,10 @@
 /**
  * A key-value container over IndexedDB: database "vexa-kv-" + name with one object store named
  * after the container, one record per key holding the value's JSON text. `open` loads every
- * record into memory and parses the small ones; a record longer than `largeRecordLength` stays
- * its text until read (`read` parses it then, `readText` hands it to a caller that parses it off
- * the main thread), so a start never parses a large channel list or guide in one task. Reads
- * never touch the database.
+ * record into memory (read on a worker, records_read.ts) and parses the small ones; a record
+ * longer than `largeRecordLength` stays its text until read (`read` parses it then,
+ * `readUnparsed` hands it to a caller that parses it off the main thread), so a start never
+ * parses a large channel list or guide in one task. Reads never touch the database.
  * Invariants: a write or removal changes memory at once, then persists in its own read-write
  * transaction; IndexedDB runs transactions on the same store in the order they were created, so
  * writes persist in the order they were started and the last one wins. The promise resolves when
@@ -19,12 +19,13 @@
  * one is newer) and then tells its subscribers. `update` runs under the key's lock (Web Locks,
  * shared by all tabs) on a fresh read of the database. Without BroadcastChannel a tab hears
  * nothing, as before.
- * Imports idb, the debug log, the key lock and the contract.
+ * Imports idb, the debug log, the key lock, the contract and the record read.
  */
 import { unwrap, wrap, type IDBPDatabase } from 'idb';
 import { parseJsonText } from '../json_text';
 import { debugLog } from '../log';
 import { withKeyLock } from './key_lock';
+import { readRecords, readRecordsOffThread } from './records_read';
 import {
   HeldEntries,
   MemoryKeyValueStore,
@@ -77,7 +78,7 @@ function openChannel(name: string): BroadcastChannel | null {
 
 /** Holds a stored text as `open` does: small records parsed, large ones kept as text. */
 function hold(entries: HeldEntries, key: string, text: string): void {
-  if (text.length > largeRecordLength) entries.setText(key, text);
+  if (text.length > largeRecordLength) entries.setUnparsed(key, text);
   else entries.setValue(key, parseJsonText(text, 'stored record'));
 }
 
@@ -103,21 +104,22 @@ export class KeyValueContainer implements KeyValueStore {
   }
 
   static async open(name: string, options: ContainerOptions = {}): Promise<KeyValueContainer> {
-    const db = await openStore(name, options.factory ?? globalThis.indexedDB);
+    const factory = options.factory ?? globalThis.indexedDB;
+    const db = await openStore(name, factory);
+    const database = containerDatabaseName(name);
+    // The page's own IndexedDB is read on a worker; a given factory (tests) only here.
+    const records = options.factory
+      ? await readRecords(factory, database, name)
+      : await readRecordsOffThread({ database, name });
     const entries = new HeldEntries(name);
-    const tx = db.transaction(name, 'readonly');
-    const [keys, texts] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-    await tx.done;
-    keys.forEach((key, index) => {
-      const text: unknown = texts[index];
+    for (const record of records) {
       try {
-        if (typeof key !== 'string') throw new TypeError(`key of type ${typeof key}`);
-        if (typeof text !== 'string') throw new TypeError(`record of type ${typeof text}`);
-        hold(entries, key, text);
+        if ('damage' in record) throw new TypeError(record.damage);
+        hold(entries, record.key, record.text);
       } catch (error) {
-        debugLog(`Error read storage ${name}/${String(key)}: ${String(error)}`);
+        debugLog(`Error read storage ${name}/${record.key}: ${String(error)}`);
       }
-    });
+    }
     return new KeyValueContainer(name, db, entries);
   }
 
@@ -125,8 +127,8 @@ export class KeyValueContainer implements KeyValueStore {
     return this.entries.read(key);
   }
 
-  readText(key: string): string | undefined {
-    return this.entries.readText(key);
+  readUnparsed(key: string): string | undefined {
+    return this.entries.readUnparsed(key);
   }
 
   has(key: string): boolean {
@@ -155,7 +157,7 @@ export class KeyValueContainer implements KeyValueStore {
   }
 
   writeText(key: string, text: string): Promise<void> {
-    this.entries.setText(key, text);
+    this.entries.setUnparsed(key, text);
     return this.persist(key, (store) => void store.put(text, key));
   }
 

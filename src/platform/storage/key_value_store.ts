@@ -3,9 +3,9 @@
  * writes that change memory at once and persist in order, resolving when durable and rejecting
  * on failure (the caller maps a rejection to its fallback). Values are JSON-compatible.
  * A large record may be held as its JSON text instead of its value: `read` parses it at its
- * first read (on the calling thread, then keeps the value), `readText` hands the text over
- * unparsed so a caller can parse it off the main thread, and `writeText` stores a text the
- * caller has already produced with JSON.stringify, exactly as `write` would have stored it.
+ * first read (on the calling thread, then keeps the value), `readUnparsed` hands the text over
+ * so a caller can parse it off the main thread, and `writeText` stores a text the caller has
+ * already produced with JSON.stringify, exactly as `write` would have stored it.
  * Several tabs may hold the same container: `update` is a read-modify-write of one key on a
  * fresh read under a lock all tabs share, and `subscribe` hears which keys another tab changed
  * (after memory has taken their new values; a notice names keys, never values).
@@ -25,7 +25,7 @@ export interface KeyValueStore {
   has(key: string): boolean;
   keys(): string[];
   /** The JSON text of a record held unparsed; undefined for a parsed or absent one. */
-  readText(key: string): string | undefined;
+  readUnparsed(key: string): string | undefined;
   write(key: string, value: unknown): Promise<void>;
   /** Stores `text`, the JSON.stringify form of a value, without parsing it here. */
   writeText(key: string, text: string): Promise<void>;
@@ -36,7 +36,7 @@ export interface KeyValueStore {
   subscribe(listener: KeyChangeListener): () => void;
 }
 
-type Held = { readonly value: unknown } | { readonly text: string };
+type Held = { readonly value: unknown } | { readonly json: string };
 
 /** The entries of a container in memory, each a value or a JSON text parsed at first read. */
 export class HeldEntries {
@@ -49,7 +49,7 @@ export class HeldEntries {
     if (held === undefined) return undefined;
     if ('value' in held) return held.value;
     try {
-      const value: unknown = parseJsonText(held.text, 'stored record');
+      const value: unknown = parseJsonText(held.json, 'stored record');
       this.entries.set(key, { value });
       return value;
     } catch (error) {
@@ -60,9 +60,9 @@ export class HeldEntries {
     }
   }
 
-  readText(key: string): string | undefined {
+  readUnparsed(key: string): string | undefined {
     const held = this.entries.get(key);
-    return held !== undefined && 'text' in held ? held.text : undefined;
+    return held !== undefined && 'json' in held ? held.json : undefined;
   }
 
   has(key: string): boolean {
@@ -77,8 +77,8 @@ export class HeldEntries {
     this.entries.set(key, { value });
   }
 
-  setText(key: string, text: string): void {
-    this.entries.set(key, { text });
+  setUnparsed(key: string, json: string): void {
+    this.entries.set(key, { json });
   }
 
   delete(key: string): void {
@@ -102,8 +102,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.entries.read(key);
   }
 
-  readText(key: string): string | undefined {
-    return this.entries.readText(key);
+  readUnparsed(key: string): string | undefined {
+    return this.entries.readUnparsed(key);
   }
 
   has(key: string): boolean {
@@ -119,7 +119,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   async writeText(key: string, text: string): Promise<void> {
-    this.entries.setText(key, text);
+    this.entries.setUnparsed(key, text);
   }
 
   async remove(key: string): Promise<void> {

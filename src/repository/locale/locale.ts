@@ -311,7 +311,7 @@ export class LocaleApi {
    */
   static getLiveChList(): Promise<ChannelLive[] | null> {
     return guarded('Error get live TV list: ', null, async () => {
-      const text = store().readText(liveChListKey);
+      const text = store().readUnparsed(liveChListKey);
       if (text !== undefined) {
         const channels = await liveChannelsFromJsonText(text);
         return channels.length === 0 ? null : channels;
@@ -406,7 +406,7 @@ export class LocaleApi {
   /** The stored short guide window; still held as its text, it is decoded on a worker. */
   static getLiteEpgCache(): Promise<LiteEpgCacheWrapper | null> {
     return guarded('Error get getLiteEpgCache: ', null, () => {
-      const text = store().readText(liteEpgInfoKey);
+      const text = store().readUnparsed(liteEpgInfoKey);
       return text !== undefined
         ? storedGuideFromText(text)
         : storedRecord(store(), liteEpgInfoKey, LiteEpgCacheWrapper.fromJson);
