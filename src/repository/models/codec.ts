@@ -155,6 +155,8 @@ const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** The integer in a value's text form ("42" or 42); null when it is not a whole number. */
 export function wholeNumberOrNull(value: unknown): number | null {
   if (value === null || value === undefined) return null;
+  // What the text test below answers for a number, without formatting it (-0 reads as 0).
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : null;
   const text = textForm(value);
   if (!wholeNumber.test(text)) return null;
   const number = Number(text);
