@@ -37,10 +37,14 @@ export async function videoFirstFrame(): Promise<void> {
         await context.close();
       }
     };
-    console.log('engine   controller ms (median)   bare engine ms (median)   ratio');
+    console.log(
+      `median [min-max] of ${rounds} rounds, ms:\n` +
+        'engine   controller, on demand   controller, warmed   bare engine   ratio warmed/bare',
+    );
     for (const { kind, path } of cases) {
       const address = `${demo.origin}${path}`;
       const controller: number[] = [];
+      const warmed: number[] = [];
       const bare: number[] = [];
       for (let round = 0; round < rounds; round += 1) {
         bare.push(
@@ -58,10 +62,18 @@ export async function videoFirstFrame(): Promise<void> {
             return tab.evaluate((a) => window.videoTest.firstFrame(a), address);
           }),
         );
+        warmed.push(
+          await measure('/e2e/pages/video.html', async (tab) => {
+            await tab.waitForFunction(() => 'videoTest' in window);
+            await tab.evaluate(() => window.videoTest.warmEngines());
+            return tab.evaluate((a) => window.videoTest.firstFrame(a), address);
+          }),
+        );
       }
-      const [mine, baseline] = [median(controller), median(bare)];
+      const spread = (values: readonly number[]) =>
+        `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
       console.log(
-        `${kind.padEnd(8)} ${mine.toFixed(0).padStart(12)} ${baseline.toFixed(0).padStart(26)} ${(mine / baseline).toFixed(2).padStart(13)}x`,
+        `${kind.padEnd(8)} ${spread(controller).padStart(21)} ${spread(warmed).padStart(20)} ${spread(bare).padStart(13)} ${(median(warmed) / median(bare)).toFixed(2).padStart(12)}x`,
       );
     }
   } finally {

@@ -5,7 +5,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { getHost, LocalSpeedChannel } from '../../src/platform/host';
-import { VideoPlayerController, VideoSurface } from '../../src/platform/video';
+import { VideoPlayerController, VideoSurface, warmVideoEngines } from '../../src/platform/video';
 import type { StallLimits } from '../../src/platform/video/stall_watchdog';
 
 export interface OpenOptions {
@@ -103,6 +103,8 @@ const videoTest = {
     return controllerOf(id).element.parentElement?.parentElement?.parentElement?.id ?? null;
   },
   speeds: () => [...speeds],
+  /** Loads both engines at once, as the application's idle-time warm-up does after start. */
+  warmEngines: () => warmVideoEngines(async () => {}),
   /** Milliseconds from creating a controller to its first painted frame. */
   async firstFrame(address: string): Promise<number> {
     const started = performance.now();
