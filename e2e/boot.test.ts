@@ -20,6 +20,31 @@ describe('the built application served by the demo service', () => {
     await context.close();
   });
 
+  it('records an uncaught error and an unhandled rejection once each, addresses scrubbed', async () => {
+    served.demo.state.analytics.length = 0;
+    const context = await newContext(served.browser);
+    const page = await context.newPage();
+    await page.goto(`${served.demo.origin}/`);
+    await expect.poll(() => page.getByTestId('app-name').textContent()).toBe('VEXA');
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('GET https://tv.example/live/jo/s3cret/1.ts failed');
+      });
+      void Promise.reject(new Error('GET https://tv.example/get.php?password=s3cret failed'));
+    });
+    const errors = () => served.demo.state.analytics.filter((record) => record.kind === 'error');
+    await expect.poll(() => errors().length).toBe(2);
+    expect(
+      errors()
+        .map((record) => record.context)
+        .sort(),
+    ).toEqual(['unhandledrejection', 'window.error']);
+    expect(JSON.stringify(errors())).not.toContain('s3cret');
+    // The page goes on: it still answers.
+    expect(await page.getByTestId('app-name').textContent()).toBe('VEXA');
+    await context.close();
+  });
+
   it('warms the video engines once idle: mpegts.js, then hls.js', async () => {
     const context = await newContext(served.browser);
     const page = await context.newPage();

@@ -10,6 +10,22 @@ async function openTestPage(page: Page): Promise<void> {
   await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
 }
 
+describe('the browser host in chromium', () => {
+  const phone = { isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } };
+  it.each([
+    ['a phone', phone, '', 'Phone'],
+    ['a phone overridden by the query', phone, '?host.deviceType=Unknown', 'Unknown'],
+    ['a desktop window', {}, '', 'Unknown'],
+  ])('reports the device type of %s', async (_label, options, query, expected) => {
+    const context = await newContext(served.browser, options);
+    const page = await context.newPage();
+    await page.goto(`${served.demo.origin}/e2e/pages/platform_services.html${query}`);
+    await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
+    expect(await page.evaluate(() => window.platformServices!.deviceType())).toBe(expected);
+    await context.close();
+  });
+});
+
 describe('off-thread jobs in chromium', () => {
   it.each([
     ['worker', 'worker'],

@@ -1,8 +1,10 @@
 /**
  * Browser-test page for the platform services: off-thread jobs on a real module worker and
- * their fallbacks, and the key-value containers on the browser's IndexedDB. The tests drive it
+ * their fallbacks, the key-value containers on the browser's IndexedDB, and the browser host's
+ * device-type guess. The tests drive it
  * through `window.platformServices`.
  */
+import { BrowserHost } from '../../src/platform/host/browser_host';
 import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
 import { base64EncodeMismatches, base64Mismatches } from '../../src/test_support/base64_fuzz';
 import { runOffThread, type OffThreadTask } from '../../src/platform/workers/off_thread';
@@ -29,6 +31,7 @@ const variants: Record<Variant, OffThreadTask<number[], WhereAnswer>> = {
 };
 
 const services = {
+  deviceType: () => BrowserHost.fromPage().getDeviceType(),
   base64Mismatches,
   base64EncodeMismatches,
   run: (variant: Variant, numbers: number[]) => runOffThread(variants[variant], numbers),

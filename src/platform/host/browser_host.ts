@@ -5,7 +5,9 @@
  * true, because a browser's clock is the system's and false would hold the start-up gate forever;
  * `checkInstallPermission` answers true, because a browser installs nothing (the update is
  * offered as a file) and false would keep the update asking for a permission no one can grant.
- * The device facts are the browser's own (see device_facts.ts).
+ * The device facts are the browser's own (see device_facts.ts). The device type is the
+ * browser's guess (`browserDeviceType`) unless overridden; it picks the layout while no layout
+ * mode is stored, and it is the type the device registration sends.
  */
 import { BrowserPackageDownload } from './browser_package_download';
 import { readBrowserDeviceFacts, type BrowserFactsSource, type IdStorage } from './device_facts';
@@ -63,13 +65,42 @@ function browserIdStorage(): IdStorage | null {
   }
 }
 
+/** What the device-type guess reads of the page; the page's own `matchMedia` and `screen`. */
+export interface BrowserScreenSource {
+  matchMedia?(query: string): { readonly matches: boolean };
+  readonly screen?: { readonly width: number; readonly height: number };
+}
+
+/**
+ * Below this short screen side (CSS pixels) a touch device is a phone: 600 is the smallest
+ * width from which Android counts a screen as a tablet, phones stay well under it (360-430) in
+ * either orientation, and a TV browser has no coarse pointer, so it keeps the TV layout.
+ */
+export const phoneShortSideLimit = 600;
+
+/** "Phone" for a touch screen narrower than a tablet, else the default ("Unknown": TV layout). */
+export function browserDeviceType(source: BrowserScreenSource): string {
+  try {
+    const coarse = source.matchMedia?.('(pointer: coarse)').matches ?? false;
+    const screen = source.screen;
+    const shortSide = screen ? Math.min(screen.width, screen.height) : 0;
+    if (coarse && shortSide > 0 && shortSide < phoneShortSideLimit) return 'Phone';
+  } catch {
+    // A page without media queries gets the default layout.
+  }
+  return hostDefaults.deviceType;
+}
+
 export class BrowserHost implements NativeHost {
   readonly kind = 'browser';
   readonly speed = new LocalSpeedChannel();
   readonly preferences = null;
   readonly updater = new BrowserPackageDownload();
 
-  constructor(private readonly overrides: BrowserHostOverrides = {}) {}
+  constructor(
+    private readonly overrides: BrowserHostOverrides = {},
+    private readonly page: BrowserScreenSource = {},
+  ) {}
 
   static fromPage(): BrowserHost {
     let stored: string | null;
@@ -78,13 +109,16 @@ export class BrowserHost implements NativeHost {
     } catch {
       stored = null;
     }
-    return new BrowserHost(readBrowserOverrides(globalThis.location?.search ?? '', stored));
+    return new BrowserHost(readBrowserOverrides(globalThis.location?.search ?? '', stored), {
+      matchMedia: globalThis.matchMedia?.bind(globalThis),
+      screen: globalThis.screen,
+    });
   }
 
   getAppID = async () => this.overrides.appId ?? hostDefaults.appId;
   getChannelID = async () => this.overrides.channelId ?? hostDefaults.channelId;
   getAppName = async () => this.overrides.appName ?? hostDefaults.appName;
-  getDeviceType = async () => this.overrides.deviceType ?? hostDefaults.deviceType;
+  getDeviceType = async () => this.overrides.deviceType ?? browserDeviceType(this.page);
   getMacAddress = async () => this.overrides.macAddress ?? hostDefaults.macAddress;
   getDeviceFacts = () =>
     readBrowserDeviceFacts((globalThis.navigator ?? {}) as BrowserFactsSource, browserIdStorage());

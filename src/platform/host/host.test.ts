@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../log';
 import { BridgeHost, type InjectedBridge } from './bridge_host';
-import { BrowserHost, readBrowserOverrides } from './browser_host';
+import { BrowserHost, browserDeviceType, readBrowserOverrides } from './browser_host';
 
 function bridgeAnswering(replies: Record<string, unknown>): InjectedBridge {
   return {
@@ -173,6 +173,44 @@ describe('BrowserHost', () => {
     expect(readBrowserOverrides('?host.networkTimeEnabled=false', null)).toEqual({
       networkTimeEnabled: false,
     });
+  });
+
+  const page = (coarse: boolean, width: number, height: number) => ({
+    matchMedia: (query: string) => ({ matches: query === '(pointer: coarse)' && coarse }),
+    screen: { width, height },
+  });
+
+  it.each([
+    ['a phone in portrait', page(true, 390, 844), 'Phone'],
+    ['a phone in landscape', page(true, 844, 390), 'Phone'],
+    ['a tablet', page(true, 820, 1180), 'Unknown'],
+    ['a narrow desktop window with a mouse', page(false, 390, 844), 'Unknown'],
+    ['a TV browser', page(false, 1920, 1080), 'Unknown'],
+    ['a screen reporting no size', page(true, 0, 0), 'Unknown'],
+    ['a page without media queries', { screen: { width: 390, height: 844 } }, 'Unknown'],
+    [
+      'a throwing media query',
+      {
+        matchMedia: () => {
+          throw new Error('no');
+        },
+        screen: { width: 390, height: 844 },
+      },
+      'Unknown',
+    ],
+  ])('guesses the device type of %s', async (_label, source, expected) => {
+    expect(browserDeviceType(source)).toBe(expected);
+    expect(await new BrowserHost({}, source).getDeviceType()).toBe(expected);
+  });
+
+  it('lets the device type override win over the guess', async () => {
+    const phone = page(true, 390, 844);
+    expect(await new BrowserHost({ deviceType: 'Android TV' }, phone).getDeviceType()).toBe(
+      'Android TV',
+    );
+    expect(
+      await new BrowserHost({ deviceType: 'Phone' }, page(false, 1920, 1080)).getDeviceType(),
+    ).toBe('Phone');
   });
 
   it('delivers local speed measurements only while monitoring', async () => {

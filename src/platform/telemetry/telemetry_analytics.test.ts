@@ -195,29 +195,73 @@ describe('TelemetryAnalytics', () => {
 });
 
 describe('installCrashCapture', () => {
+  const rejectionOf = (reason: unknown) =>
+    Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
+  const errorOf = (error: unknown) =>
+    new ErrorEvent('error', { error, message: String(error), cancelable: true });
+  const contexts = () =>
+    transport.records.map((r) => (r.kind === 'error' ? [r.context, r.type, r.message] : []));
+
   it('turns reported errors, uncaught errors and unhandled rejections into error reports', async () => {
     const handle = analytics();
     const uninstall = installCrashCapture(handle, window);
     reportError(new TypeError('bad state'), 'AuthBloc');
-    window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('out'), message: 'out' }));
-    const rejection = new Event('unhandledrejection') as Event & { reason: unknown };
-    rejection.reason = 'no reply';
-    window.dispatchEvent(rejection);
+    window.dispatchEvent(errorOf(new RangeError('out')));
+    window.dispatchEvent(rejectionOf('no reply'));
     await handle.flush();
     uninstall();
     reportError(new Error('after'), 'later');
     await handle.flush();
-    expect(
-      transport.records.map((r) => (r.kind === 'error' ? [r.context, r.type, r.message] : [])),
-    ).toEqual([
+    expect(contexts()).toEqual([
       ['AuthBloc', 'TypeError', 'bad state'],
       ['window.error', 'RangeError', 'out'],
       ['unhandledrejection', 'string', 'no reply'],
     ]);
     expect(lines).toEqual([
       'Uncaught error in AuthBloc: TypeError: bad state',
+      'Uncaught error in window.error: RangeError: out',
+      'Uncaught error in unhandledrejection: no reply',
       'Uncaught error in later: Error: after',
     ]);
+  });
+
+  it.each([
+    ['an uncaught error', errorOf(new Error('render failed'))],
+    ['an unhandled rejection', rejectionOf(new Error('request failed'))],
+  ])('marks %s handled, so the page goes on', (_label, event) => {
+    const uninstall = installCrashCapture(analytics(), window);
+    expect(window.dispatchEvent(event)).toBe(false);
+    expect(event.defaultPrevented).toBe(true);
+    uninstall();
+  });
+
+  it('reports one error object once, whichever paths it takes', async () => {
+    const handle = analytics();
+    const uninstall = installCrashCapture(handle, window);
+    const failure = new Error('twice');
+    reportError(failure, 'SplashScreen');
+    window.dispatchEvent(errorOf(failure));
+    window.dispatchEvent(rejectionOf(failure));
+    // Texts carry no identity: two equal messages are two reports.
+    window.dispatchEvent(rejectionOf('gone'));
+    window.dispatchEvent(rejectionOf('gone'));
+    await handle.flush();
+    uninstall();
+    expect(contexts()).toEqual([
+      ['SplashScreen', 'Error', 'twice'],
+      ['unhandledrejection', 'string', 'gone'],
+      ['unhandledrejection', 'string', 'gone'],
+    ]);
+  });
+
+  it('keeps passwords out of the debug log', () => {
+    const uninstall = installCrashCapture(analytics(), window);
+    window.dispatchEvent(
+      rejectionOf(new Error('GET https://tv.example/live/jo/s3cret/1.ts failed')),
+    );
+    uninstall();
+    expect(lines.join('\n')).not.toContain('s3cret');
+    expect(lines).toHaveLength(1);
   });
 
   it('sends what is queued when the page is hidden', async () => {
