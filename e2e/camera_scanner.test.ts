@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -80,5 +80,14 @@ describe('the code scanner on the camera', () => {
     await page.evaluate(() => window.scannerTest.stop());
     expect(await page.evaluate(() => window.scannerTest.liveTracks())).toBe(0);
     await page.context().close();
+  });
+
+  it('leaves the reader out of the first page’s scripts', () => {
+    const page = readFileSync('dist/index.html', 'utf8');
+    const scripts = [...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect(readFileSync(join('dist', script), 'utf8'), script).not.toContain('zxing_reader');
+    }
   });
 });

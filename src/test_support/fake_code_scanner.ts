@@ -1,6 +1,6 @@
 /**
- * A `CodeScanner` for tests: no camera; the test feeds decoded texts with `feed` and makes the
- * next start or resume fail with `failNextOpen`. Like the real one it delivers nothing while
+ * A `CodeScanner` for tests: no camera; the test feeds decoded texts with `feed`, makes the next
+ * start or resume fail with `failNextOpen` and drops the camera with `loseCamera`. Like the real one it delivers nothing while
  * paused or stopped, and each text once per scanning run.
  */
 import {
@@ -19,13 +19,19 @@ export class FakeCodeScanner implements CodeScanner {
   /** How many times the camera was opened (start and each resume). */
   opens = 0;
   private onCode: (text: string) => void = () => {};
+  private onLost: (error: CameraError) => void = () => {};
   private failure: CameraFailure | null = null;
   private delivered = new Set<string>();
 
-  async start(video: HTMLVideoElement, onCode: (text: string) => void): Promise<void> {
+  async start(
+    video: HTMLVideoElement,
+    onCode: (text: string) => void,
+    onLost: (error: CameraError) => void = () => {},
+  ): Promise<void> {
     if (this.status !== 'idle') throw new Error(`start on a ${this.status} scanner`);
     this.video = video;
     this.onCode = onCode;
+    this.onLost = onLost;
     return this.open();
   }
 
@@ -43,6 +49,13 @@ export class FakeCodeScanner implements CodeScanner {
 
   failNextOpen(failure: CameraFailure): void {
     this.failure = failure;
+  }
+
+  /** The camera goes away while scanning, as when it is unplugged. */
+  loseCamera(): void {
+    if (this.status !== 'scanning') return;
+    this.status = 'paused';
+    this.onLost(new CameraError('other'));
   }
 
   /** Hands the texts to the page as if the camera had read them; false when not scanning. */

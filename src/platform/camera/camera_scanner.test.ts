@@ -9,9 +9,16 @@ import type { CameraSurface } from './video_surface';
 const fake = withFakeClock();
 
 function fakeStream() {
-  const tracks = [{ stop: vi.fn() }, { stop: vi.fn() }];
-  const stream = { getTracks: () => tracks } as unknown as MediaStream;
-  return { stream, stopped: () => tracks.every((t) => t.stop.mock.calls.length === 1) };
+  const tracks = [0, 1].map(() => Object.assign(new EventTarget(), { stop: vi.fn() }));
+  const stream = {
+    getTracks: () => tracks,
+    getVideoTracks: () => tracks,
+  } as unknown as MediaStream;
+  return {
+    stream,
+    stopped: () => tracks.every((t) => t.stop.mock.calls.length === 1),
+    end: () => tracks[0]!.dispatchEvent(new Event('ended')),
+  };
 }
 
 const deferred = <T>() => {
@@ -32,15 +39,21 @@ function setUp(environment: Partial<CameraEnvironment> = {}) {
   let found: string[] = [];
   const decoder: CodeDecoder = { kind: 'zxing-wasm', decode: vi.fn(async () => found) };
   const codes: string[] = [];
+  const lost: CameraError[] = [];
   const scanner = new CameraCodeScanner({
     environment: { isSecureContext: true, mediaDevices: { getUserMedia }, ...environment },
     surfaceFor: () => surface as CameraSurface,
     loadDecoder: async () => decoder,
     frameInterval: 100,
   });
-  const start = () => scanner.start({} as HTMLVideoElement, (text) => codes.push(text));
+  const start = () =>
+    scanner.start(
+      {} as HTMLVideoElement,
+      (text) => codes.push(text),
+      (error) => lost.push(error),
+    );
   const show = (...texts: string[]) => (found = texts);
-  return { scanner, start, getUserMedia, streams, surface, decoder, codes, show };
+  return { scanner, start, getUserMedia, streams, surface, decoder, codes, lost, show };
 }
 
 describe('the camera code scanner', () => {
@@ -100,6 +113,19 @@ describe('the camera code scanner', () => {
     await scanner.resume();
     await fake.clock.advanceAsync(100);
     expect(codes).toEqual(['a', 'b', 'b']);
+  });
+
+  it('pauses and tells the page when the camera goes away, and only for the current stream', async () => {
+    const { scanner, start, streams, lost } = setUp();
+    await start();
+    scanner.pause();
+    await scanner.resume();
+    streams[0]!.end();
+    expect(lost).toEqual([]);
+    streams[1]!.end();
+    expect(scanner.status).toBe('paused');
+    expect(streams[1]!.stopped()).toBe(true);
+    expect(lost).toMatchObject([{ failure: 'other' }]);
   });
 
   it('keeps scanning past a frame the decoder fails on', async () => {

@@ -37,6 +37,7 @@ export class CameraCodeScanner implements CodeScanner {
   private decoderLoad: Promise<CodeDecoder> | null = null;
   private surface: CameraSurface | null = null;
   private onCode: (text: string) => void = () => {};
+  private onLost: (error: CameraError) => void = () => {};
   private stream: MediaStream | null = null;
   /** Bumped by every open, pause and stop: work of an older run finds it changed and ends. */
   private run = 0;
@@ -62,10 +63,15 @@ export class CameraCodeScanner implements CodeScanner {
     return this.loadedDecoder?.kind ?? null;
   }
 
-  async start(video: HTMLVideoElement, onCode: (text: string) => void): Promise<void> {
+  async start(
+    video: HTMLVideoElement,
+    onCode: (text: string) => void,
+    onLost: (error: CameraError) => void = () => {},
+  ): Promise<void> {
     if (this.state !== 'idle') throw new Error(`start on a ${this.state} scanner`);
     this.surface = this.surfaceFor(video);
     this.onCode = onCode;
+    this.onLost = onLost;
     return this.open();
   }
 
@@ -104,6 +110,7 @@ export class CameraCodeScanner implements CodeScanner {
       const stream = await openCameraStream(this.environment);
       if (run !== this.run) return releaseCameraStream(stream);
       this.stream = stream;
+      this.watchTracks(stream, run);
       this.loadedDecoder = await this.decoderLoad;
       if (run !== this.run) return;
       await this.surface!.show(stream);
@@ -118,6 +125,17 @@ export class CameraCodeScanner implements CodeScanner {
     this.state = 'scanning';
     this.delivered = new Set();
     this.scheduleFrame(run);
+  }
+
+  /** A track that ends without us stopping it: the camera is gone. */
+  private watchTracks(stream: MediaStream, run: number): void {
+    const lost = () => {
+      if (run !== this.run) return;
+      this.pause();
+      this.onLost(new CameraError('other'));
+    };
+    for (const track of stream.getVideoTracks())
+      track.addEventListener('ended', lost, { once: true });
   }
 
   private scheduleFrame(run: number): void {

@@ -41,9 +41,14 @@ export interface CodeScanner {
   /**
    * Opens the camera into `video` and reads its frames, calling `onCode` with each decoded text
    * (a text once per scanning run, so that one code held still is not reported on every frame).
-   * Rejects with a `CameraError` when the camera cannot be opened.
+   * Rejects with a `CameraError` when the camera cannot be opened. A camera lost while scanning
+   * (unplugged, taken by another application) pauses the scanner and calls `onLost`.
    */
-  start(video: HTMLVideoElement, onCode: (text: string) => void): Promise<void>;
+  start(
+    video: HTMLVideoElement,
+    onCode: (text: string) => void,
+    onLost?: (error: CameraError) => void,
+  ): Promise<void>;
   /** Stops reading and releases the camera; `resume` opens it again. */
   pause(): void;
   /** Reopens the camera after `pause`; rejects with a `CameraError` like `start`. */
