@@ -41,6 +41,8 @@ export default defineConfig(({ mode, command }) => {
           bareEngine: root('./bench/pages/bare_engine.html'),
           contentLoad: root('./bench/pages/content_load.html'),
           dialogs: root('./e2e/pages/dialogs.html'),
+          lists: root('./e2e/pages/lists.html'),
+          example: root('./e2e/pages/example.html'),
           storageTabs: root('./e2e/pages/storage_tabs.html'),
           scanner: root('./e2e/pages/scanner.html'),
           gallery: root('./gallery/index.html'),

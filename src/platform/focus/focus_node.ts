@@ -71,11 +71,13 @@ export class FocusNode {
     this.mark(element);
     element.addEventListener('focusin', this.onFocusIn);
     element.addEventListener('focusout', this.onFocusOut);
+    this.attached();
   }
 
   detach(): void {
     const element = this.bound;
     if (!element) return;
+    this.detaching();
     element.removeEventListener('focusin', this.onFocusIn);
     element.removeEventListener('focusout', this.onFocusOut);
     if (nodeOfElement.get(element) === this) nodeOfElement.delete(element);
@@ -145,6 +147,12 @@ export class FocusNode {
   unfocus(): void {
     if (this.hasFocus) (this.bound!.ownerDocument.activeElement as HTMLElement | null)?.blur();
   }
+
+  /** Called once the node is bound to an element. */
+  protected attached(): void {}
+
+  /** Called before the node lets go of its element (which may still hold focus). */
+  protected detaching(): void {}
 
   /** Called for every focus change inside the element (scopes remember the node). */
   protected focusMovedInside(_target: Element): void {}

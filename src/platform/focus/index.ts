@@ -11,6 +11,7 @@ export {
   type KeyHandler,
   type KeyResult,
 } from './focus_node';
+export { FocusListNode, type FocusListLayout } from './focus_list';
 export { FocusManager, focusManager, installFocusManager } from './focus_manager';
 export {
   directionOfKey,
@@ -19,7 +20,14 @@ export {
   type LogicalKey,
   type TraversalDirection,
 } from './logical_keys';
-export { FocusScope, useFocusNode, useFocusScopeNode, type FocusScopeProps } from './react';
+export {
+  FocusScope,
+  useFocusList,
+  useFocusListRow,
+  useFocusNode,
+  useFocusScopeNode,
+  type FocusScopeProps,
+} from './react';
 export { isSoftKeyboardVisible, showSoftKeyboard, softKeyboardInset } from './soft_keyboard';
 export {
   boundaryOf,

@@ -1,9 +1,10 @@
 /**
  * React bindings of the focus layer: `useFocusNode` gives a node whose `bind` ref callback ties it
  * to an element; `<FocusScope>` renders the element of a scope (its own node, or one made with
- * `useFocusScopeNode` so that others can send focus to it). Options follow the latest render and
- * are authoritative: an option absent from a render is gone (`onKey={open ? h : undefined}`
- * removes `h`). Imports React and ./.
+ * `useFocusScopeNode` so that others can send focus to it); `useFocusList` and
+ * `useFocusListRow` give a list walked by index and its items' nodes. Options follow the latest
+ * render and are authoritative: an option absent from a render is gone
+ * (`onKey={open ? h : undefined}` removes `h`). Imports React and ./.
  */
 import {
   useCallback,
@@ -13,6 +14,7 @@ import {
   type ReactNode,
   type RefCallback,
 } from 'react';
+import { FocusListNode } from './focus_list';
 import {
   FocusNode,
   FocusScopeNode,
@@ -94,4 +96,26 @@ export function FocusScope(props: FocusScopeProps) {
       {children}
     </div>
   );
+}
+
+/** A list scope walked by index (`FocusListNode`); hand it to `<FocusScope node>` or a list widget. */
+export function useFocusList(): FocusListNode {
+  const [node] = useState(() => new FocusListNode());
+  return node;
+}
+
+/**
+ * The node of item `index` of `list`, kept by index for the list's life; answers the ref
+ * callback for the item's element. Options follow the latest render.
+ */
+export function useFocusListRow(
+  list: FocusListNode,
+  index: number,
+  options: FocusNodeOptions = {},
+): RefCallback<HTMLElement> {
+  const node = list.row(index);
+  useLayoutEffect(() => {
+    node.setOptions(options);
+  });
+  return node.bind;
 }

@@ -3,9 +3,12 @@
  * the pressed direction inside the nearest boundary scope (the document when there is none).
  * Candidates that overlap the focused node across the direction (same row for left/right, same
  * column for up/down) win over the others. Entering another scope lands on the node that scope
- * remembers, when it has one. Directions are physical: mirroring belongs to the callers.
+ * remembers, when it has one. Inside a list walked by index (`FocusListNode`) the list's own
+ * move comes first, innermost list first; the geometry takes what no list moves. Directions are
+ * physical: mirroring belongs to the callers (a grid mirrors its left and right itself).
  * Imports only ./.
  */
+import { FocusListNode } from './focus_list';
 import { FocusScopeNode, nearestNode, nodeOf, type FocusNode } from './focus_node';
 import type { TraversalDirection } from './logical_keys';
 
@@ -105,6 +108,10 @@ export function focusInDirection(
     return first?.requestFocus() ?? false;
   }
   const boundary = options.within ?? boundaryOf(from);
+  for (const ancestor of from.ancestors()) {
+    if (ancestor instanceof FocusListNode && ancestor.move(direction, from)) return true;
+    if (ancestor === boundary) break;
+  }
   const candidates = nodesIn(boundary?.element ?? doc).filter(
     (node) => node !== from && !node.element!.contains(from.element),
   );
@@ -119,7 +126,10 @@ export function focusInDirection(
   return (rememberedInEnteredScope(from, target, boundary) ?? target).requestFocus();
 }
 
-/** The node remembered by the outermost scope that `target` lies in and `from` does not. */
+/**
+ * The node remembered by the outermost scope that `target` lies in and `from` does not; a list
+ * entered with a remembered index stands for its row (which may not be rendered).
+ */
 function rememberedInEnteredScope(
   from: FocusNode,
   target: FocusNode,
@@ -132,6 +142,7 @@ function rememberedInEnteredScope(
     if (ancestor.element?.contains(from.element!)) break;
     entered = ancestor;
   }
+  if (entered instanceof FocusListNode && entered.index !== null) return entered;
   const remembered = entered?.lastFocused;
   return remembered?.isTraversable && entered!.element!.contains(remembered.element)
     ? remembered

@@ -1,0 +1,113 @@
+/**
+ * The one text field of the screens: a controlled input whose edits pass through the field's
+ * input formatters (the caret lands where the last formatter puts it) and whose remote-control
+ * keys follow the shared text-field rules (`handleInputFieldKeyEvent`: up and down leave the
+ * field, left and right leave it at the ends of the text while the on-screen keyboard is hidden,
+ * select brings the keyboard up). The focused look comes from CSS (`:focus-visible`).
+ */
+import { useCallback, useLayoutEffect, useRef, type HTMLAttributes } from 'react';
+import {
+  applyFormatters,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../helpers/input_formatters';
+import { handleInputFieldKeyEvent } from '../../helpers/key_helpers';
+import { useFocusNode, type KeyHandler } from '../../platform/focus';
+import styles from './text_field.module.css';
+
+export interface TextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  /** The accessible name: a text from the message table. */
+  label: string;
+  placeholder?: string;
+  type?: 'text' | 'password' | 'email' | 'tel' | 'search';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  formatters?: readonly TextInputFormatter[];
+  /** Asked before the field's own key rules; answering handled keeps the key from them. */
+  onKey?: KeyHandler;
+  /** Enter with the on-screen keyboard up (the keyboard's "go"). */
+  onSubmit?: () => void;
+  debugLabel?: string;
+  autofocus?: boolean;
+  className?: string;
+}
+
+const noFormatters: readonly TextInputFormatter[] = [];
+
+export function TextField(props: TextFieldProps) {
+  const { value, onChange, formatters = noFormatters, onKey, onSubmit } = props;
+  const input = useRef<HTMLInputElement | null>(null);
+  const selection = useRef({ base: value.length, extent: value.length });
+  const caretAfterEdit = useRef<TextEditingValue | null>(null);
+  const focus = useFocusNode({
+    debugLabel: props.debugLabel,
+    autofocus: props.autofocus,
+    onKey: (event) => {
+      if (onKey?.(event) === 'handled') return 'handled';
+      return input.current ? handleInputFieldKeyEvent(event, input.current) : 'ignored';
+    },
+  });
+  const { bind } = focus;
+  const ref = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      bind(element);
+    },
+    [bind],
+  );
+
+  useLayoutEffect(() => {
+    const edited = caretAfterEdit.current;
+    const element = input.current;
+    if (!edited || !element || element.value !== edited.text) return;
+    caretAfterEdit.current = null;
+    if (edited.selectionBase < 0) return;
+    element.setSelectionRange(edited.selectionBase, edited.selectionExtent);
+    selection.current = { base: edited.selectionBase, extent: edited.selectionExtent };
+  });
+
+  const remember = (element: HTMLInputElement) => {
+    const base = element.selectionStart ?? element.value.length;
+    selection.current = { base, extent: element.selectionEnd ?? base };
+  };
+
+  return (
+    <input
+      ref={ref}
+      className={[styles.field, props.className].filter(Boolean).join(' ')}
+      type={props.type ?? 'text'}
+      inputMode={props.inputMode}
+      aria-label={props.label}
+      placeholder={props.placeholder}
+      value={value}
+      onSelect={(event) => remember(event.currentTarget)}
+      onChange={(event) => {
+        const element = event.currentTarget;
+        const before = {
+          text: value,
+          selectionBase: selection.current.base,
+          selectionExtent: selection.current.extent,
+        };
+        const typed = {
+          text: element.value,
+          selectionBase: element.selectionStart ?? element.value.length,
+          selectionExtent: element.selectionEnd ?? element.value.length,
+        };
+        const formatted = applyFormatters(formatters, before, typed);
+        caretAfterEdit.current = formatted;
+        if (formatted.text === value) {
+          // A refused edit: the field shows the old text again, caret where it was.
+          element.value = value;
+          element.setSelectionRange(before.selectionBase, before.selectionExtent);
+          caretAfterEdit.current = null;
+          return;
+        }
+        onChange(formatted.text);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onSubmit?.();
+      }}
+    />
+  );
+}
