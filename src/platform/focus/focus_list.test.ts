@@ -85,7 +85,7 @@ describe('FocusListNode moves', () => {
 });
 
 describe('FocusListNode by index', () => {
-  it('walks past the rendered rows by key: each step scrolls the next row in and focuses it', () => {
+  it('walks past the rendered rows by key: each step scrolls the next row in, then focuses it', () => {
     const { list, render, scrolled, focusedIndex } = virtualList(200);
     render(0, 1);
     list.focusIndex(0);

@@ -84,7 +84,7 @@ export class FocusListNode extends FocusScopeNode {
     return node;
   }
 
-  /** Brings row `index` in and focuses it (now, or once it is rendered). False when out of range. */
+  /** Brings row `index` in and focuses it, now or once it renders; false when out of range. */
   focusIndex(index: number): boolean {
     if (!Number.isInteger(index) || index < 0 || index >= this.layout.count) return false;
     this.current = index;

@@ -43,7 +43,7 @@ export class FocusManager {
     this.backHandler = handler;
   }
 
-  /** A back press from a source without a key event: a down and an up; answers the down's result. */
+  /** A back press without a key event (host, history): a down and an up; answers the down's. */
   back(): KeyResult {
     const result = this.dispatch({ key: 'back', phase: 'down', native: null });
     this.dispatch({ key: 'back', phase: 'up', native: null });

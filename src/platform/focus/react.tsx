@@ -98,7 +98,7 @@ export function FocusScope(props: FocusScopeProps) {
   );
 }
 
-/** A list scope walked by index (`FocusListNode`); hand it to `<FocusScope node>` or a list widget. */
+/** A list scope walked by index (`FocusListNode`), for `<FocusScope node>` or a list widget. */
 export function useFocusList(): FocusListNode {
   const [node] = useState(() => new FocusListNode());
   return node;
