@@ -135,6 +135,20 @@ describe('FocusListNode by index', () => {
     expect(element.contains(document.activeElement)).toBe(false);
   });
 
+  it('gives a returning scope its focused row back, also when the row was scrolled out', () => {
+    const page = new FocusScopeNode();
+    page.attach(document.body.appendChild(document.createElement('div')));
+    const { list, element, render, focusedIndex } = virtualList(100);
+    page.element!.append(element);
+    render(40, 50);
+    list.focusIndex(45);
+    (document.activeElement as HTMLElement).blur(); // a page pushed over it took focus
+    render(0, 10); // meanwhile the list scrolled back to its top
+    expect(page.requestFocus()).toBe(true);
+    render(40, 50);
+    expect(focusedIndex()).toBe(45);
+  });
+
   it('comes back to the remembered row, or to the first one after a reset', () => {
     const { list, render, focusedIndex } = virtualList(100);
     render(40, 50);

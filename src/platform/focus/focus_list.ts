@@ -34,6 +34,12 @@ class ListRowNode extends FocusNode {
     super();
   }
 
+  /** A row comes back by its index, also when its element is gone (scrolled out, rebuilt). */
+  override restoreFocus(within: Element): boolean {
+    const list = this.list.element;
+    return !!list && within.contains(list) && this.list.focusIndex(this.index);
+  }
+
   protected override attached(): void {
     this.list.rowAttached(this);
   }

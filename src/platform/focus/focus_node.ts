@@ -144,6 +144,11 @@ export class FocusNode {
     return this.hasPrimaryFocus;
   }
 
+  /** Takes focus back for a scope that comes back (`within`: the scope's element). */
+  restoreFocus(within: Element): boolean {
+    return this.canFocus && within.contains(this.bound) && this.requestFocus();
+  }
+
   unfocus(): void {
     if (this.hasFocus) (this.bound!.ownerDocument.activeElement as HTMLElement | null)?.blur();
   }
@@ -232,7 +237,7 @@ export class FocusScopeNode extends FocusNode {
   /** Focus goes to the last focused node, else an autofocus node, else the first one inside. */
   override requestFocus(): boolean {
     const last = this.lastFocused;
-    if (last?.canFocus && this.element?.contains(last.element)) return last.requestFocus();
+    if (last && this.element && last.restoreFocus(this.element)) return true;
     const inside = this.traversableDescendants();
     const chosen = inside.find((node) => node.options.autofocus) ?? inside[0];
     return chosen?.requestFocus() ?? false;
