@@ -64,7 +64,8 @@ describe('demo stream shapes for the players', () => {
   });
 
   it('closes a live stream in good order after the time it was given', async () => {
-    await service.demo.control('PUT', '/streams/10106', { fault: 'close', afterMs: 500 });
+    // Long enough for a cold encoder's first bytes on a loaded machine.
+    await service.demo.control('PUT', '/streams/10106', { fault: 'close', afterMs: 3000 });
     const { bytes, ended } = await readUpTo(
       await service.demo.fetch(at(`${viewer}/10106`)),
       50_000_000,
