@@ -1,5 +1,5 @@
 /** The shared buttons, the expiry line, the PIN dialog, the bind bubble and the welcome backdrop. */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { containers } from '../../src/logic/containers';
 import { useNavigator } from '../../src/platform/navigation';
 import { ContainerRegistryProvider } from '../../src/platform/state/react';
@@ -24,6 +24,7 @@ import {
   defaultLogoPlaceholder,
   defaultLogoPlaceholderSelected,
 } from '../../src/presentation/widgets/app_icon';
+import { EmailInputField, PasswordInputField } from '../../src/presentation/widgets/sign_in_fields';
 import type { GalleryEntry } from '../gallery_entry';
 
 const none = () => {};
@@ -70,6 +71,23 @@ function expiringIn(days: number): void {
 function WithContainers(props: { children: ReactNode }) {
   return (
     <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
+  );
+}
+
+function SignInFields() {
+  const [email, setEmail] = useState('first.last@mail.example.com');
+  const [password, setPassword] = useState('secret1');
+  return (
+    <Column>
+      <EmailInputField value={email} onChange={setEmail} onValidChanged={none} showIcon autofocus />
+      <PasswordInputField value={password} onChange={setPassword} showIcon />
+      <EmailInputField
+        value="locked@mail.example.com"
+        onChange={none}
+        onValidChanged={none}
+        readOnly
+      />
+    </Column>
   );
 }
 
@@ -175,6 +193,11 @@ export const entries: readonly GalleryEntry[] = [
         <BindEmailWithBubble rotateTips={false} dimmed={false} />
       </Column>
     ),
+  },
+  {
+    id: 'widgets-sign-in-fields',
+    title: 'E-mail and password fields',
+    render: () => <SignInFields />,
   },
   {
     id: 'widgets-intro-backdrop',

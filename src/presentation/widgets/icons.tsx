@@ -5,7 +5,17 @@
 import type { ReactNode } from 'react';
 
 export type IconName =
-  'playCircle' | 'gift' | 'coin' | 'email' | 'qrCode' | 'phone' | 'user' | 'list' | 'lock';
+  | 'playCircle'
+  | 'gift'
+  | 'coin'
+  | 'email'
+  | 'qrCode'
+  | 'phone'
+  | 'user'
+  | 'list'
+  | 'lock'
+  | 'eye'
+  | 'eyeOff';
 
 const paths: Record<IconName, ReactNode> = {
   playCircle: (
@@ -41,6 +51,12 @@ const paths: Record<IconName, ReactNode> = {
   user: <path d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm-8 9c0-4 3.6-7 8-7s8 3 8 7z" />,
   lock: (
     <path d="M7 10V7a5 5 0 0 1 10 0v3h1a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1zm2 0h6V7a3 3 0 0 0-6 0zm3 3.5a1.5 1.5 0 0 0-.8 2.8V18h1.6v-1.7a1.5 1.5 0 0 0-.8-2.8z" />
+  ),
+  eye: (
+    <path d="M12 5c5 0 9 4.5 10 7-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7zm0 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm0 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4z" />
+  ),
+  eyeOff: (
+    <path d="M3.3 2 22 20.7 20.7 22l-3.3-3.3A11 11 0 0 1 12 20c-5 0-9-4.5-10-7 .6-1.5 2.1-3.6 4.3-5.2L2 3.3zM12 6c5 0 9 4.5 10 7-.4 1-1.2 2.3-2.4 3.6L16 13a4 4 0 0 0-5-5L8.9 6A10 10 0 0 1 12 6zm-3.9 4.7a4 4 0 0 0 5.2 5.2z" />
   ),
   list: <path d="M4 5h3v3H4zm5 0h11v3H9zm-5 5.5h3v3H4zm5 0h11v3H9zM4 16h3v3H4zm5 0h11v3H9z" />,
 };
