@@ -1,23 +1,21 @@
 /**
- * The sign-in and e-mail binding pages' fields on one input with the shared text-field key rules. The page owns the text.
+ * The sign-in and e-mail binding pages' fields on the shared text field. The page owns the text.
  * `EmailInputField` judges the address only when the field loses focus (a prefilled text counts
  * as valid at once) and reports through `onValidChanged`; `PasswordInputField` shows its
  * too-short note once focus has left a field of 1 to 5 characters and has a show/hide button.
  * Both always run left to right; their notes hide while the field has focus (CSS).
  */
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type FocusEvent } from 'react';
+import { useEffect, useEffectEvent, useState, type FocusEvent } from 'react';
 import {
   allowCharacters,
-  applyFormatters,
-  collapsedValue,
   lengthLimit,
   type TextInputFormatter,
 } from '../../helpers/input_formatters';
-import { handleInputFieldKeyEvent } from '../../helpers/key_helpers';
 import { MyIconSizes } from '../../helpers/globals';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { focusInDirection, useFocusNode } from '../../platform/focus';
 import { Icon } from './icons';
+import { TextField } from './text_field';
 import styles from './sign_in_fields.module.css';
 
 const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -31,59 +29,6 @@ const emailFormatters: readonly TextInputFormatter[] = [allowCharacters(/\S/), l
 const passwordFormatters: readonly TextInputFormatter[] = [lengthLimit(32)];
 
 const focusNext = () => void focusInDirection('down');
-
-interface FieldInputProps {
-  value: string;
-  onChange: (value: string) => void;
-  label: string;
-  type: 'text' | 'password';
-  inputMode?: 'email';
-  formatters: readonly TextInputFormatter[];
-  onSubmit: () => void;
-  debugLabel: string;
-  autofocus?: boolean;
-  className?: string;
-}
-
-/** The input of both fields: edits through the formatters, remote keys by the text-field rules. */
-function FieldInput(props: FieldInputProps) {
-  const { value, onChange, formatters, onSubmit } = props;
-  const element = useRef<HTMLInputElement | null>(null);
-  const { bind } = useFocusNode({
-    debugLabel: props.debugLabel,
-    autofocus: props.autofocus ?? false,
-    onKey: (event) =>
-      element.current ? handleInputFieldKeyEvent(event, element.current) : 'ignored',
-  });
-  const ref = useCallback(
-    (input: HTMLInputElement | null) => {
-      element.current = input;
-      bind(input);
-    },
-    [bind],
-  );
-  return (
-    <input
-      ref={ref}
-      className={props.className}
-      type={props.type}
-      inputMode={props.inputMode}
-      aria-label={props.label}
-      autoComplete="off"
-      autoCorrect="off"
-      autoCapitalize="off"
-      spellCheck={false}
-      value={value}
-      onChange={(event) => {
-        const typed = event.currentTarget.value;
-        onChange(applyFormatters(formatters, collapsedValue(value), collapsedValue(typed)).text);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onSubmit();
-      }}
-    />
-  );
-}
 
 /** Runs when focus leaves the wrapper for somewhere outside it. */
 const leaving = (run: () => void) => (event: FocusEvent<HTMLElement>) => {
@@ -125,7 +70,7 @@ export function EmailInputField(props: EmailInputFieldProps) {
         {props.readOnly ? (
           <output className={styles.readOnly}>{value}</output>
         ) : (
-          <FieldInput
+          <TextField
             value={value}
             onChange={props.onChange}
             label={t.bindEmailLabel}
@@ -160,7 +105,7 @@ export function PasswordInputField(props: PasswordInputFieldProps) {
     <div className={styles.wrap} data-invalid={tooShort ? '' : undefined}>
       <div className={styles.box} dir="ltr">
         {props.showIcon && <Icon name="lock" sizeSp={MyIconSizes.md} />}
-        <FieldInput
+        <TextField
           value={props.value}
           onChange={props.onChange}
           label={t.bindPasswordLabel}
