@@ -3,8 +3,10 @@ import type { EpgItem } from '../repository/models/epg';
 import {
   calcProgress,
   epgDays,
+  epgItemLook,
   formatEpgDuration,
   getPlayingItemIndex,
+  guideDayList,
   overlapsDay,
 } from './epg_rules';
 
@@ -114,5 +116,36 @@ describe('formatEpgDuration and calcProgress', () => {
     ['stop before start', 2000, 1000, 1500, 0],
   ])('%s gives %d', (_, start, stop, now, progress) => {
     expect(calcProgress(item(start, stop), now)).toBeCloseTo(progress, 10);
+  });
+});
+
+describe('a day of the guide', () => {
+  const now = local(16, 20, 45);
+  const guide = [
+    item(local(15, 23), local(16, 1), 1),
+    item(local(16, 20), local(16, 21, 30), 2),
+    item(local(16, 23, 30), local(17, 0, 30), 3),
+    item(local(17, 9), local(17, 10), 4),
+  ];
+  const days = epgDays(now * 1000, 'en', 'Today');
+
+  it('lists today with the playing programme, tomorrow without one', () => {
+    const today = guideDayList(guide, days[0]!, now);
+    expect(today.items.map((entry) => entry.id)).toEqual([1, 2, 3]);
+    expect(today.playingIndex).toBe(1);
+    expect(today.items.map((entry, i) => epgItemLook(entry, i, today.playingIndex, now))).toEqual([
+      'ended',
+      'playing',
+      'coming',
+    ]);
+    const tomorrow = guideDayList(guide, days[1]!, now);
+    expect(tomorrow.items.map((entry) => entry.id)).toEqual([3, 4]);
+    expect(tomorrow.playingIndex).toBe(-1);
+  });
+
+  it('highlights nothing today when the guide ended earlier', () => {
+    const ended = guideDayList(guide.slice(0, 2), days[0]!, local(16, 23));
+    expect(ended.playingIndex).toBe(-1);
+    expect(guideDayList([], days[0]!, now)).toEqual({ items: [], playingIndex: -1 });
   });
 });

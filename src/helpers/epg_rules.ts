@@ -65,3 +65,36 @@ export function calcProgress(item: EpgItem, nowSeconds: number): number {
   if (!(length >= 1)) return 0;
   return Math.min(1, Math.max(0, (nowSeconds - item.startTimestamp) / length));
 }
+
+export interface GuideDayList {
+  /** The day's programmes in their stored order. */
+  readonly items: readonly EpgItem[];
+  /** Index of the programme playing now; −1 for none and on every day but today. */
+  readonly playingIndex: number;
+}
+
+/** What a guide shows for a day tab: its programmes and, today, the one playing now. */
+export function guideDayList(
+  items: readonly EpgItem[],
+  day: EpgDay,
+  nowSeconds: number,
+): GuideDayList {
+  const shown = items.filter((item) => overlapsDay(item, day.time));
+  return {
+    items: shown,
+    playingIndex: day.index === 0 ? getPlayingItemIndex(shown, nowSeconds) : -1,
+  };
+}
+
+export type EpgItemLook = 'ended' | 'playing' | 'coming';
+
+/** How a programme of a day list is drawn: the playing look wins over the ended one. */
+export function epgItemLook(
+  item: EpgItem,
+  index: number,
+  playingIndex: number,
+  nowSeconds: number,
+): EpgItemLook {
+  if (index === playingIndex) return 'playing';
+  return item.stopTimestamp < nowSeconds ? 'ended' : 'coming';
+}
