@@ -99,4 +99,54 @@ describe('live playback through the factory and the holder', () => {
     expect((await shown(page)).some((text) => text.startsWith('Play error'))).toBe(false);
     await page.context().close();
   });
+
+  it('recovers a channel that fails twice, showing the first two attempts', async () => {
+    const page = await livePage();
+    const id = '10044';
+    await served.demo.control('PUT', `/streams/${id}`, { status: 404, times: 2 });
+    await page.evaluate(
+      (a) => window.livePlaybackTest.play(a),
+      `${served.demo.origin}/${viewer}/${id}`,
+    );
+    await expect.poll(async () => (await requestsFor(id)).length, { timeout: 20_000 }).toBe(3);
+    await expect.poll(async () => (await shown(page)).at(-1), { timeout: 20_000 }).toBe('');
+    expect((await shown(page)).filter((text) => text.startsWith('Play error'))).toEqual([
+      'Play error, reconnect in 2s, 1/5',
+      'Play error, reconnect in 2s, 2/5',
+    ]);
+    expect((await requestsFor(id)).map((request) => request.status)).toEqual([404, 404, 200]);
+    await page.context().close();
+  });
+
+  it('shows the download speed of a stream slower than real time', async () => {
+    const page = await livePage();
+    const id = '10033';
+    await served.demo.control('PUT', `/streams/${id}`, {
+      fault: 'throttle',
+      bytesPerSecond: 8_000,
+    });
+    await page.evaluate(
+      (a) => window.livePlaybackTest.play(a),
+      `${served.demo.origin}/${viewer}/${id}`,
+    );
+    await expect
+      .poll(async () => shown(page), { timeout: 20_000 })
+      .toContainEqual(expect.stringMatching(/^Buffering \d+(\.\d+)? [KM]?b\/s\.\.\.$/));
+    await page.context().close();
+  });
+
+  it('retries a live stream the server closed, without a message', async () => {
+    const page = await livePage();
+    const id = '10022';
+    await served.demo.control('PUT', `/streams/${id}`, { fault: 'close', afterMs: 4000, times: 1 });
+    await page.evaluate(
+      (a) => window.livePlaybackTest.play(a),
+      `${served.demo.origin}/${viewer}/${id}`,
+    );
+    await expect.poll(async () => (await requestsFor(id)).length, { timeout: 30_000 }).toBe(2);
+    await expect.poll(async () => (await shown(page)).at(-1), { timeout: 20_000 }).toBe('');
+    expect((await shown(page)).some((text) => text.startsWith('Play error'))).toBe(false);
+    expect(await page.evaluate(() => window.livePlaybackTest.retryCount())).toBeLessThanOrEqual(1);
+    await page.context().close();
+  });
 });
