@@ -27,7 +27,8 @@ export function registerPlaylistRoutes(app: FastifyInstance, state: DemoState) {
     const base = `${origin}/live/${encodeURIComponent(username)}/${encodeURIComponent(password)}`;
     const visibility = { disabledBouquets: account.disabledBouquets, adult: false };
     const lines = ['#EXTM3U'];
-    for (const channel of liveCatalogue(state.catalogue.channels).channels) {
+    for (const channel of liveCatalogue(state.catalogue.channels, state.catalogue.liveExtras)
+      .channels) {
       if (!isVisible(channel.category, visibility)) continue;
       const name = attribute(channel.name);
       lines.push(

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { bindSerial } from './actions/qr';
 import { redeemOnPortal } from './actions/recharge';
 import { markOrderPaid } from './actions/sales';
-import type { CatalogueSettings, DemoState } from './state';
+import type { DemoState } from './state';
 
 type Body = Record<string, unknown>;
 const bodyOf = (body: unknown): Body =>
@@ -16,7 +16,9 @@ const bodyOf = (body: unknown): Body =>
 /** Twenty years either way. */
 const maxOffset = 20 * 366 * 86_400;
 
-const catalogueLimits: Readonly<Record<keyof CatalogueSettings, number>> = {
+type CatalogueSize = 'channels' | 'movies' | 'series';
+
+const catalogueLimits: Readonly<Record<CatalogueSize, number>> = {
   channels: 200_000,
   movies: 100_000,
   series: 20_000,
@@ -98,7 +100,7 @@ export function registerServiceControls(controls: FastifyInstance, state: DemoSt
 
   controls.patch('/catalogue', async (request, reply) => {
     const input = bodyOf(request.body);
-    for (const key of Object.keys(catalogueLimits) as Array<keyof CatalogueSettings>) {
+    for (const key of Object.keys(catalogueLimits) as CatalogueSize[]) {
       const value = input[key];
       if (value === undefined) continue;
       if (
@@ -111,6 +113,11 @@ export function registerServiceControls(controls: FastifyInstance, state: DemoSt
           .code(400)
           .send({ error: `${key} must be a whole number from 1 to ${catalogueLimits[key]}` });
       state.catalogue[key] = value;
+    }
+    if (input.liveExtras !== undefined) {
+      if (typeof input.liveExtras !== 'boolean')
+        return reply.code(400).send({ error: 'liveExtras must be true or false' });
+      state.catalogue.liveExtras = input.liveExtras;
     }
     return state.catalogue;
   });

@@ -53,6 +53,8 @@ export interface CatalogueSettings {
   channels: number;
   movies: number;
   series: number;
+  /** Add the live edge cases (live_extras.ts) after the generated catalogue. */
+  liveExtras: boolean;
 }
 
 /** The countries "get_cate_and_check_region" refuses; the caller's country is `geo.country`. */
@@ -150,7 +152,7 @@ export class DemoState {
   region: RegionSettings = DemoState.defaultRegion();
 
   static defaultCatalogue(): CatalogueSettings {
-    return { channels: 600, movies: 400, series: 120 };
+    return { channels: 600, movies: 400, series: 120, liveExtras: false };
   }
 
   static defaultRegion(): RegionSettings {

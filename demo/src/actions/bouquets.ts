@@ -6,9 +6,9 @@
 import { bouquets, liveCatalogue } from '../data/live_catalogue';
 import type { ActionTable } from './registry';
 
-function channelCounts(channelCount: number): Map<string, number> {
+function channelCounts(channelCount: number, extras: boolean): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const channel of liveCatalogue(channelCount).channels)
+  for (const channel of liveCatalogue(channelCount, extras).channels)
     counts.set(channel.category.bouquetId, (counts.get(channel.category.bouquetId) ?? 0) + 1);
   return counts;
 }
@@ -38,7 +38,7 @@ export const bouquetActions: ActionTable = {
     handle(request, { state }) {
       const account = state.accounts.byVexaId(request.value('vexa_id'));
       if (!account) return [];
-      const counts = channelCounts(state.catalogue.channels);
+      const counts = channelCounts(state.catalogue.channels, state.catalogue.liveExtras);
       return bouquets.map((bouquet) => ({
         bouquet_id: bouquet.id,
         bouquet_name: bouquet.name,

@@ -21,7 +21,7 @@ export const guideActions: ActionTable = {
       const from = wholeNumber(request.value('from'));
       const to = wholeNumber(request.value('to'));
       if (!account || from === undefined || to === undefined || to <= from) return {};
-      const catalogue = liveCatalogue(state.catalogue.channels);
+      const catalogue = liveCatalogue(state.catalogue.channels, state.catalogue.liveExtras);
       const visibility = visibilityFor(account, undefined);
       const epgChannel = request.value('epg_channel') ?? '';
       if (epgChannel === '') {

@@ -13,7 +13,11 @@ export const liveActions: ActionTable = {
       const account = contentAccount(request, state);
       if (!account) return [];
       const visibility = visibilityFor(account, request.value('deviceid') ?? '');
-      return visibleCategories(state.catalogue.channels, visibility).map(categoryJson);
+      return visibleCategories(
+        state.catalogue.channels,
+        visibility,
+        state.catalogue.liveExtras,
+      ).map(categoryJson);
     },
   },
 
@@ -25,7 +29,13 @@ export const liveActions: ActionTable = {
       const visibility = visibilityFor(account, request.value('deviceid') ?? '');
       const categoryId = request.value('category_id') ?? '';
       return new JsonText(
-        channelListText(state.catalogue.channels, origin, visibility, categoryId),
+        channelListText(
+          state.catalogue.channels,
+          origin,
+          visibility,
+          categoryId,
+          state.catalogue.liveExtras,
+        ),
       );
     },
   },

@@ -74,11 +74,16 @@ function programmeText(p: Programme): string {
   return `{"id":${p.id},"title":"${p.title}","description":"${p.description}","start_timestamp":${p.start},"stop_timestamp":${p.stop}}`;
 }
 
-/** The "get_epg" reply for these channels: guide id to its programmes in the window. */
+/**
+ * The "get_epg" reply for these channels: guide id to its programmes in the window. Channels
+ * sharing a guide id share the first one's programmes, written once.
+ */
 export function guideText(channels: Iterable<LiveChannel>, from: number, to: number): string {
   const parts: string[] = [];
+  const written = new Set<string>();
   for (const channel of channels) {
-    if (!channel.epgId) continue;
+    if (!channel.epgId || written.has(channel.epgId)) continue;
+    written.add(channel.epgId);
     const items = programmes(channel, from, to).map(programmeText).join(',');
     parts.push(`${JSON.stringify(channel.epgId)}:[${items}]`);
   }

@@ -2,8 +2,10 @@
  * The generated live catalogue: categories grouped into channel packs (bouquets), and channels
  * spread over them by a fixed hash, so the server's channel order interleaves categories as
  * real servers do. Built once per channel count and kept, since 50,000 channels are requested
- * often (benchmarks, the first start of every client).
+ * often (benchmarks, the first start of every client). The extras (live_extras.ts), when asked
+ * for, follow the generated categories and channels, so no generated id or position moves.
  */
+import { extraCategories, extraChannels } from './live_extras';
 import { hash32, pick } from './seeded';
 
 export interface Bouquet {
@@ -49,6 +51,8 @@ export interface LiveChannel {
   readonly streamId: number;
   readonly name: string;
   readonly epgId: string | null;
+  /** "none": no logo address; "broken": an address that answers 404. */
+  readonly logo?: 'none' | 'broken';
   readonly category: LiveCategory;
   /** Position in the catalogue, the seed of its guide. */
   readonly index: number;
@@ -75,13 +79,14 @@ function buildCategories(channelCount: number): LiveCategory[] {
   return categories;
 }
 
-function buildCatalogue(channelCount: number): LiveCatalogue {
-  const categories = buildCategories(channelCount);
+function buildCatalogue(channelCount: number, extras: boolean): LiveCatalogue {
+  const generated = buildCategories(channelCount);
+  const categories = extras ? [...generated, ...extraCategories] : generated;
   const perCategory = new Map<string, number>();
   const channels: LiveChannel[] = new Array(channelCount);
   const byEpgId = new Map<string, LiveChannel>();
   for (let index = 0; index < channelCount; index++) {
-    const category = categories[hash32(index, 7) % categories.length]!;
+    const category = generated[hash32(index, 7) % generated.length]!;
     const number = (perCategory.get(category.id) ?? 0) + 1;
     perCategory.set(category.id, number);
     const streamId = firstStreamId + index;
@@ -97,17 +102,24 @@ function buildCatalogue(channelCount: number): LiveCatalogue {
     channels[index] = channel;
     if (channel.epgId) byEpgId.set(channel.epgId, channel);
   }
+  if (extras)
+    for (const channel of extraChannels(firstStreamId + channelCount, channelCount)) {
+      channels.push(channel);
+      if (channel.epgId && !byEpgId.has(channel.epgId)) byEpgId.set(channel.epgId, channel);
+    }
   return { categories, channels, byEpgId };
 }
 
-const built = new Map<number, LiveCatalogue>();
+const built = new Map<string, LiveCatalogue>();
 
-export function liveCatalogue(channelCount: number): LiveCatalogue {
-  let catalogue = built.get(channelCount);
+/** `extras`: add the edge-case categories and channels after the generated ones. */
+export function liveCatalogue(channelCount: number, extras = false): LiveCatalogue {
+  const key = `${channelCount}|${extras ? 1 : 0}`;
+  let catalogue = built.get(key);
   if (!catalogue) {
-    catalogue = buildCatalogue(channelCount);
+    catalogue = buildCatalogue(channelCount, extras);
     if (built.size >= 3) built.delete(built.keys().next().value!);
-    built.set(channelCount, catalogue);
+    built.set(key, catalogue);
   }
   return catalogue;
 }

@@ -17,13 +17,19 @@ export function categoryJson(category: LiveCategory) {
   return { category_id: category.id, category_name: category.name, parent_id: 0 };
 }
 
+function logoAddress(channel: LiveChannel, origin: string): string {
+  if (channel.logo === 'none') return '';
+  if (channel.logo === 'broken') return `${origin}/images/logo/missing/${channel.streamId}.png`;
+  return `${origin}/images/logo/${channel.streamId}.svg`;
+}
+
 export function channelJson(channel: LiveChannel, origin: string) {
   return {
     num: channel.index + 1,
     name: channel.name,
     stream_type: 'live',
     stream_id: channel.streamId,
-    stream_icon: `${origin}/images/logo/${channel.streamId}.svg`,
+    stream_icon: logoAddress(channel, origin),
     epg_channel_id: channel.epgId,
     added: String(1_600_000_000 + channel.index * 60),
     is_adult: channel.category.adult ? '1' : '0',
@@ -44,11 +50,12 @@ export function channelListText(
   origin: string,
   visibility: Visibility,
   categoryId: string,
+  extras = false,
 ): string {
-  const key = `${channelCount}|${origin}|${visibilityKey(visibility)}|${categoryId}`;
+  const key = `${channelCount}|${extras ? 1 : 0}|${origin}|${visibilityKey(visibility)}|${categoryId}`;
   let text = cachedLists.get(key);
   if (text === undefined) {
-    const channels = liveCatalogue(channelCount).channels.filter(
+    const channels = liveCatalogue(channelCount, extras).channels.filter(
       (channel) =>
         isVisible(channel.category, visibility) &&
         (categoryId === '' || channel.category.id === categoryId),
@@ -60,8 +67,8 @@ export function channelListText(
   return text;
 }
 
-export function visibleCategories(channelCount: number, visibility: Visibility) {
-  return liveCatalogue(channelCount).categories.filter((category) =>
+export function visibleCategories(channelCount: number, visibility: Visibility, extras = false) {
+  return liveCatalogue(channelCount, extras).categories.filter((category) =>
     isVisible(category, visibility),
   );
 }

@@ -3,6 +3,7 @@
  * expired account 403, an id the catalogue does not hold 404.
  */
 import { firstStreamId } from '../data/live_catalogue';
+import { extraChannelCount } from '../data/live_extras';
 import { episodeExists } from '../data/vod_details';
 import { movieById } from '../data/vod_catalogue';
 import type { DemoState } from '../state';
@@ -10,7 +11,10 @@ import type { StreamKind } from './stream_sessions';
 
 function inCatalogue(state: DemoState, kind: StreamKind, id: number): boolean {
   const sizes = state.catalogue;
-  if (kind === 'live') return id >= firstStreamId && id < firstStreamId + sizes.channels;
+  if (kind === 'live') {
+    const extras = sizes.liveExtras ? extraChannelCount : 0;
+    return id >= firstStreamId && id < firstStreamId + sizes.channels + extras;
+  }
   if (kind === 'movie') return movieById(sizes.movies, id) !== undefined;
   return episodeExists(sizes.series, id);
 }
