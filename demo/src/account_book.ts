@@ -30,6 +30,13 @@ export class AccountBook {
     return undefined;
   }
 
+  /** By player-API user name alone (the recharge portal's "u"). */
+  byUsername(username: string | undefined): DemoAccount | undefined {
+    if (!username) return undefined;
+    for (const account of this.byId.values()) if (account.username === username) return account;
+    return undefined;
+  }
+
   byEmail(email: string): DemoAccount | undefined {
     const wanted = email.trim().toLowerCase();
     if (wanted === '') return undefined;

@@ -5,6 +5,7 @@
  * everything; the account, sales and catalogue controls are in service_controls.ts.
  */
 import type { FastifyInstance } from 'fastify';
+import { registerDetailsShapeControls } from './details_shape_controls';
 import { registerServiceControls } from './service_controls';
 import type { DemoState, DownloadSettings, RemoteConfigValues, ReplyControl } from './state';
 
@@ -76,6 +77,7 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState) {
         return state.geo;
       });
       registerServiceControls(controls, state);
+      registerDetailsShapeControls(controls, state);
       controls.patch('/download', async (request, reply) => {
         const input = (request.body ?? {}) as Record<string, unknown>;
         const download = state.download;

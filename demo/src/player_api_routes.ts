@@ -8,6 +8,12 @@ import type { FastifyInstance } from 'fastify';
 import { applyControl } from './backend_routes';
 import { movieById, movies, series, seriesById } from './data/vod_catalogue';
 import { vodInfoJson, seriesInfoText } from './data/vod_details';
+import {
+  shapedSeriesInfoText,
+  shapedVodInfo,
+  type MovieShape,
+  type SeriesShape,
+} from './data/details_shapes';
 import { movieJson, seriesJson } from './data/vod_records';
 import { userRecord } from './data/user_record';
 import { requestOrigin } from './loopback';
@@ -43,12 +49,19 @@ export function registerPlayerApiRoutes(app: FastifyInstance, state: DemoState) 
           .map((item) => seriesJson(item, origin));
       case 'get_vod_info': {
         const movie = movieById(settings.movies, Number(query.vod_id));
-        return movie ? vodInfoJson(movie, origin) : { info: [], movie_data: [] };
+        if (!movie) return { info: [], movie_data: [] };
+        const shape = state.detailsShapes.get(`movie:${movie.id}`) as MovieShape | undefined;
+        return shape
+          ? shapedVodInfo(movie, settings.movies, origin, shape)
+          : vodInfoJson(movie, origin);
       }
       case 'get_series_info': {
         const item = seriesById(settings.series, Number(query.series_id));
         if (!item) return { seasons: [], info: [], episodes: [] };
-        return reply.type('application/json; charset=utf-8').send(seriesInfoText(item, origin));
+        const shape = state.detailsShapes.get(`series:${item.id}`) as SeriesShape | undefined;
+        return reply
+          .type('application/json; charset=utf-8')
+          .send(shape ? shapedSeriesInfoText(item, origin, shape) : seriesInfoText(item, origin));
       }
       default:
         return [];

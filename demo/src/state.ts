@@ -149,6 +149,8 @@ export class DemoState {
   /** Registered devices ("save_channel_device"): device id to its record text. */
   readonly savedDevices = new Map<string, string>();
   catalogue: CatalogueSettings = DemoState.defaultCatalogue();
+  /** Odd details replies by "movie:<id>" / "series:<id>" (data/details_shapes.ts). */
+  readonly detailsShapes = new Map<string, string>();
   region: RegionSettings = DemoState.defaultRegion();
 
   static defaultCatalogue(): CatalogueSettings {
@@ -221,6 +223,7 @@ export class DemoState {
     this.webRecharges.clear();
     this.savedDevices.clear();
     this.catalogue = DemoState.defaultCatalogue();
+    this.detailsShapes.clear();
     this.region = DemoState.defaultRegion();
     this.download = DemoState.defaultDownload();
   }

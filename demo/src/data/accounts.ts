@@ -30,6 +30,9 @@ export interface DemoAccount {
   language: string;
   /** Whether a recharge code has been redeemed (first-subscription-only codes check it). */
   hasRecharged: boolean;
+  /** The support contacts the account record names ("support_email", "wa"); "" for none. */
+  readonly supportEmail: string;
+  readonly whatsapp: string;
 }
 
 interface AccountSeed {
@@ -43,6 +46,8 @@ interface AccountSeed {
   readonly onlinePayment: boolean;
   readonly idLoginLocked?: boolean;
   readonly freeMinutesAllowed?: boolean;
+  readonly supportEmail?: string;
+  readonly whatsapp?: string;
 }
 
 const allMethods: readonly PaymentMethod[] = ['stripe', 'future', 'plisio'];
@@ -115,7 +120,38 @@ export const accountSeeds: readonly AccountSeed[] = [
     onlinePayment: false,
     freeMinutesAllowed: false,
   },
+  {
+    // Every character that changes an address's structure: stream addresses must encode them.
+    vexaId: '36925814',
+    username: 'odd_creds',
+    password: 'Pw/36?92#58%14',
+    expiresInDays: 365,
+    maxConnections: 1,
+    onlinePayment: false,
+  },
+  {
+    vexaId: '14725836',
+    username: 'no_contacts',
+    password: 'Pw-14725836',
+    expiresInDays: 365,
+    maxConnections: 1,
+    onlinePayment: true,
+    supportEmail: '',
+    whatsapp: '',
+  },
+  {
+    vexaId: '95175346',
+    username: 'whatsapp_only',
+    password: 'Pw-95175346',
+    expiresInDays: 365,
+    maxConnections: 1,
+    onlinePayment: true,
+    supportEmail: '',
+  },
 ];
+
+const defaultSupportEmail = 'support@vexa.demo';
+const defaultWhatsapp = '+10000000000';
 
 export function accountFromSeed(seed: AccountSeed, now: number): DemoAccount {
   return {
@@ -136,6 +172,8 @@ export function accountFromSeed(seed: AccountSeed, now: number): DemoAccount {
     adultDevices: new Set(),
     language: '--',
     hasRecharged: false,
+    supportEmail: seed.supportEmail ?? defaultSupportEmail,
+    whatsapp: seed.whatsapp ?? defaultWhatsapp,
   };
 }
 

@@ -76,7 +76,7 @@ export function episodeId(item: Series, season: number, episode: number): number
   return item.id * 1000 + season * 50 + episode;
 }
 
-function episodesJson(item: Series, season: number, origin: string) {
+export function episodesJson(item: Series, season: number, origin: string) {
   return Array.from({ length: episodesPerSeason(item, season) }, (_, i) => {
     const id = episodeId(item, season, i + 1);
     return {
@@ -109,6 +109,18 @@ export function seasonKeyOrder(item: Series): number[] {
 }
 
 export function seriesInfoText(item: Series, origin: string): string {
+  const { seasons, info } = seriesInfoParts(item, origin);
+  const episodes = seasonKeyOrder(item)
+    .map(
+      (season) =>
+        `${JSON.stringify(String(season))}:${JSON.stringify(episodesJson(item, season, origin))}`,
+    )
+    .join(',');
+  return `{"seasons":${JSON.stringify(seasons)},"info":${JSON.stringify(info)},"episodes":{${episodes}}}`;
+}
+
+/** The "seasons" list and the "info" object of a series' details. */
+export function seriesInfoParts(item: Series, origin: string) {
   const cover = `${origin}/images/poster/series/${item.id}.svg`;
   const seasons = Array.from({ length: item.seasonCount }, (_, i) => ({
     air_date: `${item.year + i}-09-01`,
@@ -139,11 +151,5 @@ export function seriesInfoText(item: Series, origin: string): string {
     episode_run_time: '45',
     category_id: item.category.id,
   };
-  const episodes = seasonKeyOrder(item)
-    .map(
-      (season) =>
-        `${JSON.stringify(String(season))}:${JSON.stringify(episodesJson(item, season, origin))}`,
-    )
-    .join(',');
-  return `{"seasons":${JSON.stringify(seasons)},"info":${JSON.stringify(info)},"episodes":{${episodes}}}`;
+  return { seasons, info };
 }
