@@ -1,15 +1,23 @@
 /**
  * /__demo/details/<movie|series>/<id>: PUT {"shape"} gives that title an odd details reply
- * (data/details_shapes.ts), DELETE gives its own back; a reset clears them all.
+ * (data/details_shapes.ts), DELETE gives its own back; PATCH /__demo/home shapes the home pages
+ * (data/home_shapes.ts). A reset clears them all.
  */
 import type { FastifyInstance } from 'fastify';
 import { movieShapes, seriesShapes } from './data/details_shapes';
+import { readHomeShape } from './data/home_shapes';
 import type { DemoState } from './state';
 
 const shapesOf = { movie: movieShapes, series: seriesShapes } as const;
 
 export function registerDetailsShapeControls(controls: FastifyInstance, state: DemoState) {
   controls.get('/details', async () => Object.fromEntries(state.detailsShapes));
+  controls.patch('/home', async (request, reply) => {
+    const shape = readHomeShape(request.body, state.homeShape);
+    if (typeof shape === 'string') return reply.code(400).send({ error: shape });
+    state.homeShape = shape;
+    return shape;
+  });
   controls.put<{ Params: { kind: string; id: string } }>(
     '/details/:kind/:id',
     async (request, reply) => {

@@ -40,7 +40,7 @@ export function registerPlayerApiRoutes(app: FastifyInstance, state: DemoState) 
       case '':
         return userRecord(account, origin, '', state.now());
       case 'get_vod_streams':
-        return movies(settings.movies)
+        return movies(settings.movies, settings.bigMovieCategory)
           .filter(inCategory(query.category_id))
           .map((movie) => movieJson(movie, origin));
       case 'get_series':
@@ -48,7 +48,7 @@ export function registerPlayerApiRoutes(app: FastifyInstance, state: DemoState) 
           .filter(inCategory(query.category_id))
           .map((item) => seriesJson(item, origin));
       case 'get_vod_info': {
-        const movie = movieById(settings.movies, Number(query.vod_id));
+        const movie = movieById(settings.movies, Number(query.vod_id), settings.bigMovieCategory);
         if (!movie) return { info: [], movie_data: [] };
         const shape = state.detailsShapes.get(`movie:${movie.id}`) as MovieShape | undefined;
         return shape

@@ -114,6 +114,14 @@ export function registerServiceControls(controls: FastifyInstance, state: DemoSt
           .send({ error: `${key} must be a whole number from 1 to ${catalogueLimits[key]}` });
       state.catalogue[key] = value;
     }
+    if (input.bigMovieCategory !== undefined) {
+      const size = input.bigMovieCategory;
+      if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > 100_000)
+        return reply
+          .code(400)
+          .send({ error: 'bigMovieCategory must be a whole number from 0 to 100000' });
+      state.catalogue.bigMovieCategory = size;
+    }
     if (input.liveExtras !== undefined) {
       if (typeof input.liveExtras !== 'boolean')
         return reply.code(400).send({ error: 'liveExtras must be true or false' });

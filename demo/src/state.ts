@@ -4,6 +4,7 @@
  * report, the request log, the accounts with their orders, serials and e-mailed codes, and the
  * catalogue settings. One instance per app, so tests get a fresh service each.
  */
+import { defaultHomeShape, type HomeShape } from './data/home_shapes';
 import { AccountBook } from './account_book';
 import { ExpiringMap } from './expiring_map';
 
@@ -55,6 +56,8 @@ export interface CatalogueSettings {
   series: number;
   /** Add the live edge cases (live_extras.ts) after the generated catalogue. */
   liveExtras: boolean;
+  /** Movies added after the generated ones, all in one category (0: none, no category). */
+  bigMovieCategory: number;
 }
 
 /** The countries "get_cate_and_check_region" refuses; the caller's country is `geo.country`. */
@@ -151,10 +154,11 @@ export class DemoState {
   catalogue: CatalogueSettings = DemoState.defaultCatalogue();
   /** Odd details replies by "movie:<id>" / "series:<id>" (data/details_shapes.ts). */
   readonly detailsShapes = new Map<string, string>();
+  homeShape: HomeShape = defaultHomeShape();
   region: RegionSettings = DemoState.defaultRegion();
 
   static defaultCatalogue(): CatalogueSettings {
-    return { channels: 600, movies: 400, series: 120, liveExtras: false };
+    return { channels: 600, movies: 400, series: 120, liveExtras: false, bigMovieCategory: 0 };
   }
 
   static defaultRegion(): RegionSettings {
@@ -224,6 +228,7 @@ export class DemoState {
     this.savedDevices.clear();
     this.catalogue = DemoState.defaultCatalogue();
     this.detailsShapes.clear();
+    this.homeShape = defaultHomeShape();
     this.region = DemoState.defaultRegion();
     this.download = DemoState.defaultDownload();
   }

@@ -3,6 +3,7 @@
  * credentials answer {} for a home page and [] for an explore page.
  */
 import { explorePage, movieHomePage, seriesHomePage, type ExploreQuery } from '../data/vod_pages';
+import { shapeHomePage } from '../data/home_shapes';
 import { movies, series } from '../data/vod_catalogue';
 import { movieJson, seriesJson } from '../data/vod_records';
 import type { OpenedEnvelope } from '../envelope';
@@ -33,7 +34,7 @@ export const vodActions: ActionTable = {
       const account = contentAccount(request, state);
       if (!account) return {};
       const { adult } = visibilityFor(account, request.value('deviceid') ?? '');
-      return movieHomePage(state.catalogue, origin, adult);
+      return shapeHomePage(movieHomePage(state.catalogue, origin, adult), state.homeShape);
     },
   },
 
@@ -41,7 +42,7 @@ export const vodActions: ActionTable = {
     kind: 'envelope',
     handle(request, { state, origin }) {
       if (!contentAccount(request, state)) return {};
-      return seriesHomePage(state.catalogue, origin);
+      return shapeHomePage(seriesHomePage(state.catalogue, origin), state.homeShape);
     },
   },
 
@@ -49,9 +50,10 @@ export const vodActions: ActionTable = {
     kind: 'envelope',
     handle(request, { state, origin }) {
       if (!contentAccount(request, state)) return [];
-      return explorePage(movies(state.catalogue.movies), exploreQuery(request)).map((item) =>
-        movieJson(item, origin),
-      );
+      return explorePage(
+        movies(state.catalogue.movies, state.catalogue.bigMovieCategory),
+        exploreQuery(request),
+      ).map((item) => movieJson(item, origin));
     },
   },
 

@@ -154,17 +154,32 @@ function item(
   };
 }
 
-const movieCache = new Map<number, readonly VodItem[]>();
+/** The category the big-category setting fills, listed after the others when it is on. */
+export const bigMovieCategory: VodCategory = { id: '297', name: 'Big Collection', adult: false };
+
+const movieCache = new Map<string, readonly VodItem[]>();
 const seriesCache = new Map<number, readonly Series[]>();
 
-export function movies(count: number): readonly VodItem[] {
-  let list = movieCache.get(count);
+/**
+ * The movies: `count` generated ones, then `bigCategory` more, all in the big category, so that
+ * the generated ids and order never move.
+ */
+export function movies(count: number, bigCategory = 0): readonly VodItem[] {
+  const key = `${count}|${bigCategory}`;
+  let list = movieCache.get(key);
   if (!list) {
-    list = Array.from({ length: count }, (_, i) =>
-      item(i, 100, movieCategories, movieGenres, movieCountries, 50_001 + i),
+    list = Array.from({ length: count + bigCategory }, (_, i) =>
+      item(
+        i,
+        100,
+        i < count ? movieCategories : [bigMovieCategory],
+        movieGenres,
+        movieCountries,
+        50_001 + i,
+      ),
     );
     movieCache.clear();
-    movieCache.set(count, list);
+    movieCache.set(key, list);
   }
   return list;
 }
@@ -182,8 +197,8 @@ export function series(count: number): readonly Series[] {
   return list;
 }
 
-export function movieById(count: number, id: number): VodItem | undefined {
-  return movies(count)[id - 50_001];
+export function movieById(count: number, id: number, bigCategory = 0): VodItem | undefined {
+  return movies(count, bigCategory)[id - 50_001];
 }
 
 export function seriesById(count: number, id: number): Series | undefined {

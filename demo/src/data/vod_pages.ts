@@ -5,6 +5,7 @@
  */
 import { hash32 } from './seeded';
 import {
+  bigMovieCategory,
   movieCategories,
   movies,
   series,
@@ -45,9 +46,10 @@ export function movieHomePage(settings: CatalogueSettings, origin: string, adult
     may_like_movie_list: row(all, 4).map(entry),
     top_view_movie_list: row(all, 5).map(entry),
     top_rated_movie_list: byRating(all).map(entry),
-    movie_category_list: movieCategories
-      .filter((category) => adult || !category.adult)
-      .map(vodCategoryJson),
+    movie_category_list: [
+      ...movieCategories.filter((category) => adult || !category.adult),
+      ...(settings.bigMovieCategory > 0 ? [bigMovieCategory] : []),
+    ].map(vodCategoryJson),
   };
 }
 

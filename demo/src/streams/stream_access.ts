@@ -15,7 +15,7 @@ function inCatalogue(state: DemoState, kind: StreamKind, id: number): boolean {
     const extras = sizes.liveExtras ? extraChannelCount : 0;
     return id >= firstStreamId && id < firstStreamId + sizes.channels + extras;
   }
-  if (kind === 'movie') return movieById(sizes.movies, id) !== undefined;
+  if (kind === 'movie') return movieById(sizes.movies, id, sizes.bigMovieCategory) !== undefined;
   return episodeExists(sizes.series, id);
 }
 
