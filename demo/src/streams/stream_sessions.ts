@@ -16,7 +16,7 @@ export type StreamFault =
   | { readonly kind: 'status'; readonly status: number }
   /** Delivers at most this many bytes a second. */
   | { readonly kind: 'throttle'; readonly bytesPerSecond: number }
-  /** Ends the response in good order this long after it started. */
+  /** Ends the response in good order this long after its first byte. */
   | { readonly kind: 'close'; readonly afterMs: number }
   /** Answers (headers and first byte) only after this long. */
   | { readonly kind: 'late'; readonly delayMs: number };
@@ -95,8 +95,12 @@ export class StreamSession {
     this.throttled = shape.bytesPerSecond !== undefined;
     this.source =
       shape.bytesPerSecond === undefined ? origin : origin.pipe(new Throttle(shape.bytesPerSecond));
-    if (shape.closeAfterMs !== undefined)
-      this.closeTimer = setTimeout(() => this.finish(), shape.closeAfterMs);
+    // Counted from the first byte, so a slow encoder start never closes an empty response.
+    const closeAfterMs = shape.closeAfterMs;
+    if (closeAfterMs !== undefined)
+      origin.once('data', () => {
+        if (this.origin === origin) this.closeTimer = setTimeout(() => this.finish(), closeAfterMs);
+      });
     this.setStalled(shape.stalled);
   }
 
