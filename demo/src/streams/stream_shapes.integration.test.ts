@@ -64,8 +64,8 @@ describe('demo stream shapes for the players', () => {
   });
 
   it('closes a live stream in good order after the time it was given', async () => {
-    // Long enough for a cold encoder's first bytes on a loaded machine.
-    await service.demo.control('PUT', '/streams/10106', { fault: 'close', afterMs: 3000 });
+    // Counted from the first byte, so a cold encoder on a loaded machine cannot end it empty.
+    await service.demo.control('PUT', '/streams/10106', { fault: 'close', afterMs: 500 });
     const { bytes, ended } = await readUpTo(
       await service.demo.fetch(at(`${viewer}/10106`)),
       50_000_000,
