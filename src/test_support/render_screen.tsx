@@ -8,7 +8,7 @@
  */
 import { act, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setAppTextDirection } from '../helpers/globals';
+import { isTv, setAppTextDirection } from '../helpers/globals';
 import { lookupAppLocalizations } from '../l10n/lookup_app_localizations';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
 import { Locale } from '../l10n/locale';
@@ -25,7 +25,7 @@ export interface RenderScreenOptions {
   containers?: Partial<AppContainers>;
   /** Language code of the message table and the direction (default "en"). */
   language?: string;
-  /** TV: pages take focus as they come on top (default true); phones: false. */
+  /** TV: the TV layout mode, and pages take focus as they come on top (default true); phones: false. */
   tv?: boolean;
 }
 
@@ -45,8 +45,8 @@ export interface ScreenHarness {
   byFocusLabel(label: string): HTMLElement;
   /** Focuses the node with this debug label (jsdom lays nothing out: arrows cannot aim). */
   focus(label: string): void;
-  /** Runs `change` inside `act`, for state changed from outside the screen. */
-  act(change: () => void): void;
+  /** Runs `change` inside `act`, for state changed from outside the screen; answers its result. */
+  act<T>(change: () => T): T;
   unmount(): void;
 }
 
@@ -55,7 +55,9 @@ export function renderScreen(
   options: RenderScreenOptions = {},
 ): ScreenHarness {
   const language = options.language ?? 'en';
+  const tv = options.tv ?? true;
   setAppTextDirection(language);
+  isTv.set(tv ? 1 : 0);
   document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
   containers.reset();
   for (const [name, instance] of Object.entries(options.containers ?? {})) {
@@ -71,7 +73,7 @@ export function renderScreen(
     root.render(
       <ContainerRegistryProvider registry={containers}>
         <AppLocalizationsScope table={lookupAppLocalizations(new Locale(language))}>
-          <NavigatorView navigator={navigator} handlesBack autoFocus={options.tv ?? true} />
+          <NavigatorView navigator={navigator} handlesBack autoFocus={tv} />
         </AppLocalizationsScope>
       </ContainerRegistryProvider>,
     ),
@@ -97,12 +99,13 @@ export function renderScreen(
       const target = this.byFocusLabel(label);
       run(() => target.focus());
     },
-    act: (change) => run(change),
+    act: run,
     unmount: () => {
       act(() => root.unmount());
       element.remove();
       manager.dispose();
       containers.reset();
+      isTv.reset();
     },
   };
 }

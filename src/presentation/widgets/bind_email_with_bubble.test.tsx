@@ -3,11 +3,11 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { googleAnalytics } from '../../helpers/globals';
 import { withFakeClock } from '../../test_support/fake_clock_fixture';
 import { RecordingAnalytics } from '../../test_support/recording_analytics';
-import { renderWidget, type WidgetHarness } from '../../test_support/render_widget';
+import { renderScreen, type ScreenHarness } from '../../test_support/render_screen';
 import { BindEmailWithBubble, tipIntervalMs } from './bind_email_with_bubble';
 
 const fake = withFakeClock();
-let screen: WidgetHarness | null = null;
+let screen: ScreenHarness | null = null;
 let analytics: RecordingAnalytics;
 
 beforeEach(() => {
@@ -31,7 +31,7 @@ const tipsOver = (steps: number) => {
 };
 
 it('alternates its two tips every 2 s when rotating', () => {
-  screen = renderWidget(<BindEmailWithBubble rotateTips dimmed />);
+  screen = renderScreen(<BindEmailWithBubble rotateTips dimmed />);
   expect(tipsOver(3)).toEqual([
     'Get 4 days free',
     'Secure your account',
@@ -41,20 +41,20 @@ it('alternates its two tips every 2 s when rotating', () => {
 });
 
 it('always shows the first tip, with the gift icon, when not rotating', () => {
-  screen = renderWidget(<BindEmailWithBubble rotateTips={false} dimmed={false} />);
+  screen = renderScreen(<BindEmailWithBubble rotateTips={false} dimmed={false} />);
   expect(tipsOver(2)).toEqual(['Get 4 days free', 'Get 4 days free', 'Get 4 days free']);
   expect(tip().querySelector('[data-icon="gift"]')).not.toBeNull();
 });
 
 it('stops its tip timer when removed', () => {
-  screen = renderWidget(<BindEmailWithBubble rotateTips dimmed />);
+  screen = renderScreen(<BindEmailWithBubble rotateTips dimmed />);
   screen.unmount();
   screen = null;
   expect(fake.clock.pendingTimers).toBe(0);
 });
 
 it('opens the e-mail binding page in plain bind mode and logs the tap with the layout mode', () => {
-  screen = renderWidget(<BindEmailWithBubble rotateTips={false} dimmed={false} />, { tv: true });
+  screen = renderScreen(<BindEmailWithBubble rotateTips={false} dimmed={false} />, { tv: true });
   screen.act(() => screen!.byFocusLabel('bindEmail').click());
   expect(document.body.querySelector('[data-bind-email-page="bind"]')).not.toBeNull();
   expect(analytics.calls).toContainEqual({

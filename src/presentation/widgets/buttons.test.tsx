@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWidget, type WidgetHarness } from '../../test_support/render_widget';
+import { renderScreen, type ScreenHarness } from '../../test_support/render_screen';
 import { CardButtonWatchMovie } from './card_button_watch_movie';
 import { MyButtonWithIcon, TightButtonWithIcon } from './my_button_with_icon';
 import { CardTallButton, MyTextLink, loginMethodButton } from './welcome_buttons';
 import { DefaultLogoPlaceholderWidget, defaultLogoPlaceholder } from './app_icon';
 
-let screen: WidgetHarness | null = null;
-const show = (...args: Parameters<typeof renderWidget>) => (screen = renderWidget(...args));
+let screen: ScreenHarness | null = null;
+const show = (...args: Parameters<typeof renderScreen>) => (screen = renderScreen(...args));
 afterEach(() => {
   screen?.unmount();
   screen = null;

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootToastMessenger } from '../../helpers/toast';
 import { hashAdultPin } from '../../repository/locale/adult_pin';
 import { LocaleApi } from '../../repository/locale/locale';
-import { renderWidget, type WidgetHarness } from '../../test_support/render_widget';
+import { renderScreen, type ScreenHarness } from '../../test_support/render_screen';
 import { captureDebugLog, installMemoryDefaultStore } from '../../test_support/storage';
 import { pinInput, usePasswordDialog } from './password_dialog';
 
-let screen: WidgetHarness | null = null;
+let screen: ScreenHarness | null = null;
 let store: ReturnType<typeof installMemoryDefaultStore>;
 let log: ReturnType<typeof captureDebugLog>;
 let answers: boolean[];
@@ -41,7 +41,7 @@ const dialog = () => inside('[role="dialog"]');
 const toast = () => rootToastMessenger.current?.content.message ?? null;
 
 async function open(tv = true) {
-  screen ??= renderWidget(<Caller />, { tv });
+  screen ??= renderScreen(<Caller />, { tv });
   act(() => inside('[data-caller]')!.click());
   await settle();
 }
@@ -153,7 +153,7 @@ it('fails closed: an unreadable PIN opens nothing and answers false with the gen
 });
 
 it('answers false without opening when the caller left before the read finished', async () => {
-  screen = renderWidget(<Caller />);
+  screen = renderScreen(<Caller />);
   act(() => inside('[data-caller]')!.click());
   screen.unmount();
   screen = null;

@@ -2,13 +2,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { containers } from '../../logic/containers';
 import { withFakeClock } from '../../test_support/fake_clock_fixture';
-import { renderWidget, type WidgetHarness } from '../../test_support/render_widget';
+import { renderScreen, type ScreenHarness } from '../../test_support/render_screen';
 import { showExpiration, showExpirationButton } from './show_expiration';
 
 const fake = withFakeClock(Date.UTC(2026, 0, 10, 12));
 const day = 86_400;
 
-let screen: WidgetHarness | null = null;
+let screen: ScreenHarness | null = null;
 afterEach(() => {
   screen?.unmount();
   screen = null;
@@ -16,7 +16,7 @@ afterEach(() => {
 
 /** Renders with the account expiring `days` whole days from now (null: no account yet). */
 function showWithExpiry(view: React.ReactElement, days: number | null, tv: boolean) {
-  screen = renderWidget(view, { tv });
+  screen = renderScreen(view, { tv });
   if (days !== null) {
     const expiry = Math.floor(fake.clock.now() / 1000) + days * day + 60;
     screen.act(() => containers.get('userStatusCubit').updateUserStatus(expiry));

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWidget, type WidgetHarness } from '../../test_support/render_widget';
+import { renderScreen, type ScreenHarness } from '../../test_support/render_screen';
 import { EmailInputField, PasswordInputField, isValidEmail } from './sign_in_fields';
 
-let screen: WidgetHarness | null = null;
+let screen: ScreenHarness | null = null;
 afterEach(() => {
   screen?.unmount();
   screen = null;
@@ -31,7 +31,7 @@ function Fields(props: { email?: string; onValid: (valid: boolean) => void; read
 }
 
 function show(props: Parameters<typeof Fields>[0]) {
-  screen = renderWidget(<Fields {...props} />, { tv: false });
+  screen = renderScreen(<Fields {...props} />, { tv: false });
   return screen;
 }
 
