@@ -9,6 +9,7 @@ import { useFocusNode } from '../../../platform/focus';
 import type { BoundFocusNode } from '../../../platform/focus/react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ExpirationLine } from '../../widgets/expiration_line';
+import { PageBar } from '../../widgets/page_bar';
 import styles from './recharge_page.module.css';
 
 /** What the TV main frame reads of the page through its key. */
@@ -38,21 +39,7 @@ export function RechargePage(props: { handle?: Ref<RechargePageHandle> }) {
   );
   return (
     <section className={styles.page} data-recharge-page="">
-      <header className={styles.bar}>
-        {navigator.canPop() && (
-          <button
-            ref={bindBack}
-            type="button"
-            className={styles.back}
-            onClick={() => navigator.maybePop()}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
-              <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-            </svg>
-          </button>
-        )}
-        <h1 className={styles.title}>{t.settingRecharge}</h1>
-      </header>
+      <PageBar title={t.settingRecharge} bindBack={navigator.canPop() ? bindBack : undefined} />
       <ExpirationLine isShowOnRechargeBanner />
     </section>
   );
