@@ -1,0 +1,45 @@
+/**
+ * Stream addresses of movies and episodes on the account's stream server. The player-API user
+ * name and password become path segments: only the characters that would change the address's
+ * structure are percent-encoded ("/", "\", "?", "#", "%", blanks and control characters), so
+ * every credential that worked before gives the same address. The live addresses use the same
+ * rule. Nothing here logs an address: it carries the password.
+ */
+import type { Episode } from '../repository/models/series_details';
+import type { MovieData } from '../repository/models/movie_detail';
+import type { UserModel } from '../repository/models/user';
+
+const structural = /[/\\?#%\s\p{Cc}]/gu;
+
+/** A credential as one path segment. */
+export function encodeStreamCredential(text: string): string {
+  return text.replace(structural, (character) => encodeURIComponent(character));
+}
+
+/** Server address, user name and password, or null when the account lacks one of them. */
+function accountBase(user: UserModel, kind: 'movie' | 'series'): string | null {
+  const server = user.serverInfo?.serverUrl;
+  const username = user.userInfo?.username;
+  const password = user.userInfo?.password;
+  if (!server || username === null || username === undefined) return null;
+  if (password === null || password === undefined) return null;
+  return `${server}/${kind}/${encodeStreamCredential(username)}/${encodeStreamCredential(password)}`;
+}
+
+/**
+ * The movie's address from the details reply's stream id and container; null when the reply
+ * names neither (the page then offers no Play, rather than an address ending "null.null").
+ */
+export function movieStreamUrl(user: UserModel, movieData: MovieData | null): string | null {
+  const id = movieData?.streamId;
+  const extension = movieData?.containerExtension;
+  if (!id || !extension) return null;
+  const base = accountBase(user, 'movie');
+  return base === null ? null : `${base}/${id}.${extension}`;
+}
+
+/** The episode's address from its id and container, as the reply writes them. */
+export function episodeStreamUrl(user: UserModel, episode: Episode): string | null {
+  const base = accountBase(user, 'series');
+  return base === null ? null : `${base}/${episode.id}.${episode.containerExtension}`;
+}

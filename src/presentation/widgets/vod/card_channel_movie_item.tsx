@@ -1,0 +1,60 @@
+/**
+ * `CardChannelMovieItem`: the poster card of a movie or a series, 10/16 of its row's height
+ * wide: the poster over the kind's placeholder, the rating badge, and the title below, which
+ * scrolls only while the card has the focus. The whole card is one focusable control.
+ */
+import { useState } from 'react';
+import { useFocusNode } from '../../../platform/focus';
+import { RatingBadge } from './rating_badge';
+import { ScrollingTitle } from './scrolling_title';
+import { VodImage } from './vod_image';
+import { VodPlaceholderArt } from './vod_icons';
+import { useOptimizedImage, posterDecodeWidth } from './vod_image_sizes';
+import styles from './card_channel_movie_item.module.css';
+
+export interface CardChannelMovieItemProps {
+  onTap: () => void;
+  title?: string | null;
+  imageUrl?: string | null;
+  rating?: string | null;
+  showRating: boolean;
+  isMovie: boolean;
+  autofocus?: boolean;
+  useVodHomeCache: boolean;
+  debugLabel?: string;
+}
+
+export function CardChannelMovieItem(props: CardChannelMovieItemProps) {
+  const [hasFocus, setHasFocus] = useState(false);
+  const { bind } = useFocusNode({
+    debugLabel: props.debugLabel ?? props.title ?? 'movieCard',
+    autofocus: props.autofocus ?? false,
+    onFocusChange: setHasFocus,
+  });
+  const imageUrl = useOptimizedImage(props.imageUrl ?? '');
+  return (
+    <button
+      ref={bind}
+      type="button"
+      className={styles.card}
+      onClick={props.onTap}
+      data-movie-card=""
+    >
+      <span className={styles.poster}>
+        <VodImage
+          url={imageUrl}
+          useVodHomeCache={props.useVodHomeCache}
+          decodeWidth={posterDecodeWidth()}
+          className={styles.image}
+          back={
+            <span className={styles.placeholder}>
+              <VodPlaceholderArt kind={props.isMovie ? 'movies' : 'series'} />
+            </span>
+          }
+        />
+        {props.showRating && <RatingBadge rating={props.rating ?? '0.0'} />}
+      </span>
+      <ScrollingTitle text={props.title ?? ''} scrolling={hasFocus} className={styles.title} />
+    </button>
+  );
+}
