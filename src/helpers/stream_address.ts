@@ -1,10 +1,11 @@
 /**
- * Stream addresses of movies and episodes on the account's stream server. The player-API user
+ * Stream addresses on the account's stream server: live channels, movies and episodes. The player-API user
  * name and password become path segments: only the characters that would change the address's
  * structure are percent-encoded ("/", "\", "?", "#", "%", blanks and control characters), so
  * every credential that worked before gives the same address. The live addresses use the same
  * rule. Nothing here logs an address: it carries the password.
  */
+import type { ChannelLive } from '../repository/models/channel_live';
 import type { Episode } from '../repository/models/series_details';
 import type { MovieData } from '../repository/models/movie_detail';
 import type { UserModel } from '../repository/models/user';
@@ -42,4 +43,25 @@ export function movieStreamUrl(user: UserModel, movieData: MovieData | null): st
 export function episodeStreamUrl(user: UserModel, episode: Episode): string | null {
   const base = accountBase(user, 'series');
   return base === null ? null : `${base}/${episode.id}.${episode.containerExtension}`;
+}
+
+/**
+ * The live address without its stream id: server address, "/", user name, "/", password, "/"
+ * (no path word, no extension); absent fields read as empty text.
+ */
+export function liveUrlPrefixOf(user: UserModel): string {
+  const server = user.serverInfo?.serverUrl ?? '';
+  const name = encodeStreamCredential(user.userInfo?.username ?? '');
+  const password = encodeStreamCredential(user.userInfo?.password ?? '');
+  return `${server}/${name}/${password}/`;
+}
+
+/** The live address of `streamId` behind a prefix of `liveUrlPrefixOf`. */
+export function liveStreamAddressFrom(prefix: string, streamId: string | null): string {
+  return prefix + encodeStreamCredential(streamId ?? '');
+}
+
+/** The live stream address of a channel for the account. */
+export function liveStreamAddress(user: UserModel, channel: ChannelLive): string {
+  return liveStreamAddressFrom(liveUrlPrefixOf(user), channel.streamId);
 }
