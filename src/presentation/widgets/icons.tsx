@@ -15,7 +15,22 @@ export type IconName =
   | 'list'
   | 'lock'
   | 'eye'
-  | 'eyeOff';
+  | 'eyeOff'
+  // Live pages and channel packs.
+  | 'globe'
+  | 'save'
+  | 'checkCircle'
+  | 'circle'
+  | 'heart'
+  | 'heartOutline'
+  | 'chevronDown'
+  | 'chevronStart'
+  | 'arrowLeft'
+  | 'arrowRight'
+  | 'dropUp'
+  | 'dropDown'
+  | 'fullScreen'
+  | 'fullScreenExit';
 
 const paths: Record<IconName, ReactNode> = {
   playCircle: (
@@ -59,6 +74,31 @@ const paths: Record<IconName, ReactNode> = {
     <path d="M3.3 2 22 20.7 20.7 22l-3.3-3.3A11 11 0 0 1 12 20c-5 0-9-4.5-10-7 .6-1.5 2.1-3.6 4.3-5.2L2 3.3zM12 6c5 0 9 4.5 10 7-.4 1-1.2 2.3-2.4 3.6L16 13a4 4 0 0 0-5-5L8.9 6A10 10 0 0 1 12 6zm-3.9 4.7a4 4 0 0 0 5.2 5.2z" />
   ),
   list: <path d="M4 5h3v3H4zm5 0h11v3H9zm-5 5.5h3v3H4zm5 0h11v3H9zM4 16h3v3H4zm5 0h11v3H9z" />,
+  // Live pages and channel packs.
+  globe: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm6.9 6h-3a15.7 15.7 0 0 0-1.3-3.6A8 8 0 0 1 18.9 8zM12 4c.8 1.2 1.5 2.5 1.9 4h-3.8c.4-1.5 1.1-2.8 1.9-4zM4.3 14a8.2 8.2 0 0 1 0-4h3.4a16.5 16.5 0 0 0 0 4zm.8 2h3a15.7 15.7 0 0 0 1.3 3.6A8 8 0 0 1 5.1 16zm3-8h-3a8 8 0 0 1 4.3-3.6C8.8 5.5 8.4 6.7 8.1 8zM12 20c-.8-1.2-1.5-2.5-1.9-4h3.8c-.4 1.5-1.1 2.8-1.9 4zm2.3-6H9.7a14.7 14.7 0 0 1 0-4h4.6a14.7 14.7 0 0 1 0 4zm.3 5.6c.6-1.1 1-2.3 1.3-3.6h3a8 8 0 0 1-4.3 3.6zm1.7-5.6a16.5 16.5 0 0 0 0-4h3.4a8.2 8.2 0 0 1 0 4z" />
+  ),
+  save: (
+    <path d="M5 3h11l5 5v11a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm2 2v4h8V5zm5 8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
+  ),
+  checkCircle: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1.5 14.2-4.2-4.2 1.4-1.4 2.8 2.8 6.1-6.1 1.4 1.4z" />
+  ),
+  circle: <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16z" />,
+  heart: (
+    <path d="M12 21 10.6 19.7C5.4 15 2 11.9 2 8.1 2 5 4.4 2.6 7.5 2.6c1.7 0 3.4.8 4.5 2.1 1.1-1.3 2.8-2.1 4.5-2.1C19.6 2.6 22 5 22 8.1c0 3.8-3.4 6.9-8.6 11.6z" />
+  ),
+  heartOutline: (
+    <path d="M16.5 2.6c-1.7 0-3.4.8-4.5 2.1-1.1-1.3-2.8-2.1-4.5-2.1C4.4 2.6 2 5 2 8.1c0 3.8 3.4 6.9 8.6 11.6L12 21l1.4-1.3C18.6 15 22 11.9 22 8.1 22 5 19.6 2.6 16.5 2.6zM12.1 18.2l-.1.1-.1-.1C7.1 13.9 4 11.1 4 8.1 4 6.1 5.5 4.6 7.5 4.6c1.5 0 3 1 3.6 2.4h1.9c.5-1.4 2-2.4 3.5-2.4 2 0 3.5 1.5 3.5 3.5 0 3-3.1 5.8-7.9 10.1z" />
+  ),
+  chevronDown: <path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" />,
+  chevronStart: <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" />,
+  arrowLeft: <path d="M14 7v10l-5-5z" />,
+  arrowRight: <path d="m10 17 5-5-5-5z" />,
+  dropUp: <path d="m7 14 5-5 5 5z" />,
+  dropDown: <path d="m7 10 5 5 5-5z" />,
+  fullScreen: <path d="M7 14H5v5h5v-2H7zm-2-4h2V7h3V5H5zm12 7h-3v2h5v-5h-2zM14 5v2h3v3h2V5z" />,
+  fullScreenExit: <path d="M5 16h3v3h2v-5H5zm3-8H5v2h5V5H8zm6 11h2v-3h3v-2h-5zm2-11V5h-2v5h5V8z" />,
 };
 
 export function Icon(props: { name: IconName; sizeSp: number; className?: string }) {
