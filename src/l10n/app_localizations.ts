@@ -43,6 +43,7 @@ export abstract class AppLocalizations {
   abstract get bindVerificationCodeLabel(): string;
 
   // common
+  abstract get commonBack(): string;
   abstract get commonCancel(): string;
   abstract get commonConfirmation(): string;
   abstract get commonError(): string;

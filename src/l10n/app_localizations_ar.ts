@@ -30,6 +30,7 @@ export const messagesAr = {
     '{secondsLeft, plural, =0{إرسال رمز التحقق} other{إرسال رمز التحقق ({secondsLeft}s)}}',
   bindVerificationCodeLabel: 'رمز التحقق:',
   // common
+  commonBack: 'رجوع',
   commonCancel: 'إلغاء',
   commonConfirmation: 'تأكيد',
   commonError: 'خطأ',

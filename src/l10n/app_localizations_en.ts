@@ -32,6 +32,7 @@ export const messagesEn = {
   bindVerificationCodeLabel: 'Verification Code:',
 
   // common
+  commonBack: 'Back',
   commonCancel: 'Cancel',
   commonConfirmation: 'Confirmation',
   commonError: 'Error',

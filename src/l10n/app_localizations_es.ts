@@ -34,6 +34,7 @@ export const messagesEs = {
   bindVerificationCodeLabel: 'Código de verificación:',
 
   // common
+  commonBack: 'Atrás',
   commonCancel: 'Cancelar',
   commonConfirmation: 'Confirmación',
   commonError: 'Error',

@@ -34,6 +34,7 @@ export const messagesFr = {
   bindVerificationCodeLabel: 'Code de vérification\u00a0:',
 
   // common
+  commonBack: 'Retour',
   commonCancel: 'Annuler',
   commonConfirmation: 'Confirmation',
   commonError: 'Erreur',

@@ -33,6 +33,7 @@ export const messagesPt = {
   bindVerificationCodeLabel: 'Código de verificação:',
 
   // common
+  commonBack: 'Voltar',
   commonCancel: 'Cancelar',
   commonConfirmation: 'Confirmação',
   commonError: 'Erro',

@@ -34,6 +34,7 @@ export const messagesTr = {
   bindVerificationCodeLabel: 'Doğrulama Kodu:',
 
   // common
+  commonBack: 'Geri',
   commonCancel: 'İptal',
   commonConfirmation: 'Onay',
   commonError: 'Hata',

@@ -108,6 +108,9 @@ export class TemplateTable extends AppLocalizations {
   }
 
   // common
+  get commonBack(): string {
+    return this.templates.commonBack;
+  }
   get commonCancel(): string {
     return this.templates.commonCancel;
   }

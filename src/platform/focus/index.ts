@@ -28,7 +28,12 @@ export {
   useFocusScopeNode,
   type FocusScopeProps,
 } from './react';
-export { isSoftKeyboardVisible, showSoftKeyboard, softKeyboardInset } from './soft_keyboard';
+export {
+  hideSoftKeyboard,
+  isSoftKeyboardVisible,
+  showSoftKeyboard,
+  softKeyboardInset,
+} from './soft_keyboard';
 export {
   boundaryOf,
   focusInDirection,

@@ -30,7 +30,16 @@ export type IconName =
   | 'dropUp'
   | 'dropDown'
   | 'fullScreen'
-  | 'fullScreenExit';
+  | 'fullScreenExit'
+  // Page bars and the personal headers.
+  | 'search'
+  | 'close'
+  | 'clock'
+  | 'broom'
+  | 'gear'
+  | 'live'
+  | 'movies'
+  | 'series';
 
 const paths: Record<IconName, ReactNode> = {
   playCircle: (
@@ -73,6 +82,28 @@ const paths: Record<IconName, ReactNode> = {
   eyeOff: (
     <path d="M3.3 2 22 20.7 20.7 22l-3.3-3.3A11 11 0 0 1 12 20c-5 0-9-4.5-10-7 .6-1.5 2.1-3.6 4.3-5.2L2 3.3zM12 6c5 0 9 4.5 10 7-.4 1-1.2 2.3-2.4 3.6L16 13a4 4 0 0 0-5-5L8.9 6A10 10 0 0 1 12 6zm-3.9 4.7a4 4 0 0 0 5.2 5.2z" />
   ),
+  search: (
+    <path d="M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2.5a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9z" />
+  ),
+  close: (
+    <path d="M5.6 4.2 12 10.6l6.4-6.4 1.4 1.4-6.4 6.4 6.4 6.4-1.4 1.4-6.4-6.4-6.4 6.4-1.4-1.4 6.4-6.4-6.4-6.4z" />
+  ),
+  clock: (
+    <path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2.2a7.8 7.8 0 1 0 0 15.6 7.8 7.8 0 0 0 0-15.6zM11 6.5h2v5l4 2.4-1 1.7-5-3z" />
+  ),
+  broom: (
+    <path d="M19.4 2.6 21 4.2l-6.3 6.3.9.9c1 1 1 2.6 0 3.5l-.6.6-6.5-6.5.6-.6c1-1 2.6-1 3.5 0l.9.9zM7.6 10.3l6.1 6.1c-1.1 2.4-3.3 4.4-6.2 5.6l-1-1 2-2.4-2.7 1.7-1.3-1.3 1.7-2.7-2.4 2-1-1c1.2-2.9 3.2-5.1 4.8-7z" />
+  ),
+  gear: (
+    <path d="M10.3 2h3.4l.5 2.6 1.6.7 2.2-1.5 2.4 2.4-1.5 2.2.7 1.6 2.4.5v3.4l-2.6.5-.7 1.6 1.5 2.2-2.4 2.4-2.2-1.5-1.6.7-.5 2.6h-3.4l-.5-2.6-1.6-.7-2.2 1.5-2.4-2.4 1.5-2.2-.7-1.6L2 13.7v-3.4l2.6-.5.7-1.6-1.5-2.2 2.4-2.4 2.2 1.5 1.6-.7zM12 8.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z" />
+  ),
+  live: (
+    <path d="M7.5 2.5 12 6l4.5-3.5 1.2 1.5L14.3 6.6H20a2 2 0 0 1 2 2V19a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8.6a2 2 0 0 1 2-2h5.7L6.3 4zM4.5 9v9.5h15V9zm3 2.3 3.6 2.7-3.6 2.7z" />
+  ),
+  movies: (
+    <path d="M3 4h18v16H3zm2 2v2h2V6zm0 4v4h14v-4zm0 6v2h2v-2zm12-10v2h2V6zm0 10v2h2v-2zM10 6v2h4V6zm0 10v2h4v-2z" />
+  ),
+  series: <path d="M6 2h12v2H6zM4 5h16v2H4zm-1 3h18v14H3zm7 3v8l6-4z" />,
   list: <path d="M4 5h3v3H4zm5 0h11v3H9zm-5 5.5h3v3H4zm5 0h11v3H9zM4 16h3v3H4zm5 0h11v3H9z" />,
   // Live pages and channel packs.
   globe: (

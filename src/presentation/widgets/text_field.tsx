@@ -26,25 +26,43 @@ export interface TextFieldProps {
   formatters?: readonly TextInputFormatter[];
   /** Asked before the field's own key rules; answering handled keeps the key from them. */
   onKey?: KeyHandler;
+  /** `onKey` alone decides the left and right arrows: what it leaves goes to the caret. */
+  ownSideArrows?: boolean;
   /** Enter with the on-screen keyboard up (the keyboard's "go"). */
   onSubmit?: () => void;
   debugLabel?: string;
   autofocus?: boolean;
+  /** Runs when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (hasFocus: boolean) => void;
+  /** False turns the browser's autocorrect, capitals, spelling and suggestions off. */
+  suggestions?: boolean;
+  /** The field's element, for its owner to focus or read. */
+  inputRef?: (element: HTMLInputElement | null) => void;
   className?: string;
 }
 
 const noFormatters: readonly TextInputFormatter[] = [];
 
+const noSuggestions = {
+  autoComplete: 'off',
+  autoCorrect: 'off',
+  autoCapitalize: 'off',
+  spellCheck: false,
+} as const;
+
 export function TextField(props: TextFieldProps) {
-  const { value, onChange, formatters = noFormatters, onKey, onSubmit } = props;
+  const { value, onChange, formatters = noFormatters, onKey, onSubmit, inputRef } = props;
   const input = useRef<HTMLInputElement | null>(null);
   const selection = useRef({ base: value.length, extent: value.length });
   const caretAfterEdit = useRef<TextEditingValue | null>(null);
   const focus = useFocusNode({
     debugLabel: props.debugLabel,
     autofocus: props.autofocus,
+    onFocusChange: props.onFocusChange,
     onKey: (event) => {
       if (onKey?.(event) === 'handled') return 'handled';
+      if (props.ownSideArrows && (event.key === 'arrowLeft' || event.key === 'arrowRight'))
+        return 'ignored';
       return input.current ? handleInputFieldKeyEvent(event, input.current) : 'ignored';
     },
   });
@@ -53,8 +71,9 @@ export function TextField(props: TextFieldProps) {
     (element: HTMLInputElement | null) => {
       input.current = element;
       bind(element);
+      inputRef?.(element);
     },
-    [bind],
+    [bind, inputRef],
   );
 
   useLayoutEffect(() => {
@@ -80,6 +99,7 @@ export function TextField(props: TextFieldProps) {
       inputMode={props.inputMode}
       aria-label={props.label}
       placeholder={props.placeholder}
+      {...(props.suggestions === false ? noSuggestions : {})}
       value={value}
       onSelect={(event) => remember(event.currentTarget)}
       onChange={(event) => {
