@@ -46,6 +46,7 @@ export default defineConfig(({ mode, command }) => {
           storageTabs: root('./e2e/pages/storage_tabs.html'),
           scanner: root('./e2e/pages/scanner.html'),
           livePlayback: root('./e2e/pages/live_playback.html'),
+          appBars: root('./e2e/pages/app_bars.html'),
           gallery: root('./gallery/index.html'),
         }
       : {};

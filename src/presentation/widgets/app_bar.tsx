@@ -9,6 +9,7 @@ import { kAppName, screenScale } from '../../helpers/globals';
 import type { MobileBarType } from '../../helpers/constants';
 import { lengthLimit } from '../../helpers/input_formatters';
 import {
+  isLeftDirection,
   isArrowLeftPressed,
   isArrowRightPressed,
   isKeyboardVisible,
@@ -59,7 +60,7 @@ export function BarIconButton(props: {
       ref={bind}
       type="button"
       className={styles.iconButton}
-      data-mirrored={props.mirrored ? '' : undefined}
+      data-flipped={props.mirrored && !isLeftDirection() ? '' : undefined}
       aria-label={props.label}
       // A tap leaves the focus where it is (the search field keeps it), as on the remote.
       onMouseDown={(event) => event.preventDefault()}
