@@ -96,6 +96,10 @@ export abstract class AppLocalizations {
 
   // scanner
   abstract get scannerBothTVAndMobileLogin(): string;
+  abstract get scannerCameraDenied(): string;
+  abstract get scannerCameraInsecure(): string;
+  abstract get scannerCameraNotFound(): string;
+  abstract get scannerCameraUnavailable(): string;
   abstract get scannerInvalidQRCode(): string;
   abstract get scannerInvalidRechargeCode(): string;
   abstract get scannerLoadMobileAccountToTV(): string;

@@ -82,6 +82,13 @@ export const messagesAr = {
   resetPasswordSuccess: 'تمت إعادة تعيين كلمة المرور بنجاح!',
   // scanner
   scannerBothTVAndMobileLogin: 'التلفاز والجوال كلاهما مسجّل الدخول، لا يمكن المتابعة!',
+  scannerCameraDenied:
+    'تم حظر الوصول إلى الكاميرا. اسمح لهذا التطبيق باستخدام الكاميرا من إعدادات المتصفح أو الجهاز، ثم اضغط على تحديث.',
+  scannerCameraInsecure:
+    'تعمل الكاميرا عبر اتصال آمن (HTTPS) فقط. افتح التطبيق من عنوان HTTPS الخاص به للمسح.',
+  scannerCameraNotFound: 'لم يتم العثور على كاميرا في هذا الجهاز. وصّل كاميرا، ثم اضغط على تحديث.',
+  scannerCameraUnavailable:
+    'تعذّر تشغيل الكاميرا. أغلق التطبيقات الأخرى التي تستخدمها، ثم اضغط على تحديث.',
   scannerInvalidQRCode: 'رمز QR غير صالح.',
   scannerInvalidRechargeCode: 'رمز الشحن غير صالح.',
   scannerLoadMobileAccountToTV: 'تحميل حساب الجوال إلى التلفاز.',

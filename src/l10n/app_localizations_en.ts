@@ -89,6 +89,13 @@ export const messagesEn = {
 
   // scanner
   scannerBothTVAndMobileLogin: "Both TV and Mobile login, can't proceed!",
+  scannerCameraDenied:
+    'Camera access is blocked. Allow the camera for this app in the browser or device settings, then tap refresh.',
+  scannerCameraInsecure:
+    'The camera works only over a secure (HTTPS) connection. Open the app from its HTTPS address to scan.',
+  scannerCameraNotFound: 'No camera found on this device. Connect a camera, then tap refresh.',
+  scannerCameraUnavailable:
+    'The camera could not be started. Close other apps that use it, then tap refresh.',
   scannerInvalidQRCode: 'Invalid QR Code.',
   scannerInvalidRechargeCode: 'Invalid Recharge Code.',
   scannerLoadMobileAccountToTV: 'Load mobile account to TV.',

@@ -91,6 +91,14 @@ export const messagesEs = {
 
   // scanner
   scannerBothTVAndMobileLogin: 'Sesión iniciada en TV y en móvil, ¡no se puede continuar!',
+  scannerCameraDenied:
+    'El acceso a la cámara está bloqueado. Permite la cámara para esta app en los ajustes del navegador o del dispositivo y luego toca actualizar.',
+  scannerCameraInsecure:
+    'La cámara solo funciona con una conexión segura (HTTPS). Abre la app desde su dirección HTTPS para escanear.',
+  scannerCameraNotFound:
+    'No se encontró ninguna cámara en este dispositivo. Conecta una cámara y luego toca actualizar.',
+  scannerCameraUnavailable:
+    'No se pudo iniciar la cámara. Cierra las otras apps que la usan y luego toca actualizar.',
   scannerInvalidQRCode: 'Código QR no válido.',
   scannerInvalidRechargeCode: 'Código de recarga no válido.',
   scannerLoadMobileAccountToTV: 'Cargar la cuenta móvil en la TV.',

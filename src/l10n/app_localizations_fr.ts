@@ -92,6 +92,14 @@ export const messagesFr = {
 
   // scanner
   scannerBothTVAndMobileLogin: 'Connexion sur TV et sur mobile, impossible de continuer\u00a0!',
+  scannerCameraDenied:
+    "L'accès à la caméra est bloqué. Autorisez la caméra pour cette application dans les réglages du navigateur ou de l'appareil, puis touchez actualiser.",
+  scannerCameraInsecure:
+    "La caméra ne fonctionne qu'avec une connexion sécurisée (HTTPS). Ouvrez l'application depuis son adresse HTTPS pour scanner.",
+  scannerCameraNotFound:
+    'Aucune caméra trouvée sur cet appareil. Branchez une caméra, puis touchez actualiser.',
+  scannerCameraUnavailable:
+    "Impossible de démarrer la caméra. Fermez les autres applications qui l'utilisent, puis touchez actualiser.",
   scannerInvalidQRCode: 'Code QR non valide.',
   scannerInvalidRechargeCode: 'Code de recharge non valide.',
   scannerLoadMobileAccountToTV: 'Charger le compte mobile sur la TV.',

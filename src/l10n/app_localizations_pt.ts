@@ -91,6 +91,14 @@ export const messagesPt = {
 
   // scanner
   scannerBothTVAndMobileLogin: 'Login na TV e no celular, não é possível continuar!',
+  scannerCameraDenied:
+    'O acesso à câmera está bloqueado. Permita a câmera para este app nas configurações do navegador ou do dispositivo e depois toque em atualizar.',
+  scannerCameraInsecure:
+    'A câmera só funciona com uma conexão segura (HTTPS). Abra o app pelo endereço HTTPS para escanear.',
+  scannerCameraNotFound:
+    'Nenhuma câmera encontrada neste dispositivo. Conecte uma câmera e depois toque em atualizar.',
+  scannerCameraUnavailable:
+    'Não foi possível iniciar a câmera. Feche os outros apps que a usam e depois toque em atualizar.',
   scannerInvalidQRCode: 'Código QR inválido.',
   scannerInvalidRechargeCode: 'Código de recarga inválido.',
   scannerLoadMobileAccountToTV: 'Carregar a conta do celular na TV.',

@@ -91,6 +91,14 @@ export const messagesTr = {
 
   // scanner
   scannerBothTVAndMobileLogin: 'Hem TV hem de mobilde giriş yapılmış, devam edilemiyor!',
+  scannerCameraDenied:
+    'Kamera erişimi engellendi. Tarayıcı veya cihaz ayarlarından bu uygulamaya kamera izni verin, ardından yenile düğmesine dokunun.',
+  scannerCameraInsecure:
+    'Kamera yalnızca güvenli (HTTPS) bağlantıyla çalışır. Taramak için uygulamayı HTTPS adresinden açın.',
+  scannerCameraNotFound:
+    'Bu cihazda kamera bulunamadı. Bir kamera bağlayın, ardından yenile düğmesine dokunun.',
+  scannerCameraUnavailable:
+    'Kamera başlatılamadı. Kamerayı kullanan diğer uygulamaları kapatın, ardından yenile düğmesine dokunun.',
   scannerInvalidQRCode: 'Geçersiz QR Kodu.',
   scannerInvalidRechargeCode: 'Geçersiz Yükleme Kodu.',
   scannerLoadMobileAccountToTV: "Mobil hesabı TV'ye aktar.",

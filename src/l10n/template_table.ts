@@ -238,6 +238,18 @@ export class TemplateTable extends AppLocalizations {
   get scannerBothTVAndMobileLogin(): string {
     return this.templates.scannerBothTVAndMobileLogin;
   }
+  get scannerCameraDenied(): string {
+    return this.templates.scannerCameraDenied;
+  }
+  get scannerCameraInsecure(): string {
+    return this.templates.scannerCameraInsecure;
+  }
+  get scannerCameraNotFound(): string {
+    return this.templates.scannerCameraNotFound;
+  }
+  get scannerCameraUnavailable(): string {
+    return this.templates.scannerCameraUnavailable;
+  }
   get scannerInvalidQRCode(): string {
     return this.templates.scannerInvalidQRCode;
   }

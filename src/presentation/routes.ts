@@ -5,7 +5,9 @@
  * without a screen fails loudly. The names open their screens with fixed arguments, so none
  * takes arguments from the caller.
  */
+import { createElement } from 'react';
 import { RouteTable, type RouteType } from '../platform/navigation/route_table';
+import { ScannerScreen } from './screens/intro/scanner_screen';
 
 export type AppRouteTypes = {
   readonly '/live_channels_tv': RouteType;
@@ -29,3 +31,8 @@ declare module '../platform/navigation/route_table' {
 }
 
 export const appRoutes = new RouteTable<AppRouteTypes>();
+
+// Sign-in.
+appRoutes.register('/scanner_intro', () =>
+  createElement(ScannerScreen, { fromPage: 'intro', accountId: null }),
+);

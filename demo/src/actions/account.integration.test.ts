@@ -119,7 +119,7 @@ describe('e-mail codes, binding and password reset', () => {
       result: 1,
       error_code: 'EMAIL_SEND_SUCCESS',
     });
-    expect(await codeFor('new@vexa.demo')).toMatch(/^\d{6}$/);
+    expect(await codeFor('new@vexa.demo')).toMatch(/^\d{4}$/);
     expect(await send('new@vexa.demo')).toMatchObject({ result: 0, error_code: 'EMAIL_SEND_WAIT' });
     await service.demo.control('PATCH', '/clock', { offsetSeconds: 61 });
     expect((await send('new@vexa.demo')).result).toBe(1);

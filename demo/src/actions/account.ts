@@ -92,7 +92,7 @@ export const accountActions: ActionTable = {
       const now = state.now();
       const previous = state.emails.findLast((sent) => sent.email === email);
       if (previous && now - previous.at < emailResendSeconds) return nested(0, 'EMAIL_SEND_WAIT');
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const code = String(randomInt(0, 10_000)).padStart(4, '0');
       state.emails.push({ email, code, lang: request.value('lang') ?? '', at: now, used: false });
       return nested(1, 'EMAIL_SEND_SUCCESS');
     },

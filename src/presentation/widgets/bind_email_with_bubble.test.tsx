@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { googleAnalytics } from '../../helpers/globals';
+import { googleAnalytics, kAppName, setAppNames } from '../../helpers/globals';
 import { withFakeClock } from '../../test_support/fake_clock_fixture';
 import { RecordingAnalytics } from '../../test_support/recording_analytics';
 import { renderScreen, type ScreenHarness } from '../../test_support/render_screen';
@@ -11,6 +11,8 @@ let screen: ScreenHarness | null = null;
 let analytics: RecordingAnalytics;
 
 beforeEach(() => {
+  // The binding page it opens names the application.
+  if (!kAppName.isSet) setAppNames('VEXA');
   analytics = new RecordingAnalytics();
   googleAnalytics.set(analytics);
 });

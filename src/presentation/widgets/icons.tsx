@@ -39,7 +39,12 @@ export type IconName =
   | 'gear'
   | 'live'
   | 'movies'
-  | 'series';
+  | 'series'
+  // Sign-in pages.
+  | 'tv'
+  | 'arrowForward'
+  | 'refresh'
+  | 'verifiedUser';
 
 const paths: Record<IconName, ReactNode> = {
   playCircle: (
@@ -130,6 +135,16 @@ const paths: Record<IconName, ReactNode> = {
   dropDown: <path d="m7 10 5 5 5-5z" />,
   fullScreen: <path d="M7 14H5v5h5v-2H7zm-2-4h2V7h3V5H5zm12 7h-3v2h5v-5h-2zM14 5v2h3v3h2V5z" />,
   fullScreenExit: <path d="M5 16h3v3h2v-5H5zm3-8H5v2h5V5H8zm6 11h2v-3h3v-2h-5zm2-11V5h-2v5h5V8z" />,
+  // Sign-in pages.
+  tv: (
+    <path d="M3 5a1 1 0 0 1 1-1h16a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1h-6v2h3v2H7v-2h3v-2H4a1 1 0 0 1-1-1zm2 1v9h14V6z" />
+  ),
+  // Drawn pointing right; callers mirror it for right-to-left rows.
+  arrowForward: <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" />,
+  refresh: <path d="M17.7 6.3A8 8 0 1 0 20 12h-2a6 6 0 1 1-1.8-4.2L13 11h7V4z" />,
+  verifiedUser: (
+    <path d="M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5zm-1.5 14.5-4-4 1.4-1.4 2.6 2.6 5.6-5.6L17.5 9.5z" />
+  ),
 };
 
 export function Icon(props: { name: IconName; sizeSp: number; className?: string }) {
