@@ -45,6 +45,7 @@ export default defineConfig(({ mode, command }) => {
           example: root('./e2e/pages/example.html'),
           storageTabs: root('./e2e/pages/storage_tabs.html'),
           scanner: root('./e2e/pages/scanner.html'),
+          signIn: root('./e2e/pages/sign_in.html'),
           livePlayback: root('./e2e/pages/live_playback.html'),
           appBars: root('./e2e/pages/app_bars.html'),
           gallery: root('./gallery/index.html'),

@@ -7,6 +7,8 @@
  */
 import { createElement } from 'react';
 import { RouteTable, type RouteType } from '../platform/navigation/route_table';
+import { IntroScreen } from './screens/intro/intro_screen';
+import { IntroTvScreen } from './screens/intro/intro_tv_screen';
 import { ScannerScreen } from './screens/intro/scanner_screen';
 
 export type AppRouteTypes = {
@@ -33,6 +35,8 @@ declare module '../platform/navigation/route_table' {
 export const appRoutes = new RouteTable<AppRouteTypes>();
 
 // Sign-in.
+appRoutes.register('/intro', () => createElement(IntroScreen));
+appRoutes.register('/intro_tv', () => createElement(IntroTvScreen));
 appRoutes.register('/scanner_intro', () =>
   createElement(ScannerScreen, { fromPage: 'intro', accountId: null }),
 );

@@ -27,6 +27,8 @@ export interface RenderScreenOptions {
   language?: string;
   /** TV: the TV layout mode, and pages take focus as they come on top (default true); phones: false. */
   tv?: boolean;
+  /** Further named routes the screen may open (stand-ins for the pages it goes on to). */
+  routes?: Readonly<Record<string, () => ReactElement>>;
 }
 
 export interface ScreenHarness {
@@ -65,7 +67,7 @@ export function renderScreen(
   }
   focusManager()?.dispose();
   const manager = installFocusManager(window, { subscribeHostBack: () => () => {} });
-  const navigator = new Navigator(routeTable({ '/': () => screen }));
+  const navigator = new Navigator(routeTable({ ...options.routes, '/': () => screen }));
   const element = document.createElement('div');
   document.body.append(element);
   const root = createRoot(element);
