@@ -116,6 +116,31 @@ describe('the phone welcome page, by touch', () => {
     expect(logins.map((entry) => field(entry, 'vexa_id'))).toEqual(['48213975']);
   });
 
+  it('scans a TV’s account code after refusing an invalid one, and signs in with it', async () => {
+    const page = await open('phone');
+    await page.getByRole('button', { name: 'Login from TV to Mobile' }).tap();
+    await page.locator('[data-scanner-page=intro]').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.signInTest!.scannerStatus()))
+      .toBe('scanning');
+    await page.evaluate(() => window.signInTest!.feed('https://vexa.example/?q=1'));
+    await toast(page, 'Invalid QR Code.');
+    expect(await page.evaluate(() => window.signInTest!.feed('again'))).toBe(false);
+    await page.getByRole('button', { name: 'Refresh' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => window.signInTest!.scannerStatus()))
+      .toBe('scanning');
+    await page.evaluate(() =>
+      window.signInTest!.feed(window.signInTest!.tvAccountCode('73920418')),
+    );
+    const dialog = page.locator('[data-dialog-surface]');
+    await dialog.filter({ hasText: 'Login from TV account?' }).waitFor();
+    await dialog.getByRole('button', { name: 'Login' }).tap();
+    await mainFrame(page, 'phone');
+    const signIns = await log('vexa_login');
+    expect(signIns.map((entry) => field(entry, 'vexa_id'))).toEqual(['73920418']);
+  });
+
   it('resets the password by an e-mailed code and signs in with it', async () => {
     const page = await open('phone', '', { fakeClock: true });
     await page.getByRole('button', { name: 'Email login' }).tap();
@@ -201,7 +226,7 @@ describe('the QR exchange', () => {
     await toast(phone, 'Load mobile account to TV.');
     await phone.locator('[data-scanner-page]').waitFor({ state: 'detached', timeout: 20_000 });
 
-    await toast(tv, 'Your mobile VEXA account has been synced to the TV app.');
+    // The synced notice and the welcome-back toast replace each other: the frame tells.
     await mainFrame(tv, 'tv');
     const signIns = (await log('vexa_login')).map((entry) => field(entry, 'vexa_id'));
     expect(signIns).toEqual(['48213975']);

@@ -36,6 +36,7 @@ import { IntroScreen } from '../../src/presentation/screens/intro/intro_screen';
 import { IntroTvScreen } from '../../src/presentation/screens/intro/intro_tv_screen';
 import { ScannerScreen } from '../../src/presentation/screens/intro/scanner_screen';
 import { cameraScannerFactory } from '../../src/presentation/screens/intro/use_camera_scanner';
+import { tvToPhoneQrText } from '../../src/logic/sign_in/sign_in_codes';
 import { FakeCodeScanner } from '../../src/test_support/fake_code_scanner';
 import { RecordingAnalytics } from '../../src/test_support/recording_analytics';
 
@@ -112,6 +113,9 @@ const signInTest = {
   scannerStatus: () => scanners.at(-1)?.status ?? null,
   analytics: () => analytics.calls,
   storedEmails: () => new LocaleApi().getLoginEmails(),
+  /** The code a TV's settings show for its account, made now (the settings panel's payload). */
+  tvAccountCode: (vexaId: string) =>
+    tvToPhoneQrText(`${location.origin}/downloads/vexa.apk`, Date.now(), appId.value, vexaId),
   hasStoredUser: () => locale.value.has('user'),
 };
 
