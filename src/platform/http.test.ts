@@ -48,11 +48,15 @@ describe('HttpClient', () => {
     expect(String(error)).not.toContain('pa55word');
   });
 
-  it('answers the body as raw bytes from postForBytes', async () => {
-    const client = new HttpClient(async () => new Response('{"é":1}', { status: 200 }));
-    const reply = await client.postForBytes('https://h.example/a');
+  it('hands the body on chunk by chunk from postStreamed, keeping none', async () => {
+    const client = new HttpClient(async () => streamedReply(['{"é"', ':1}'], 'finish'));
+    const chunks: Uint8Array[] = [];
+    const reply = await client.postStreamed('https://h.example/a', [], (chunk) =>
+      chunks.push(chunk),
+    );
     expect(reply.status).toBe(200);
-    expect(new TextDecoder().decode(reply.body)).toBe('{"é":1}');
+    expect(chunks).toHaveLength(2);
+    expect(chunks.map((chunk) => new TextDecoder().decode(chunk)).join('')).toBe('{"é":1}');
   });
 
   it.each([
@@ -65,9 +69,11 @@ describe('HttpClient', () => {
       HttpRequestError,
     ],
   ] as const)(
-    'raises from postForBytes on %s without the path or query',
+    'raises from postStreamed on %s without the path or query',
     async (_, fetchFn, kind) => {
-      const error = await new HttpClient(fetchFn).postForBytes(secretUrl).catch((e: unknown) => e);
+      const error = await new HttpClient(fetchFn)
+        .postStreamed(secretUrl, [], () => {})
+        .catch((e: unknown) => e);
       expect(error).toBeInstanceOf(kind);
       expect(String(error)).not.toContain('pa55word');
       if (error instanceof HttpError) expect(error.body).toBe('refused');
@@ -96,7 +102,7 @@ describe('HttpClient with a reply that does not come whole', () => {
 
   it.each([
     ['text', (client: HttpClient) => client.get(secretUrl)],
-    ['bytes', (client: HttpClient) => client.postForBytes(secretUrl)],
+    ['stream', (client: HttpClient) => client.postStreamed(secretUrl, [], () => {})],
   ] as const)('a body cut mid-way is a network failure, as %s', async (_, call) => {
     const client = new HttpClient(async () => streamedReply(['[{"a":1},'], 'cut'));
     const error = await call(client).catch((e: unknown) => e);

@@ -1,7 +1,7 @@
 /**
  * The one HTTP client: GET and POST to absolute addresses with query parameters appended in the
- * caller's order, the status and the body as text (or as bytes, for large replies decoded
- * elsewhere), redirects followed, a limit on the wait for the headers and on the silence between
+ * caller's order, the status and the body as text (or handed on chunk by chunk as it arrives,
+ * for large replies decoded elsewhere), redirects followed, a limit on the wait for the headers and on the silence between
  * body chunks (per client; see limited_fetch.ts).
  * Replies outside 200-299 raise `HttpError`; failures of the network raise `HttpRequestError`,
  * and so does a body that cannot be read to its end (never an empty or shorter success).
@@ -28,9 +28,11 @@ export interface HttpReply {
   readonly body: string;
 }
 
-export interface HttpBytesReply {
+/** Takes each chunk of a streamed body as it arrives; the chunk is its to keep. */
+export type BodySink = (chunk: Uint8Array<ArrayBuffer>) => void;
+
+export interface HttpStreamedReply {
   readonly status: number;
-  readonly body: ArrayBuffer;
 }
 
 export interface HttpRequest {
@@ -93,16 +95,25 @@ export class HttpClient {
   }
 
   async send(request: HttpRequest): Promise<HttpReply> {
-    const { body, status } = await this.exchange(request);
-    return { status, body: decodeText(body) };
+    let body: Uint8Array<ArrayBuffer>[] = [];
+    const { status } = await this.exchange(request, async (watch, response) => {
+      body = await watch.readBody(response);
+    });
+    return { status, body: decodeText(joinChunks(body)) };
   }
 
-  /** As `send`, the body as its raw bytes; an error's body is still text. */
-  async sendForBytes(request: HttpRequest): Promise<HttpBytesReply> {
-    return this.exchange(request);
+  /**
+   * As `send`, the body of a 2xx reply handed to `sink` chunk by chunk as it arrives (an
+   * error's body is still read as text); resolves once the body has ended.
+   */
+  async sendStreamed(request: HttpRequest, sink: BodySink): Promise<HttpStreamedReply> {
+    return this.exchange(request, (watch, response) => watch.eachChunk(response, sink));
   }
 
-  private async exchange(request: HttpRequest): Promise<HttpBytesReply> {
+  private async exchange(
+    request: HttpRequest,
+    readBody: (watch: LimitedFetch, response: Response) => Promise<void>,
+  ): Promise<HttpStreamedReply> {
     let address: string;
     try {
       address = withQuery(request.url, request.query);
@@ -126,10 +137,11 @@ export class HttpClient {
       throw new HttpError(response.status, origin, decodeText(body));
     }
     try {
-      return { status: response.status, body: joinChunks(await watch.readBody(response)) };
+      await readBody(watch, response);
     } catch (error) {
       throw failure(`Reply from ${origin} cut off`, watch, error);
     }
+    return { status: response.status };
   }
 
   get(url: string, query?: QueryParams, headers?: Record<string, string>): Promise<HttpReply> {
@@ -140,8 +152,12 @@ export class HttpClient {
     return this.send({ method: 'POST', url, query });
   }
 
-  postForBytes(url: string, query?: QueryParams): Promise<HttpBytesReply> {
-    return this.sendForBytes({ method: 'POST', url, query });
+  postStreamed(
+    url: string,
+    query: QueryParams | undefined,
+    sink: BodySink,
+  ): Promise<HttpStreamedReply> {
+    return this.sendStreamed({ method: 'POST', url, query }, sink);
   }
 }
 

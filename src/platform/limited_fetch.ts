@@ -73,17 +73,28 @@ export class LimitedFetch {
     onChunk?: (received: number) => void,
   ): Promise<Uint8Array<ArrayBuffer>[]> {
     const chunks: Uint8Array<ArrayBuffer>[] = [];
-    if (response.body === null) return chunks;
-    const reader = response.body.getReader();
     let received = 0;
+    await this.eachChunk(response, (chunk) => {
+      chunks.push(chunk);
+      received += chunk.byteLength;
+      onChunk?.(received);
+    });
+    return chunks;
+  }
+
+  /** Hands every chunk of the body to `take` as it arrives, keeping none. */
+  async eachChunk(
+    response: Response,
+    take: (chunk: Uint8Array<ArrayBuffer>) => void,
+  ): Promise<void> {
+    if (response.body === null) return;
+    const reader = response.body.getReader();
     try {
       for (;;) {
         this.arm(this.limits.idleMs, 'No reply data');
         const { done, value } = await Promise.race([reader.read(), this.aborted]);
         if (done) break;
-        chunks.push(value as Uint8Array<ArrayBuffer>);
-        received += value.byteLength;
-        onChunk?.(received);
+        take(value as Uint8Array<ArrayBuffer>);
       }
     } catch (error) {
       reader.cancel().catch(() => {});
@@ -93,7 +104,6 @@ export class LimitedFetch {
     }
     // A cancelled reader ends like a finished one: only the signal tells them apart.
     if (this.signal.aborted) throw this.signal.reason;
-    return chunks;
   }
 
   private arm(ms: number | null, what: string): void {

@@ -1,6 +1,6 @@
 /** Builders for records in tests: realistic defaults, any field overridable. */
 import type { CategoryModel } from '../repository/models/category';
-import type { ChannelLive } from '../repository/models/channel_live';
+import { ChannelLive } from '../repository/models/channel_live';
 import type { ChannelMovie } from '../repository/models/channel_movie';
 import type { ChannelSeries } from '../repository/models/channel_series';
 import type { EpgItem } from '../repository/models/epg';
@@ -139,4 +139,9 @@ export function aUserJson(
             ...serverInfo,
           },
   };
+}
+
+/** The stored text of a channel list, as the reply's decoding worker prepares it. */
+export function storedChannelsText(channels: readonly ChannelLive[]): string {
+  return JSON.stringify(channels.map(ChannelLive.toJson));
 }

@@ -33,7 +33,8 @@ describe('runOffThreadInSlices without workers', () => {
   it('answers the slices in order and lets other tasks run between them', async () => {
     const seen: string[] = [];
     const ticker = setInterval(() => seen.push('tick'), 0);
-    const slices = await runOffThreadInSlices(
+    const slices: number[][] = [];
+    await runOffThreadInSlices(
       {
         ...chunks,
         *slices(list) {
@@ -44,6 +45,7 @@ describe('runOffThreadInSlices without workers', () => {
         },
       },
       [1, 2, 3, 4, 5],
+      (slice) => slices.push(slice),
     );
     clearInterval(ticker);
     expect(slices).toEqual([[1, 2], [3, 4], [5]]);
@@ -53,20 +55,23 @@ describe('runOffThreadInSlices without workers', () => {
   });
 
   it('rejects with the job failure, however many slices went before', async () => {
-    await expect(runOffThreadInSlices(chunks, [1, 2, -3])).rejects.toThrow('negative at 2');
+    const seen: number[][] = [];
+    await expect(
+      runOffThreadInSlices(chunks, [1, 2, -3], (slice) => seen.push(slice)),
+    ).rejects.toThrow('negative at 2');
+    expect(seen).toEqual([[1, 2]]);
   });
 });
 
 describe('runOffThreadInSlices with a worker', () => {
-  const bytes: OffThreadSlicedTask<ArrayBuffer, number[]> = {
-    name: 'bytes',
-    *slices(buffer) {
-      yield [...new Uint8Array(buffer)];
+  const doubled: OffThreadSlicedTask<number[], number[]> = {
+    name: 'doubled',
+    *slices(list) {
+      yield list.map((n) => n * 2);
     },
-    transfer: (buffer) => [buffer],
   };
 
-  it('keeps a transferable input for this thread when the worker never starts', async () => {
+  it('keeps the input for this thread when the worker never starts', async () => {
     const posted: unknown[] = [];
     const failing = {
       onmessage: null,
@@ -77,12 +82,15 @@ describe('runOffThreadInSlices with a worker', () => {
     const scope = globalThis as { Worker?: unknown };
     scope.Worker = class {};
     try {
+      const slices: number[][] = [];
       const pending = runOffThreadInSlices(
-        { ...bytes, createWorker: () => failing as unknown as Worker },
-        new Uint8Array([7, 8]).buffer,
+        { ...doubled, createWorker: () => failing as unknown as Worker },
+        [7, 8],
+        (slice) => slices.push(slice),
       );
       failing.onerror?.({ message: 'blocked script', preventDefault() {} });
-      expect(await pending).toEqual([[7, 8]]);
+      await pending;
+      expect(slices).toEqual([[14, 16]]);
       expect(posted).toEqual([]);
     } finally {
       delete scope.Worker;

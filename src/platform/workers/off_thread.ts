@@ -5,11 +5,11 @@
  * bundles the worker; the worker file calls `serveOffThreadTask(task)`. Where workers are
  * missing (tests under Node, old WebViews) or the worker cannot start, the job runs on the main
  * thread. A failure inside the job rejects with its message, like the main-thread run would.
- * A sliced job answers in several messages, one per slice: each lands as its own task on the
- * receiving thread, so copying a large answer back never blocks it in one piece; its
- * main-thread run yields to the event loop between slices for the same reason. Its input may be
- * transferred instead of copied (a reply's bytes): it is posted only once the worker says it
- * runs, so a worker that never starts leaves the input intact for the main-thread run.
+ * A sliced job answers in several messages, one per slice, each handed to the caller as it
+ * lands, in its own task on the receiving thread, so neither copying a large answer back nor
+ * building records from it blocks that thread in one piece; its main-thread run yields to the
+ * event loop between slices for the same reason. Its input is posted only once the worker says
+ * it runs. A job that reads a download while it arrives is streamed_job.ts.
  */
 
 export interface OffThreadTask<I, O> {
@@ -68,8 +68,6 @@ export interface OffThreadSlicedTask<I, S> {
   readonly name: string;
   slices(input: I): Iterable<S>;
   readonly createWorker?: () => Worker;
-  /** What of the input moves to the worker without a copy; it is unusable here afterwards. */
-  readonly transfer?: (input: I) => Transferable[];
 }
 
 type SliceMessage<S> =
@@ -80,60 +78,66 @@ type SliceMessage<S> =
 
 const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function slicesHere<I, S>(task: OffThreadSlicedTask<I, S>, input: I): Promise<S[]> {
-  const slices: S[] = [];
+async function slicesHere<I, S>(
+  task: OffThreadSlicedTask<I, S>,
+  input: I,
+  onSlice: (slice: S) => void,
+): Promise<void> {
   for (const slice of task.slices(input)) {
-    slices.push(slice);
+    onSlice(slice);
     await yieldToEventLoop();
   }
-  return slices;
 }
 
 function slicesInWorker<I, S>(
   task: OffThreadSlicedTask<I, S>,
   createWorker: () => Worker,
   input: I,
-): Promise<S[]> {
-  return new Promise<S[]>((resolve, reject) => {
+  onSlice: (slice: S) => void,
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
     let worker: Worker;
     try {
       worker = createWorker();
     } catch {
-      slicesHere(task, input).then(resolve, reject);
+      slicesHere(task, input, onSlice).then(resolve, reject);
       return;
     }
-    const slices: S[] = [];
     let started = false;
     worker.onmessage = (event: MessageEvent<SliceMessage<S>>) => {
       const message = event.data;
-      if (!message.ok) {
+      try {
+        if (!message.ok) throw new OffThreadError(`${task.name}: ${message.error}`);
+        if ('ready' in message) {
+          started = true;
+          worker.postMessage(input);
+        } else if ('done' in message) {
+          worker.terminate();
+          resolve();
+        } else onSlice(message.slice);
+      } catch (error) {
         worker.terminate();
-        reject(new OffThreadError(`${task.name}: ${message.error}`));
-      } else if ('ready' in message) {
-        started = true;
-        worker.postMessage(input, task.transfer?.(input) ?? []);
-      } else if ('done' in message) {
-        worker.terminate();
-        resolve(slices);
-      } else slices.push(message.slice);
+        reject(error);
+      }
     };
     worker.onerror = (event) => {
       event.preventDefault();
       worker.terminate();
-      if (!started) slicesHere(task, input).then(resolve, reject);
+      if (!started) slicesHere(task, input, onSlice).then(resolve, reject);
       else reject(new OffThreadError(`${task.name}: ${event.message}`));
     };
   });
 }
 
-/** Runs a sliced job; answers its slices in order once the last has arrived. */
+/** Runs a sliced job, handing each slice to `onSlice` in order; resolves after the last. */
 export function runOffThreadInSlices<I, S>(
   task: OffThreadSlicedTask<I, S>,
   input: I,
-): Promise<S[]> {
+  onSlice: (slice: S) => void,
+): Promise<void> {
   if (task.createWorker && typeof Worker !== 'undefined')
-    return slicesInWorker(task, task.createWorker, input);
-  return slicesHere(task, input);
+    return slicesInWorker(task, task.createWorker, input, onSlice);
+  return slicesHere(task, input, onSlice);
 }
 
 /** The body of a worker file: says it runs, then answers one sliced job, a message per slice. */

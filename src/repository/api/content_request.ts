@@ -1,12 +1,13 @@
 /**
  * The frame every content request shares: the signed-in account's player-API credentials, the
  * stored device id, one own-backend action through the envelope and one player-API GET. The
- * senders answer the reply's body text (or bytes), or null for a status other than 200 (the caller's empty
- * result); failures are raised for the caller's guard, which logs one line and gives its empty
+ * senders answer the reply's body text, or null for a status other than 200 (the caller's empty
+ * result); a streamed action hands its body on as it arrives and answers whether it was a 200; failures are raised for the caller's guard, which logs one line and gives its empty
  * result. An error never carries a request address: the player API takes the password in its
  * query, and the HTTP client keeps only the origin in its errors.
  * Imports platform, the records, storage and the envelope.
  */
+import type { BodySink } from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import { LocaleApi } from '../locale/locale';
 import { getPlayerApiUrl, httpClient } from './api_state';
@@ -58,13 +59,13 @@ export async function sendAction(action: string, fields: ActionFields): Promise<
   return reply.status === 200 ? reply.body : null;
 }
 
-/** As `sendAction`, the body as raw bytes. */
-export async function sendActionForBytes(
+/** As `sendAction`, the body handed to `sink` as it arrives; whether the status was 200. */
+export async function sendActionStreamed(
   action: string,
   fields: ActionFields,
-): Promise<ArrayBuffer | null> {
-  const reply = await new AuthApi().vexaDioForBytes(actionAddress(action), fields);
-  return reply.status === 200 ? reply.body : null;
+  sink: BodySink,
+): Promise<boolean> {
+  return (await new AuthApi().vexaDioStreamed(actionAddress(action), fields, sink)) === 200;
 }
 
 /**
@@ -91,9 +92,4 @@ export async function orEmpty<T>(prefix: string, empty: T, body: () => Promise<T
     debugLog(`${prefix}${String(error)}`);
     return empty;
   }
-}
-
-/** A reply without a body stands for the empty value of its kind. */
-export function bodyOr(body: string, empty: string): string {
-  return body === '' ? empty : body;
 }

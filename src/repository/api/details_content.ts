@@ -5,8 +5,8 @@
  */
 import { MovieDetail } from '../models/movie_detail';
 import { SeriesDetails } from '../models/series_details';
-import { bodyOr, orEmpty, sendPlayerApi, signedInCredentials } from './content_request';
-import { parseReplyJson } from './reply_json';
+import { orEmpty, sendPlayerApi, signedInCredentials } from './content_request';
+import { bodyOr, parseReplyJson } from './reply_json';
 
 export async function fetchMovieDetails(vodId: string): Promise<MovieDetail | null> {
   return orEmpty(`Error Movie ${vodId}: `, null, async () => {

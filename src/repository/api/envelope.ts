@@ -6,16 +6,19 @@
  * no error reaches its caller, only the action's fallback and one diagnostic line.
  * The token: one fetch at a time, shared by every action that waits for it. A backend that
  * refuses the token with its bare parameter refusal gets a new one (dropped only while it is
- * still the refused request's token) and the action once more; never a third time.
+ * still the refused request's token) and the action once more; never a third time. A streamed
+ * reply reaches its sink only once it is known not to be that refusal: its first bytes wait
+ * here until the body outgrows the refusal or ends.
  */
 import { decryptAes, encryptAes, randomString } from '../../helpers/cipher';
 import {
   HttpRequestError,
   redactAddress,
-  type HttpBytesReply,
+  type BodySink,
   type HttpReply,
   type QueryParams,
 } from '../../platform/http';
+import { joinChunks } from '../../platform/limited_fetch';
 import { debugLog } from '../../platform/log';
 import { LocaleApi } from '../locale/locale';
 import {
@@ -72,6 +75,33 @@ export function isTokenRefusal(status: number, body: string | ArrayBuffer): bool
   }
 }
 
+/** Holds a streamed body's first bytes until it cannot be the bare refusal any more. */
+class RefusalHead {
+  private held: Uint8Array<ArrayBuffer>[] | null = [];
+  private size = 0;
+
+  constructor(private readonly sink: BodySink) {}
+
+  readonly take = (chunk: Uint8Array<ArrayBuffer>): void => {
+    if (this.held === null) return this.sink(chunk);
+    this.held.push(chunk);
+    this.size += chunk.byteLength;
+    if (this.size > refusalMaxBytes) this.release();
+  };
+
+  /** Whether the whole body, still held, is the refusal. */
+  isRefusal(status: number): boolean {
+    return this.held !== null && isTokenRefusal(status, joinChunks(this.held));
+  }
+
+  /** Hands the held bytes on; later ones go straight through. */
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const chunk of held) this.sink(chunk);
+  }
+}
+
 /** The one token fetch in flight per backend, shared by every action that needs it meanwhile. */
 const tokenFetches = new Map<string, Promise<boolean>>();
 
@@ -83,25 +113,45 @@ interface SealedReply<R> {
 
 export class ActionEnvelope {
   async vexaDio(address: string, fields: ActionFields): Promise<HttpReply> {
-    return this.withRenewal(address, fields, (query) => httpClient.post(address, query));
+    return this.withRenewal(
+      address,
+      fields,
+      (query) => httpClient.post(address, query),
+      (reply) => isTokenRefusal(reply.status, reply.body),
+    );
   }
 
-  /** As `vexaDio`, the reply's body as raw bytes (a large reply decoded off the main thread). */
-  async vexaDioForBytes(address: string, fields: ActionFields): Promise<HttpBytesReply> {
-    return this.withRenewal(address, fields, (query) => httpClient.postForBytes(address, query));
+  /**
+   * As `vexaDio`, the body handed to `sink` as it arrives (a large reply decoded off the main
+   * thread); answers the status once the body has ended.
+   */
+  async vexaDioStreamed(address: string, fields: ActionFields, sink: BodySink): Promise<number> {
+    const reply = await this.withRenewal(
+      address,
+      fields,
+      async (query) => {
+        const head = new RefusalHead(sink);
+        const { status } = await httpClient.postStreamed(address, query, head.take);
+        return { status, head };
+      },
+      (reply) => reply.head.isRefusal(reply.status),
+    );
+    reply.head.release();
+    return reply.status;
   }
 
   /**
    * Sends once; when the backend refuses the token, renews it (unless a QR poll or another
    * renewal already replaced it) and sends once more with the new one.
    */
-  private async withRenewal<R extends HttpReply | HttpBytesReply>(
+  private async withRenewal<R>(
     address: string,
     fields: ActionFields,
     post: (query: QueryParams) => Promise<R>,
+    refused: (reply: R) => boolean,
   ): Promise<R> {
     const first = await this.sendSealed(fields, post);
-    if (!isTokenRefusal(first.reply.status, first.reply.body)) return first.reply;
+    if (!refused(first.reply)) return first.reply;
     debugLog(`The backend refused its token for ${redactAddress(address)}; renewing it`);
     if (sessionToken === first.token) setSessionToken('');
     return (await this.sendSealed(fields, post)).reply;

@@ -1,56 +1,82 @@
 /**
- * The "get_epg" reply, decoded and parsed on a short-lived worker (the reply of a whole bouquet
- * runs to megabytes): its bytes are transferred there, not copied, and read as UTF-8 text there
- * (as a fetch reply's text is: malformed bytes replaced, a leading BOM dropped); the programmes
- * come back channel by channel in slices of a few thousand, each its own message, so that copying a large guide never freezes the screen. Where workers
- * are missing the same job runs here, yielding between slices. A decoded value that is not an
- * object counts as an empty guide; members whose value is not a list are skipped; a programme
- * that does not parse is skipped with a diagnostic line (in a worker, to that worker's console)
- * and the rest of its channel kept.
+ * The worker half of a "get_epg" load: it takes the reply's bytes as they arrive (UTF-8
+ * decoded chunk by chunk, as a fetch reply's text is: malformed bytes replaced, a leading BOM
+ * dropped), and once the body has ended parses it natively and reads it: a decoded value that
+ * is not an object counts as an empty guide; members whose value is not a list are skipped; a
+ * programme that does not parse is skipped with a diagnostic line (in a worker, to that
+ * worker's console) and the rest of its channel kept. The channels come back in packed batches
+ * of a few thousand programmes, the last one marked; for the whole bouquet the slice after it is the stored text of the
+ * guide map (the "epgData" member of "LiteEpgInfo", exactly as `EpgDataJson.toJson` gives it,
+ * its base64 texts reused as they came). Where workers are missing the same job runs on the
+ * main thread. Imports the platform's worker helpers, the records and the reply reader only.
  */
-import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
-import { readableRecords } from '../models/codec';
-import { EpgItem } from '../models/epg';
+import { Utf8Text } from '../../platform/workers/utf8_text';
+import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
+import { readableRecord, type JsonObject } from '../models/codec';
+import { EpgItem, type EpgItemJson } from '../models/epg';
+import { epgBatchTransfer, packEpg, type EpgBatch } from '../models/epg_batch';
 import { parseReplyJson } from './reply_json';
 
-type EpgChannelSlice = Array<[string, EpgItem[]]>;
+export interface EpgContext {
+  /** Whether to prepare the stored text of the guide map (the whole bouquet's short window). */
+  readonly storedForm: boolean;
+}
 
-/** Programmes per message: a few milliseconds of parsing and copying. */
-const programmesPerSlice = 4_000;
+/** Batches of channels, the last one marked (an empty guide gives one empty batch), then the stored text. */
+export type EpgSlice =
+  { readonly guide: EpgBatch; readonly last: boolean } | { readonly storedEpgData: string };
 
-const utf8 = new TextDecoder();
+/** Programmes per batch: a few milliseconds to unpack. */
+export const programmesPerBatch = 4_000;
 
-function decodedGuide(body: ArrayBuffer): Record<string, unknown> {
-  const value: unknown = parseReplyJson(utf8.decode(body));
+function decodedGuide(text: string): JsonObject {
+  const value: unknown = parseReplyJson(text);
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
+    ? (value as JsonObject)
     : {};
 }
 
-export function* epgChannelSlices(body: ArrayBuffer): Generator<EpgChannelSlice> {
-  let slice: EpgChannelSlice = [];
-  let programmes = 0;
-  for (const [id, value] of Object.entries(decodedGuide(body))) {
-    if (!Array.isArray(value)) continue;
-    slice.push([id, readableRecords(value, `epg.${id}`, EpgItem.fromJson)]);
-    programmes += value.length;
-    if (programmes >= programmesPerSlice) {
-      yield slice;
-      slice = [];
-      programmes = 0;
-    }
+class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
+  private readonly body = new Utf8Text();
+
+  push(bytes: Uint8Array): void {
+    this.body.push(bytes);
   }
-  if (slice.length > 0) yield slice;
+
+  *finish({ storedForm }: EpgContext): Generator<EpgSlice> {
+    let batch: Array<[string, EpgItem[]]> = [];
+    let programmes = 0;
+    const stored: string[] = [];
+    for (const [id, list] of Object.entries(decodedGuide(this.body.end()))) {
+      if (!Array.isArray(list)) continue;
+      const epg: EpgItem[] = [];
+      const json: EpgItemJson[] = [];
+      const path = `epg.${id}`;
+      for (let index = 0; index < list.length; index++) {
+        const element: unknown = list[index];
+        const item = readableRecord(element, path, index, EpgItem.fromJson);
+        if (item === null) continue;
+        epg.push(item);
+        if (storedForm) json.push(EpgItem.toJsonAsRead(item, element as JsonObject));
+      }
+      batch.push([id, epg]);
+      if (storedForm) stored.push(`${JSON.stringify(id)}:${JSON.stringify(json)}`);
+      programmes += list.length;
+      if (programmes >= programmesPerBatch) {
+        yield { guide: packEpg(batch), last: false };
+        batch = [];
+        programmes = 0;
+      }
+    }
+    yield { guide: packEpg(batch), last: true };
+    if (storedForm) yield { storedEpgData: `{${stored.join(',')}}` };
+  }
 }
 
-export const epgDecodeTask: OffThreadSlicedTask<ArrayBuffer, EpgChannelSlice> = {
+export const epgDecodeTask: StreamedTask<EpgContext, EpgSlice> = {
   name: 'epgDecode',
-  slices: epgChannelSlices,
-  transfer: (body) => [body],
+  open: () => new EpgRun(),
+  transfer: (slice) => ('guide' in slice ? epgBatchTransfer(slice.guide) : []),
   createWorker: () =>
     new Worker(new URL('./epg_decode.worker.ts', import.meta.url), { type: 'module' }),
 };
-
-export async function decodeEpgOffThread(body: ArrayBuffer): Promise<Map<string, EpgItem[]>> {
-  return new Map((await runOffThreadInSlices(epgDecodeTask, body)).flat());
-}

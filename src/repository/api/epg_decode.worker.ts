@@ -1,5 +1,5 @@
 /** Worker body of the guide reply decode. */
-import { serveOffThreadSlices } from '../../platform/workers/off_thread';
+import { serveStreamedJob } from '../../platform/workers/streamed_job';
 import { epgDecodeTask } from './epg_decode';
 
-serveOffThreadSlices(epgDecodeTask);
+serveStreamedJob(epgDecodeTask);

@@ -1,38 +1,61 @@
 /**
- * Decodes a "get_live_channel_streams" reply off the main thread: the body text goes to a
- * short-lived worker, which parses it (it must be a JSON array of objects) and converts every
- * element to a `ChannelLive`; the records come back in slices, each its own message, so that
- * copying tens of thousands of them never blocks the main thread in one piece. Where workers
- * are missing the same job runs here, yielding between slices. An element that is not a channel
- * is skipped with a diagnostic line naming its place in the list (in a worker, the line goes to
- * that worker's console).
+ * The worker half of a "get_live_channel_streams" load: it takes the reply's bytes as they
+ * arrive (UTF-8 decoded chunk by chunk), and once the body has ended parses it natively (it
+ * must be a JSON array), reads every element as a `ChannelLive` (one that is not a channel is
+ * skipped with a diagnostic line naming its place; in a worker, the line goes to that worker's
+ * console), regroups the whole list by the category ids it is handed, and answers the records
+ * in packed batches (the caller has them all at the last one) followed, for the whole list, by
+ * the exact JSON text the store keeps for it (`JSON.stringify` of the `ChannelLive.toJson` maps). Where workers are missing the same job
+ * runs on the main thread. Imports the platform's worker helpers, the records and the reply
+ * reader only, so the worker bundle stays small.
  */
-import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
+import { Utf8Text } from '../../platform/workers/utf8_text';
+import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
+import { channelBatchTransfer, packChannels, type ChannelBatch } from '../models/channel_batch';
 import { ChannelLive } from '../models/channel_live';
 import { asList, readableRecords } from '../models/codec';
-import { parseReplyJson } from './reply_json';
+import { regroupLiveChannels } from './live_channel_grouping';
+import { bodyOr, parseReplyJson } from './reply_json';
 
-/** Channels per message: copying one slice takes a few milliseconds. */
-const channelsPerSlice = 2_500;
-
-export function* decodeLiveChannelSlices(body: string): Generator<ChannelLive[]> {
-  const list = asList(parseReplyJson(body), 'channels');
-  for (let offset = 0; offset < list.length; offset += channelsPerSlice)
-    yield readableRecords(
-      list.slice(offset, offset + channelsPerSlice),
-      'channels',
-      ChannelLive.fromJson,
-      offset,
-    );
+export interface LiveChannelsContext {
+  /** Whether this is the whole list: regrouped (when `categoryIds` is given) and stored. */
+  readonly whole: boolean;
+  /** The stored live category ids in their order; null when none is stored. */
+  readonly categoryIds: readonly string[] | null;
 }
 
-export const liveChannelsDecodeTask: OffThreadSlicedTask<string, ChannelLive[]> = {
+/** Batches of records, the last one marked (an empty list gives one empty batch), then the stored text. */
+export type LiveChannelsSlice =
+  { readonly channels: ChannelBatch; readonly last: boolean } | { readonly storedText: string };
+
+/** Channels per batch: unpacking one takes a millisecond or two. */
+export const channelsPerBatch = 2_500;
+
+class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSlice> {
+  private readonly body = new Utf8Text();
+
+  push(bytes: Uint8Array): void {
+    this.body.push(bytes);
+  }
+
+  *finish({ whole, categoryIds }: LiveChannelsContext): Generator<LiveChannelsSlice> {
+    const list = asList(parseReplyJson(bodyOr(this.body.end(), '[]')), 'channels');
+    const read = readableRecords(list, 'channels', ChannelLive.fromJson);
+    const channels = whole ? regroupLiveChannels(read, categoryIds) : read;
+    let offset = 0;
+    do {
+      const end = offset + channelsPerBatch;
+      yield { channels: packChannels(channels.slice(offset, end)), last: end >= channels.length };
+      offset = end;
+    } while (offset < channels.length);
+    if (whole) yield { storedText: JSON.stringify(channels.map(ChannelLive.toJson)) };
+  }
+}
+
+export const liveChannelsDecodeTask: StreamedTask<LiveChannelsContext, LiveChannelsSlice> = {
   name: 'liveChannelsDecode',
-  slices: decodeLiveChannelSlices,
+  open: () => new LiveChannelsRun(),
+  transfer: (slice) => ('channels' in slice ? channelBatchTransfer(slice.channels) : []),
   createWorker: () =>
     new Worker(new URL('./live_channels_decode.worker.ts', import.meta.url), { type: 'module' }),
 };
-
-export async function decodeLiveChannelsOffThread(body: string): Promise<ChannelLive[]> {
-  return (await runOffThreadInSlices(liveChannelsDecodeTask, body)).flat();
-}

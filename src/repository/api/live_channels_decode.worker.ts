@@ -1,5 +1,5 @@
 /** Worker body of the live channel reply decode. */
-import { serveOffThreadSlices } from '../../platform/workers/off_thread';
+import { serveStreamedJob } from '../../platform/workers/streamed_job';
 import { liveChannelsDecodeTask } from './live_channels_decode';
 
-serveOffThreadSlices(liveChannelsDecodeTask);
+serveStreamedJob(liveChannelsDecodeTask);

@@ -1,25 +1,34 @@
 /**
  * The live operations of the content API: the categories (server order by the stored category
  * sequence, the three pseudo-categories in front, stored) and the channels, of one category as
- * the server sends them (the fast first display) or all of them, decoded off the main thread,
- * regrouped by category and stored. Each answers an empty list on any failure after one
- * diagnostic line; nothing is raised.
+ * the server sends them (the fast first display) or all of them, regrouped by category and
+ * stored. The channel reply goes to its decoding worker while it arrives (this thread keeps
+ * the request: token, renewal, limits); the records come back in batches, each built here in
+ * its own task, and nothing is returned or stored before the whole reply has been read. Each
+ * answers an empty list on any failure after one diagnostic line; nothing is raised.
  */
+import { TypeCategory } from '../../helpers/constants';
+import { debugLog } from '../../platform/log';
+import { startStreamedJob, type StreamedJob } from '../../platform/workers/streamed_job';
 import { LocaleApi } from '../locale/locale';
 import { CategoryModel, livePseudoCategories } from '../models/category';
+import { unpackChannels } from '../models/channel_batch';
 import type { ChannelLive } from '../models/channel_live';
 import { asList, readableRecords } from '../models/codec';
 import { sortCategorySequence } from './category_sequence';
 import {
-  bodyOr,
   orEmpty,
   sendAction,
+  sendActionStreamed,
   signedInCredentials,
   storedDeviceId,
 } from './content_request';
-import { sortLiveChannels } from './live_channel_grouping';
-import { decodeLiveChannelsOffThread } from './live_channels_decode';
-import { parseReplyJson } from './reply_json';
+import {
+  liveChannelsDecodeTask,
+  type LiveChannelsContext,
+  type LiveChannelsSlice,
+} from './live_channels_decode';
+import { bodyOr, parseReplyJson } from './reply_json';
 
 export async function fetchLiveCategories(): Promise<CategoryModel[]> {
   return orEmpty('Error getLiveCategories: ', [], async () => {
@@ -49,18 +58,61 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
   return orEmpty(`Error Channel ${categoryId}: `, [], async () => {
     const credentials = await signedInCredentials();
     if (credentials === null) return [];
-    const body = await sendAction('get_live_channel_streams', [
-      ['password', credentials.password],
-      ['username', credentials.username],
-      ['category_id', categoryId],
-      ['deviceid', storedDeviceId()],
-    ]);
-    if (body === null) return [];
-    const channels = await decodeLiveChannelsOffThread(bodyOr(body, '[]'));
-    if (categoryId === '') {
-      await sortLiveChannels(channels);
-      void LocaleApi.saveLiveChList(channels);
+    // Started before the request, so the worker is up by the time the bytes come.
+    const job = startStreamedJob(liveChannelsDecodeTask);
+    try {
+      const ok = await sendActionStreamed(
+        'get_live_channel_streams',
+        [
+          ['password', credentials.password],
+          ['username', credentials.username],
+          ['category_id', categoryId],
+          ['deviceid', storedDeviceId()],
+        ],
+        (chunk) => job.push(chunk),
+      );
+      if (!ok) {
+        job.cancel();
+        return [];
+      }
+    } catch (error) {
+      job.cancel();
+      throw error;
     }
-    return channels;
+    const whole = categoryId === '';
+    const categories = whole ? await LocaleApi.getCategoryList(TypeCategory.live) : null;
+    return decodedChannels(job, {
+      whole,
+      categoryIds: categories?.map((category) => category.categoryId) ?? null,
+    });
+  });
+}
+
+/**
+ * The records once the last batch is in; the stored text, which the worker prepares after the
+ * batches, is saved when it comes (a failure after the records is logged, nothing stored).
+ */
+function decodedChannels(
+  job: StreamedJob<LiveChannelsContext, LiveChannelsSlice>,
+  context: LiveChannelsContext,
+): Promise<ChannelLive[]> {
+  return new Promise<ChannelLive[]>((resolve, reject) => {
+    const channels: ChannelLive[] = [];
+    let complete = false;
+    job
+      .finish(context, (slice) => {
+        if ('storedText' in slice) {
+          void LocaleApi.saveLiveChList(slice.storedText);
+          return;
+        }
+        unpackChannels(slice.channels, channels);
+        if (!slice.last) return;
+        complete = true;
+        resolve(channels);
+      })
+      .catch((error: unknown) => {
+        if (!complete) reject(error);
+        else debugLog(`Error save live TV list: ${String(error)}`);
+      });
   });
 }

@@ -12,7 +12,6 @@ import { RecordShapeError, asList, readableRecords } from '../models/codec';
 import { MovieHomePageModel, SeriesHomePageModel } from '../models/vod_homepage';
 import { sortCategorySequence } from './category_sequence';
 import {
-  bodyOr,
   orEmpty,
   requireCredentials,
   sendAction,
@@ -20,7 +19,7 @@ import {
   signedInCredentials,
   storedDeviceId,
 } from './content_request';
-import { parseReplyJson } from './reply_json';
+import { bodyOr, parseReplyJson } from './reply_json';
 
 /** The explore filters in the selection's own order: each key with its selected text ("0": any). */
 export interface FilterVODEntries {

@@ -1,14 +1,14 @@
 /**
- * Converts the stored live channel list in both directions: records to their JSON maps, or
- * straight to the JSON text the container stores, before a save; maps to records after a read.
- * Here the list is converted in slices, handing the thread back to the event loop between them
- * (a slice takes a few milliseconds, where copying the records to a worker costs more than the
- * conversion itself). A stored list still held as its text is parsed and converted on a
- * short-lived worker instead, the records coming back in slices. A bad element fails the whole
- * conversion, named by its place in the list.
+ * Reads the stored live channel list back into records (its stored text is prepared by the
+ * decoding worker of the reply, live_channels_decode.ts). A list the container has already
+ * parsed (a small one) is converted here in slices, handing the thread back to the event loop
+ * between them. A list still held as its text is parsed and converted on a short-lived worker
+ * instead, the records coming back in packed batches, each unpacked in its own task. A bad
+ * element fails the whole conversion, named by its place in the list.
  */
 import { parseJsonText } from '../../platform/json_text';
 import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
+import { packChannels, unpackChannels, type ChannelBatch } from '../models/channel_batch';
 import { ChannelLive } from '../models/channel_live';
 import { asList } from '../models/codec';
 
@@ -42,33 +42,20 @@ export function liveChannelsFromJson(
   );
 }
 
-/** The JSON text `write` would store for the list's maps, built slice by slice. */
-export async function liveChannelsToJsonText(
-  channels: readonly ChannelLive[],
-  sliceSize = liveChannelSliceSize,
-): Promise<string> {
-  const parts: string[] = [];
-  for (let offset = 0; offset < channels.length; offset += sliceSize) {
-    if (offset > 0) await yieldToEventLoop();
-    const maps = channels.slice(offset, offset + sliceSize).map(ChannelLive.toJson);
-    // An array's JSON is its elements' JSON joined by commas inside brackets.
-    parts.push(JSON.stringify(maps).slice(1, -1));
-  }
-  return `[${parts.join(',')}]`;
-}
-
 /** Channels per message of the worker that reads the stored list's text. */
 const channelsPerMessage = 2_500;
 
-export function* liveChannelTextSlices(text: string): Generator<ChannelLive[]> {
+export function* liveChannelTextSlices(text: string): Generator<ChannelBatch> {
   const maps = asList(parseJsonText(text, 'stored record'), 'liveChList');
   for (let offset = 0; offset < maps.length; offset += channelsPerMessage)
-    yield maps
-      .slice(offset, offset + channelsPerMessage)
-      .map((element, index) => ChannelLive.fromJson(element, `liveChList[${offset + index}]`));
+    yield packChannels(
+      maps
+        .slice(offset, offset + channelsPerMessage)
+        .map((element, index) => ChannelLive.fromJson(element, `liveChList[${offset + index}]`)),
+    );
 }
 
-export const liveChannelTextReadTask: OffThreadSlicedTask<string, ChannelLive[]> = {
+export const liveChannelTextReadTask: OffThreadSlicedTask<string, ChannelBatch> = {
   name: 'liveChannelTextRead',
   slices: liveChannelTextSlices,
   createWorker: () =>
@@ -77,7 +64,11 @@ export const liveChannelTextReadTask: OffThreadSlicedTask<string, ChannelLive[]>
     }),
 };
 
-/** The stored list's text parsed and converted on a worker, the records back in slices. */
+/** The stored list's text parsed and converted on a worker, the records back in batches. */
 export async function liveChannelsFromJsonText(text: string): Promise<ChannelLive[]> {
-  return (await runOffThreadInSlices(liveChannelTextReadTask, text)).flat();
+  const channels: ChannelLive[] = [];
+  await runOffThreadInSlices(liveChannelTextReadTask, text, (batch) =>
+    unpackChannels(batch, channels),
+  );
+  return channels;
 }

@@ -7,6 +7,7 @@ import {
   aUserJson,
   anEpgItem,
   manyChannels,
+  storedChannelsText,
 } from '../../test_support/records';
 import { FailingWritesStore, RefusingStore, captureDebugLog } from '../../test_support/storage';
 import { withFakeClock } from '../../test_support/fake_clock_fixture';
@@ -182,7 +183,7 @@ describe('cached lists', () => {
     await LocaleApi.saveMovieListByCategory('12', [aMovie()]);
     await LocaleApi.saveSeriesListByCategory('3', []);
     await LocaleApi.saveLiveCategoryList([aCategory()]);
-    await LocaleApi.saveLiveChList([aChannel()]);
+    await LocaleApi.saveLiveChList(storedChannelsText([aChannel()]));
     await LocaleApi.saveMovieHomePage({
       movieLangList: ['en'],
       barMovieList: null,
@@ -220,9 +221,9 @@ describe('cached lists', () => {
     expect(await LocaleApi.getCategoryList('movies')).toBeNull();
   });
 
-  it('converts a large live channel list in slices and keeps its order', async () => {
+  it('reads a large live channel list back in slices and keeps its order', async () => {
     const channels = manyChannels(12_345);
-    await LocaleApi.saveLiveChList(channels);
+    await LocaleApi.saveLiveChList(storedChannelsText(channels));
     expect((store.read('liveChList') as unknown[]).length).toBe(12_345);
     expect(await LocaleApi.getLiveChList()).toEqual(channels);
   });
@@ -376,7 +377,11 @@ describe('a list whose write is refused gets no store time', () => {
     movieCategoryList: [aCategory()],
   };
   it.each([
-    ['liveChList', () => LocaleApi.saveLiveChList([aChannel()]), 'Error save live TV list: '],
+    [
+      'liveChList',
+      () => LocaleApi.saveLiveChList(storedChannelsText([aChannel()])),
+      'Error save live TV list: ',
+    ],
     ['movieHomePage', () => LocaleApi.saveMovieHomePage(page), 'Error saveMovieHomePage: '],
     [
       'seriesHomePage',
@@ -475,7 +480,7 @@ describe('a failed write answers false and logs its line', () => {
   });
 
   it('a background save reports its failure once, and writes no time', async () => {
-    expect(await LocaleApi.saveLiveChList([aChannel()])).toBe(false);
+    expect(await LocaleApi.saveLiveChList(storedChannelsText([aChannel()]))).toBe(false);
     expect(log.lines).toEqual([expect.stringMatching(/^Error save live TV list: /)]);
     expect(store.has('liveChList_timestamp')).toBe(false);
   });

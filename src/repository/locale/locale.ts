@@ -33,11 +33,7 @@ import {
   matchesSaltedPin,
   type AdultPinState,
 } from './adult_pin';
-import {
-  liveChannelsFromJson,
-  liveChannelsFromJsonText,
-  liveChannelsToJsonText,
-} from './live_channel_conversion';
+import { liveChannelsFromJson, liveChannelsFromJsonText } from './live_channel_conversion';
 import { storedGuideFromText, storedGuideText } from './stored_guide';
 import {
   StorageKeys,
@@ -323,10 +319,12 @@ export class LocaleApi {
     });
   }
 
-  /** Builds the stored text in slices, then saves it and its time (callers do not wait). */
-  static saveLiveChList(list: readonly ChannelLive[]): Promise<boolean> {
+  /**
+   * Saves the list's stored text, the JSON of its `ChannelLive.toJson` maps as the decoding
+   * worker prepared it, then its time (callers do not wait).
+   */
+  static saveLiveChList(text: string): Promise<boolean> {
     return guarded('Error save live TV list: ', false, async () => {
-      const text = await liveChannelsToJsonText(list);
       await store().writeText(liveChListKey, text);
       await store().write(timestampKey(liveChListKey), clock().now());
       return true;

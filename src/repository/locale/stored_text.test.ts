@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { manyChannels, anEpgItem } from '../../test_support/records';
+import { manyChannels, anEpgItem, storedChannelsText } from '../../test_support/records';
 import { ChannelLive } from '../models/channel_live';
 import { LiteEpgCacheWrapper, type EpgItem } from '../models/epg';
-import { liveChannelsFromJsonText, liveChannelsToJsonText } from './live_channel_conversion';
-import { storedGuideFromText, storedGuideText } from './stored_guide';
+import { liveChannelsFromJsonText } from './live_channel_conversion';
+import { rememberStoredEpgData, storedGuideFromText, storedGuideText } from './stored_guide';
 
 describe('the stored channel list as text', () => {
-  it.each([0, 1, 7])(
-    'of %i channels is exactly the JSON of its maps, slice by slice',
-    async (count) => {
-      const channels = manyChannels(count);
-      const text = await liveChannelsToJsonText(channels, 3);
-      expect(text).toBe(JSON.stringify(channels.map(ChannelLive.toJson)));
-      expect(await liveChannelsFromJsonText(text)).toEqual(channels);
-    },
-  );
+  it.each([0, 1, 2_501, 7_000])('of %i channels reads back batch by batch', async (count) => {
+    const channels = manyChannels(count);
+    expect(await liveChannelsFromJsonText(storedChannelsText(channels))).toEqual(channels);
+  });
 
   it('fails the whole read on one bad element, named by its place', async () => {
     const text = JSON.stringify([ChannelLive.toJson(manyChannels(1)[0]!), 5]);
@@ -43,6 +38,14 @@ describe('the stored guide as text', () => {
       );
     },
   );
+
+  it('takes the map part ready-made when it was prepared with the map', async () => {
+    const epgData = new Map([['a', [item(1, 'x')]]]);
+    rememberStoredEpgData(epgData, Promise.resolve('{"prepared":[]}'));
+    expect(await storedGuideText({ epgData, fetchedAt: 5 })).toBe(
+      '{"epgData":{"prepared":[]},"fetchedAt":5}',
+    );
+  });
 
   it('reads back as the record reading does', async () => {
     const text = await storedGuideText(wrapper);

@@ -118,6 +118,31 @@ export function listOrNull<T>(
 }
 
 /**
+ * The record `parse` reads from one element of a list, or null after one diagnostic line naming
+ * its place (`path[index]`). The place is spelt out only for an element that fails: the parse
+ * runs with `path` alone, and again with the place to word the line (parses are pure).
+ */
+export function readableRecord<T>(
+  element: unknown,
+  path: string,
+  index: number,
+  parse: (element: unknown, path: string) => T,
+): T | null {
+  try {
+    return parse(element, path);
+  } catch (first) {
+    let error = first;
+    try {
+      parse(element, `${path}[${index}]`);
+    } catch (placed) {
+      error = placed;
+    }
+    debugLog(`Skipped unreadable record: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
  * The elements of a list that `parse` can read, in order; each one it cannot read is skipped
  * with one diagnostic line naming its place (counted from `firstIndex` for a slice of a longer
  * list), so one odd record never empties its list.
@@ -129,13 +154,10 @@ export function readableRecords<T>(
   firstIndex = 0,
 ): T[] {
   const records: T[] = [];
-  list.forEach((element, index) => {
-    try {
-      records.push(parse(element, `${path}[${firstIndex + index}]`));
-    } catch (error) {
-      debugLog(`Skipped unreadable record: ${String(error)}`);
-    }
-  });
+  for (let index = 0; index < list.length; index++) {
+    const record = readableRecord(list[index], path, firstIndex + index, parse);
+    if (record !== null) records.push(record);
+  }
   return records;
 }
 

@@ -54,7 +54,31 @@ export const EpgItem = {
       stop_timestamp: item.stopTimestamp,
     };
   },
+  /**
+   * `toJson` of a programme `fromJson` has just read from `json`, without encoding its texts
+   * again: a base64 text that reads at all is the one encoding of its bytes, and those bytes
+   * are the UTF-8 of the text read, except where reading dropped a leading byte-order mark
+   * (the text then starts "77u/"), which is encoded afresh.
+   */
+  toJsonAsRead(item: EpgItem, json: JsonObject): EpgItemJson {
+    return {
+      id: item.id,
+      title: base64AsRead(json.title, item.title),
+      description: base64AsRead(json.description, item.description),
+      start_timestamp: item.startTimestamp,
+      stop_timestamp: item.stopTimestamp,
+    };
+  },
 };
+
+/** Base64 of a byte-order mark, the one prefix reading drops. */
+const byteOrderMarkBase64 = '77u/';
+
+function base64AsRead(raw: unknown, text: string): string {
+  return typeof raw === 'string' && !raw.startsWith(byteOrderMarkBase64)
+    ? raw
+    : encodeBase64Text(text);
+}
 
 export function epgListFromJson(value: unknown, path: string): EpgItem[] {
   return asList(value, path).map((element, index) =>

@@ -24,7 +24,7 @@ describe('a stored list is stale on the clock that stamped it', () => {
     ],
     [
       'a list saved in the background',
-      () => LocaleApi.saveLiveChList([]),
+      () => LocaleApi.saveLiveChList('[]'),
       timestampKey('liveChList'),
     ],
     [

@@ -1,0 +1,58 @@
+/**
+ * Texts packed for a trip between threads: one string holding them all and the end of each in
+ * a `Uint32Array`, a null marked apart. Copying one string and moving one buffer costs a
+ * fraction of what copying thousands of small strings or objects does, and unpacking is a
+ * `slice` per text. Invariants: the reader gives back exactly the sequence the writer took,
+ * nulls included; the buffer of `ends` may be transferred. Imports nothing.
+ */
+
+export interface PackedTexts {
+  readonly text: string;
+  readonly ends: Uint32Array<ArrayBuffer>;
+}
+
+const absent = 0xffffffff;
+
+export class PackedTextsWriter {
+  // One growing string: the engine joins the pieces once, when the text is copied.
+  private text = '';
+  private readonly ends: Uint32Array<ArrayBuffer>;
+  private count = 0;
+
+  /** `capacity`: how many texts (nulls included) will be added. */
+  constructor(capacity: number) {
+    this.ends = new Uint32Array(capacity);
+  }
+
+  add(value: string | null): void {
+    if (value === null) this.ends[this.count++] = absent;
+    else {
+      this.text += value;
+      this.ends[this.count++] = this.text.length;
+    }
+  }
+
+  take(): PackedTexts {
+    return { text: this.text, ends: this.ends.slice(0, this.count) };
+  }
+}
+
+export class PackedTextsReader {
+  private start = 0;
+  private index = 0;
+
+  constructor(private readonly packed: PackedTexts) {}
+
+  get count(): number {
+    return this.packed.ends.length;
+  }
+
+  /** The next text; null where the writer took null. */
+  next(): string | null {
+    const end = this.packed.ends[this.index++]!;
+    if (end === absent) return null;
+    const value = this.packed.text.slice(this.start, end);
+    this.start = end;
+    return value;
+  }
+}

@@ -1,0 +1,199 @@
+/**
+ * A job fed a reply's bytes while they arrive, then finished with a context, answering in
+ * slices: the worker half of a download. The job is started before the request, so its worker
+ * starts while the request is under way; each chunk moves to it without a copy as it comes, and
+ * every slice of the answer is its own message, so the receiving thread handles one slice per
+ * task. A task names its worker factory as `runOffThread`'s do; the worker file calls
+ * `serveStreamedJob(task)`. Where workers are missing or the worker cannot start, the same job
+ * runs on this thread (yielding between slices). Chunks are held here until the worker says it
+ * runs, so one that never starts loses none of them. A failure inside the job rejects `finish`
+ * with its message; `cancel` ends the job and its worker, after which nothing more arrives.
+ * Imports nothing.
+ */
+
+export interface StreamedTask<C, S> {
+  readonly name: string;
+  /** The job itself, where it runs. */
+  open(): StreamedRun<C, S>;
+  readonly createWorker?: () => Worker;
+  /** What of a slice moves back without a copy. */
+  readonly transfer?: (slice: S) => Transferable[];
+}
+
+export interface StreamedRun<C, S> {
+  push(bytes: Uint8Array): void;
+  finish(context: C): Iterable<S>;
+}
+
+export interface StreamedJob<C, S> {
+  /** Hands over a chunk; its buffer belongs to the job afterwards. */
+  push(bytes: Uint8Array<ArrayBuffer>): void;
+  /** Ends the input; `onSlice` sees each slice in order; resolves after the last. */
+  finish(context: C, onSlice: (slice: S) => void): Promise<void>;
+  cancel(): void;
+}
+
+export class StreamedJobError extends Error {
+  override readonly name = 'StreamedJobError';
+}
+
+type ToWorker<C> = { readonly bytes: Uint8Array } | { readonly context: C };
+
+type FromWorker<S> =
+  | { readonly ready: true }
+  | { readonly slice: S }
+  | { readonly done: true }
+  | { readonly error: string };
+
+const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+interface Finishing<C, S> {
+  readonly context: C;
+  readonly onSlice: (slice: S) => void;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+class Job<C, S> implements StreamedJob<C, S> {
+  private worker: Worker | null = null;
+  /** Chunks not yet handed on: the worker has not said it runs. */
+  private held: Uint8Array<ArrayBuffer>[] | null = [];
+  private local: StreamedRun<C, S> | null = null;
+  private finishing: Finishing<C, S> | null = null;
+  private over = false;
+
+  constructor(private readonly task: StreamedTask<C, S>) {
+    if (!task.createWorker || typeof Worker === 'undefined') {
+      this.runHere();
+      return;
+    }
+    try {
+      this.worker = task.createWorker();
+    } catch {
+      this.runHere();
+      return;
+    }
+    this.worker.onmessage = (event: MessageEvent<FromWorker<S>>) => this.heard(event.data);
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.endWorker();
+      if (this.held !== null) this.runHere();
+      else this.fail(new StreamedJobError(`${task.name}: ${event.message}`));
+    };
+  }
+
+  push(bytes: Uint8Array<ArrayBuffer>): void {
+    if (this.over) return;
+    if (this.held !== null) this.held.push(bytes);
+    else if (this.local !== null) this.local.push(bytes);
+    else this.post({ bytes }, [bytes.buffer]);
+  }
+
+  finish(context: C, onSlice: (slice: S) => void): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      if (this.over) {
+        reject(new StreamedJobError(`${this.task.name}: cancelled`));
+        return;
+      }
+      this.finishing = { context, onSlice, resolve, reject };
+      if (this.local !== null) void this.finishHere();
+      else if (this.held === null) this.post({ context });
+    });
+  }
+
+  cancel(): void {
+    this.over = true;
+    this.endWorker();
+    this.held = null;
+    this.local = null;
+  }
+
+  private heard(message: FromWorker<S>): void {
+    if (this.over) return;
+    if ('ready' in message) {
+      const held = this.held ?? [];
+      this.held = null;
+      for (const bytes of held) this.post({ bytes }, [bytes.buffer]);
+      if (this.finishing !== null) this.post({ context: this.finishing.context });
+    } else if ('slice' in message) {
+      try {
+        this.finishing?.onSlice(message.slice);
+      } catch (error) {
+        this.fail(error);
+      }
+    } else if ('done' in message) {
+      const finishing = this.finishing;
+      this.cancel();
+      finishing?.resolve();
+    } else this.fail(new StreamedJobError(`${this.task.name}: ${message.error}`));
+  }
+
+  private post(message: ToWorker<C>, transfer: Transferable[] = []): void {
+    this.worker?.postMessage(message, transfer);
+  }
+
+  /** From now on the job runs on this thread, starting with the chunks held so far. */
+  private runHere(): void {
+    const run = this.task.open();
+    for (const bytes of this.held ?? []) run.push(bytes);
+    this.held = null;
+    this.local = run;
+    if (this.finishing !== null) void this.finishHere();
+  }
+
+  private async finishHere(): Promise<void> {
+    const finishing = this.finishing!;
+    try {
+      for (const slice of this.local!.finish(finishing.context)) {
+        if (this.over) return;
+        finishing.onSlice(slice);
+        await yieldToEventLoop();
+      }
+      this.cancel();
+      finishing.resolve();
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private fail(error: unknown): void {
+    const finishing = this.finishing;
+    this.cancel();
+    finishing?.reject(error);
+  }
+
+  private endWorker(): void {
+    this.worker?.terminate();
+    this.worker = null;
+  }
+}
+
+/** Starts the job now (its worker included); feed it with `push`, end it with `finish`. */
+export function startStreamedJob<C, S>(task: StreamedTask<C, S>): StreamedJob<C, S> {
+  return new Job(task);
+}
+
+/** The body of a worker file: says it runs, takes the chunks, then answers slice by slice. */
+export function serveStreamedJob<C, S>(task: StreamedTask<C, S>): void {
+  const scope = globalThis as unknown as {
+    onmessage: ((event: MessageEvent<ToWorker<C>>) => void) | null;
+    postMessage(message: FromWorker<S>, transfer?: Transferable[]): void;
+  };
+  let run: StreamedRun<C, S> | null = null;
+  scope.onmessage = (event) => {
+    try {
+      run ??= task.open();
+      const message = event.data;
+      if ('bytes' in message) {
+        run.push(message.bytes);
+        return;
+      }
+      for (const slice of run.finish(message.context))
+        scope.postMessage({ slice }, task.transfer?.(slice) ?? []);
+      scope.postMessage({ done: true });
+    } catch (error) {
+      scope.postMessage({ error: error instanceof Error ? error.message : String(error) });
+    }
+  };
+  scope.postMessage({ ready: true });
+}
