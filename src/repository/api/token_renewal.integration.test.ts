@@ -6,6 +6,7 @@ import { SalePackageData } from '../models/sale_package';
 import { fallbackErrorReply } from './action_reply';
 import { sessionToken } from './api_state';
 import { AuthApi } from './auth';
+import { IpTvApi } from './iptv';
 
 const service = withDemoService();
 const api = new AuthApi();
@@ -55,5 +56,21 @@ describe('a backend that no longer knows the token', () => {
     // Forced replies are not logged: a third send would be the first one served (and logged).
     expect(await count('get_10_minutes')).toBe(0);
     expect(await count('get_token')).toBe(1);
+  });
+
+  it.each([
+    ['get_live_channel_streams', async () => (await new IpTvApi().getLiveChannels('')).length],
+    ['get_epg', async () => (await IpTvApi.getEpgInBouquet(1, 2)).size],
+  ])('renews for %s, whose reply streams to its decoder', async (action, load) => {
+    await service.demo.control('DELETE', '/tokens');
+    expect(await load()).toBeGreaterThan(0);
+    expect(await count('get_token')).toBe(1);
+    expect(await count(action)).toBe(2);
+  });
+
+  it('hands a short streamed reply that is not the refusal to its decoder', async () => {
+    await service.demo.control('PUT', '/actions/get_epg', { body: '{"x":[]}', times: 1 });
+    expect([...(await IpTvApi.getEpgInBouquet(1, 2))]).toEqual([['x', []]]);
+    expect(await count('get_token')).toBe(0);
   });
 });

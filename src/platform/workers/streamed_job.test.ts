@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { startStreamedJob, type StreamedTask } from './streamed_job';
+
+/** Joins the bytes it was given, then answers them in slices of `context` bytes. */
+const joined: StreamedTask<number, number[]> = {
+  name: 'joined',
+  open() {
+    const bytes: number[] = [];
+    return {
+      push: (chunk) => bytes.push(...chunk),
+      *finish(size) {
+        if (size <= 0) throw new RangeError('no slice size');
+        for (let offset = 0; offset < bytes.length; offset += size)
+          yield bytes.slice(offset, offset + size);
+      },
+    };
+  },
+};
+
+const chunk = (...values: number[]) => new Uint8Array(values);
+
+/** A stand-in for a module worker: records what it is sent; the test speaks for it. */
+class FakeWorker {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
+  readonly posted: Array<{ message: unknown; transfer: Transferable[] }> = [];
+  terminated = false;
+  postMessage(message: unknown, transfer: Transferable[] = []) {
+    this.posted.push({ message, transfer });
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  say(data: unknown) {
+    this.onmessage?.({ data });
+  }
+}
+
+async function withWorkers<T>(run: () => Promise<T>): Promise<T> {
+  const scope = globalThis as { Worker?: unknown };
+  scope.Worker = class {};
+  try {
+    return await run();
+  } finally {
+    delete scope.Worker;
+  }
+}
+
+describe('a streamed job without workers', () => {
+  it('takes the chunks in order and answers its slices in order', async () => {
+    const job = startStreamedJob(joined);
+    job.push(chunk(1, 2));
+    job.push(chunk(3));
+    const slices: number[][] = [];
+    await job.finish(2, (slice) => slices.push(slice));
+    expect(slices).toEqual([[1, 2], [3]]);
+  });
+
+  it('rejects with the failure of the job and of the caller taking a slice', async () => {
+    await expect(startStreamedJob(joined).finish(0, () => {})).rejects.toThrow('no slice size');
+    const job = startStreamedJob(joined);
+    job.push(chunk(1));
+    await expect(
+      job.finish(1, () => {
+        throw new Error('taken badly');
+      }),
+    ).rejects.toThrow('taken badly');
+  });
+});
+
+describe('a streamed job on a worker', () => {
+  it('holds the chunks until the worker runs, then moves them there without a copy', () =>
+    withWorkers(async () => {
+      const worker = new FakeWorker();
+      const job = startStreamedJob({ ...joined, createWorker: () => worker as unknown as Worker });
+      const first = chunk(1, 2);
+      job.push(first);
+      expect(worker.posted).toEqual([]);
+      worker.say({ ready: true });
+      job.push(chunk(3));
+      const slices: number[][] = [];
+      const finished = job.finish(2, (slice) => slices.push(slice));
+      expect(worker.posted.map((post) => post.message)).toEqual([
+        { bytes: chunk(1, 2) },
+        { bytes: chunk(3) },
+        { context: 2 },
+      ]);
+      expect(worker.posted[0]!.transfer).toEqual([first.buffer]);
+      worker.say({ slice: [1, 2] });
+      worker.say({ slice: [3] });
+      worker.say({ done: true });
+      await finished;
+      expect(slices).toEqual([[1, 2], [3]]);
+      expect(worker.terminated).toBe(true);
+    }));
+
+  it('runs here, with every chunk held so far, when the worker never starts', () =>
+    withWorkers(async () => {
+      const worker = new FakeWorker();
+      const job = startStreamedJob({ ...joined, createWorker: () => worker as unknown as Worker });
+      job.push(chunk(5, 6));
+      const slices: number[][] = [];
+      const finished = job.finish(1, (slice) => slices.push(slice));
+      worker.onerror?.({ message: 'blocked script', preventDefault() {} });
+      await finished;
+      expect(slices).toEqual([[5], [6]]);
+    }));
+
+  it.each([
+    ['the job fails in the worker', (worker: FakeWorker) => worker.say({ error: 'bad reply' })],
+    [
+      'the worker dies after it ran',
+      (worker: FakeWorker) => worker.onerror?.({ message: 'out of memory', preventDefault() {} }),
+    ],
+  ])('rejects when %s, after the slices that came', (_label, fail) =>
+    withWorkers(async () => {
+      const worker = new FakeWorker();
+      const job = startStreamedJob({ ...joined, createWorker: () => worker as unknown as Worker });
+      worker.say({ ready: true });
+      const slices: number[][] = [];
+      const finished = job.finish(1, (slice) => slices.push(slice));
+      worker.say({ slice: [1] });
+      fail(worker);
+      await expect(finished).rejects.toThrow(/^joined: /);
+      expect(slices).toEqual([[1]]);
+      expect(worker.terminated).toBe(true);
+    }));
+
+  it('hears nothing more once cancelled', () =>
+    withWorkers(async () => {
+      const worker = new FakeWorker();
+      const job = startStreamedJob({ ...joined, createWorker: () => worker as unknown as Worker });
+      worker.say({ ready: true });
+      job.cancel();
+      job.push(chunk(1));
+      expect(worker.terminated).toBe(true);
+      expect(worker.posted).toEqual([]);
+      await expect(job.finish(1, () => {})).rejects.toThrow('cancelled');
+    }));
+});

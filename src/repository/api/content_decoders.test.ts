@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureDebugLog } from '../../test_support/storage';
+import { ChannelLive } from '../models/channel_live';
+import { unpackChannels } from '../models/channel_batch';
+import { asList, readableRecords } from '../models/codec';
+import { EpgDataJson, EpgItem } from '../models/epg';
+import { unpackEpg } from '../models/epg_batch';
+import { epgDecodeTask, type EpgSlice } from './epg_decode';
+import { regroupLiveChannels } from './live_channel_grouping';
+import { liveChannelsDecodeTask, type LiveChannelsSlice } from './live_channels_decode';
+
+let log: ReturnType<typeof captureDebugLog>;
+beforeEach(() => {
+  log = captureDebugLog();
+});
+afterEach(() => log.restore());
+
+const bytesOf = (text: string) => new TextEncoder().encode(text);
+
+/** The reply's bytes cut into pieces of `size`, so characters and escapes fall across cuts. */
+function chunks(bytes: Uint8Array, size: number): Uint8Array[] {
+  const pieces: Uint8Array[] = [];
+  for (let offset = 0; offset < bytes.length; offset += size)
+    pieces.push(bytes.slice(offset, offset + size));
+  return pieces;
+}
+
+function run<C, S>(
+  task: { open(): { push(b: Uint8Array): void; finish(c: C): Iterable<S> } },
+  bytes: Uint8Array,
+  size: number,
+  context: C,
+): S[] {
+  const job = task.open();
+  for (const piece of chunks(bytes, size)) job.push(piece);
+  return [...job.finish(context)];
+}
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const bom = '\ufeff';
+
+// The earlier decoders, as they read the same replies: the records' own readers over the
+// parsed body (the reply text decoded as a fetch reply's text is).
+const replyText = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+function earlierChannels(bytes: Uint8Array, categoryIds: readonly string[] | null) {
+  const text = replyText(bytes);
+  const read = readableRecords(
+    asList(JSON.parse(text === '' ? '[]' : text), 'channels'),
+    'channels',
+    ChannelLive.fromJson,
+  );
+  const channels = regroupLiveChannels(read, categoryIds);
+  return { channels, stored: JSON.stringify(channels.map(ChannelLive.toJson)) };
+}
+
+function earlierGuide(bytes: Uint8Array) {
+  const value: unknown = JSON.parse(replyText(bytes));
+  const guide = new Map<string, EpgItem[]>();
+  if (typeof value === 'object' && value !== null && !Array.isArray(value))
+    for (const [id, list] of Object.entries(value))
+      if (Array.isArray(list)) guide.set(id, readableRecords(list, `epg.${id}`, EpgItem.fromJson));
+  return { guide, stored: JSON.stringify(EpgDataJson.toJson(guide)) };
+}
+
+const channelJson = (id: number, category: unknown, extra: Record<string, unknown> = {}) => ({
+  num: id,
+  name: `Kanal ${id} – Ü`,
+  stream_type: 'live',
+  stream_id: id,
+  stream_icon: null,
+  epg_channel_id: `c${id}`,
+  category_id: category,
+  ...extra,
+});
+
+describe('the live channel decoder against the earlier one', () => {
+  it.each([
+    [
+      'a plain list regrouped',
+      [channelJson(1, '7'), channelJson(2, '5'), channelJson(3, 7)],
+      ['5', '7'],
+    ],
+    ['no stored categories: the server order', [channelJson(1, '7'), channelJson(2, '5')], null],
+    [
+      'odd elements skipped, odd values in their text form',
+      [5, null, 'x', [], channelJson(1, '5', { added: { a: 1 }, tv_archive: true, num: 1.5 })],
+      ['5'],
+    ],
+    [
+      'a category not stored is dropped, one listed twice gathers once',
+      [channelJson(1, '9'), channelJson(2, '5')],
+      ['5', '5'],
+    ],
+    ['an empty list', [], ['5']],
+  ])('%s', (_label, reply, categoryIds) => {
+    const bytes = bytesOf(JSON.stringify(reply));
+    const earlier = earlierChannels(bytes, categoryIds);
+    for (const size of [1, 7, bytes.length || 1]) {
+      const slices = run(liveChannelsDecodeTask, bytes, size, { whole: true, categoryIds });
+      const channels: ChannelLive[] = [];
+      let stored: string | null = null;
+      for (const slice of slices as LiveChannelsSlice[])
+        if ('storedText' in slice) stored = slice.storedText;
+        else unpackChannels(slice.channels, channels);
+      expect(channels).toEqual(earlier.channels);
+      expect(stored).toBe(earlier.stored);
+    }
+  });
+
+  it('reads a body with a byte-order mark and an empty body as the earlier one did', () => {
+    for (const text of [`${bom}[${JSON.stringify(channelJson(1, '5'))}]`, '']) {
+      const slices = run(liveChannelsDecodeTask, bytesOf(text), 2, {
+        whole: false,
+        categoryIds: null,
+      });
+      const channels: ChannelLive[] = [];
+      for (const slice of slices) if ('channels' in slice) unpackChannels(slice.channels, channels);
+      expect(channels).toEqual(earlierChannels(bytesOf(text), null).channels);
+    }
+  });
+
+  it('prepares no stored text for one category, and fails whole on a channel without one', () => {
+    const bytes = bytesOf(JSON.stringify([channelJson(1, '5'), channelJson(2, null)]));
+    const one = run(liveChannelsDecodeTask, bytes, 4, { whole: false, categoryIds: ['5'] });
+    expect(one.some((slice) => 'storedText' in slice)).toBe(false);
+    expect(() =>
+      run(liveChannelsDecodeTask, bytes, 4, { whole: true, categoryIds: ['5'] }),
+    ).toThrow('channels[1].category_id');
+  });
+
+  it('names the place of a skipped element in its line, as before', () => {
+    run(liveChannelsDecodeTask, bytesOf('[{"num":1}, 7]'), 3, { whole: false, categoryIds: null });
+    expect(log.lines).toEqual([
+      'Skipped unreadable record: RecordShapeError: channels[1]: expected an object',
+    ]);
+  });
+});
+
+const programme = (id: number, title: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: b64(title),
+  description: b64(`${title} …`),
+  start_timestamp: 1_704_067_200 + id,
+  stop_timestamp: String(1_704_070_800 + id),
+  ...extra,
+});
+
+function decodedGuide(bytes: Uint8Array, size: number) {
+  const guide = new Map<string, EpgItem[]>();
+  let stored: string | null = null;
+  for (const slice of run(epgDecodeTask, bytes, size, { storedForm: true }) as EpgSlice[])
+    if ('storedEpgData' in slice) stored = slice.storedEpgData;
+    else unpackEpg(slice.guide, guide);
+  return { guide, stored };
+}
+
+describe('the guide decoder against the earlier one', () => {
+  it.each([
+    [
+      'channels in the order an object lists them',
+      { 'b.tv': [programme(1, 'Noticias')], '20': [], '3': [programme(2, 'الأخبار')] },
+    ],
+    ['members that are not lists skipped', { a: false, b: {}, c: [programme(3, '🎬')], d: null }],
+    [
+      'programmes that do not parse skipped, the rest kept',
+      {
+        a: [
+          programme(4, 'ok'),
+          { id: 5, title: '!!', description: '', start_timestamp: 1, stop_timestamp: 2 },
+          9,
+          programme(6, 'x', { id: 'six' }),
+        ],
+      },
+    ],
+    [
+      'a title with a byte-order mark, encoded afresh',
+      {
+        a: [
+          { ...programme(7, 'x'), title: b64(`${bom}Titel`) },
+          { ...programme(8, 'y'), description: b64(`${bom}${bom}z`) },
+        ],
+      },
+    ],
+    ['empty texts', { a: [{ ...programme(9, ''), description: '' }] }],
+    ['a reply that is not an object', [programme(1, 'lost')]],
+  ])('%s', (_label, reply) => {
+    const bytes = bytesOf(JSON.stringify(reply));
+    const earlier = earlierGuide(bytes);
+    for (const size of [1, 5, bytes.length]) {
+      const { guide, stored } = decodedGuide(bytes, size);
+      expect(guide).toEqual(earlier.guide);
+      expect([...guide.keys()]).toEqual([...earlier.guide.keys()]);
+      expect(stored).toBe(earlier.stored);
+    }
+  });
+
+  it('keeps a channel named "__proto__" in the stored text, where the earlier one lost it', () => {
+    const bytes = bytesOf(`{"__proto__":[${JSON.stringify(programme(1, 'x'))}]}`);
+    const earlier = earlierGuide(bytes);
+    const { guide, stored } = decodedGuide(bytes, 3);
+    expect(guide).toEqual(earlier.guide);
+    expect(earlier.stored).toBe('{}');
+    expect(JSON.parse(stored!)).toEqual(
+      JSON.parse(`{"__proto__":[${JSON.stringify(EpgItem.toJson(guide.get('__proto__')![0]!))}]}`),
+    );
+  });
+
+  it('prepares no stored text for one channel, and fails on a body that is not JSON', () => {
+    const bytes = bytesOf(JSON.stringify({ a: [programme(1, 'x')] }));
+    expect(
+      run(epgDecodeTask, bytes, 2, { storedForm: false }).some((s) => 'storedEpgData' in s),
+    ).toBe(false);
+    expect(() => run(epgDecodeTask, bytesOf(''), 1, { storedForm: true })).toThrow();
+  });
+});
