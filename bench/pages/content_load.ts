@@ -20,6 +20,7 @@ import {
 import { AuthApi, actionAddress, type ActionFields } from '../../src/repository/api/auth';
 import { IpTvApi } from '../../src/repository/api/iptv';
 import { LocaleApi } from '../../src/repository/locale/locale';
+import { largeContentKeys } from '../../src/repository/locale/storage_keys';
 import { accountStatusTarget } from '../../src/repository/models/account_status';
 import { VexaDeviceInfo } from '../../src/repository/models/device_info';
 import { UserModel } from '../../src/repository/models/user';
@@ -61,6 +62,20 @@ class WriteWatch implements KeyValueStore {
     return this.inner.readUnparsed(key);
   }
 
+  get location() {
+    return this.inner.location;
+  }
+
+  heldInDatabase(key: string) {
+    return this.inner.heldInDatabase(key);
+  }
+
+  /** A worker's write is durable by the time it is reported here. */
+  writtenOffThread(key: string) {
+    this.inner.writtenOffThread(key);
+    this.watched(key, Promise.resolve());
+  }
+
   write(key: string, value: unknown) {
     return this.watched(key, this.inner.write(key, value));
   }
@@ -96,7 +111,7 @@ class WriteWatch implements KeyValueStore {
 let watch: WriteWatch;
 
 async function openStore(): Promise<void> {
-  watch = new WriteWatch(await openKeyValueStore('default'));
+  watch = new WriteWatch(await openKeyValueStore('default', { keptInDatabase: largeContentKeys }));
   locale.set(watch);
 }
 

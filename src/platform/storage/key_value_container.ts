@@ -1,10 +1,14 @@
 /**
  * A key-value container over IndexedDB: database "vexa-kv-" + name with one object store named
  * after the container, one record per key holding the value's JSON text. `open` loads every
- * record into memory (read on a worker, records_read.ts) and parses the small ones; a record
+ * record into memory (records_read.ts) and parses the small ones; a record
  * longer than `largeRecordLength` stays its text until read (`read` parses it then,
  * `readUnparsed` hands it to a caller that parses it off the main thread), so a start never
- * parses a large channel list or guide in one task. Reads never touch the database.
+ * parses a large channel list or guide in one task; the record of a key in `keptInDatabase`
+ * is not brought here at all: its reader reads it on a worker at `location`.
+ * A worker may also write such a record itself and report it (`writtenOffThread`); keep those
+ * keys out of `write`, whose order the container keeps, since the worker's write is not in it.
+ * Reads never touch the database.
  * Invariants: a write or removal changes memory at once, then persists in its own read-write
  * transaction; IndexedDB runs transactions on the same store in the order they were created, so
  * writes persist in the order they were started and the last one wins. The promise resolves when
@@ -25,12 +29,13 @@ import { unwrap, wrap, type IDBPDatabase } from 'idb';
 import { parseJsonText } from '../json_text';
 import { debugLog } from '../log';
 import { withKeyLock } from './key_lock';
-import { readRecords, readRecordsOffThread } from './records_read';
+import { readRecords } from './records_read';
 import {
   HeldEntries,
   MemoryKeyValueStore,
   type KeyChangeListener,
   type KeyValueStore,
+  type RecordLocation,
 } from './key_value_store';
 
 /** Records longer than this (in characters) are parsed at their first read, not at open. */
@@ -39,6 +44,11 @@ export const largeRecordLength = 256 * 1024;
 export interface ContainerOptions {
   /** The IndexedDB factory (else the page's); the Node benchmark passes fake-indexeddb's. */
   readonly factory?: IDBFactory;
+  /**
+   * Keys whose records stay in the database at open, for their readers' workers; only with
+   * the page's own IndexedDB, the one a worker can reach.
+   */
+  readonly keptInDatabase?: readonly string[];
 }
 
 export function containerDatabaseName(name: string): string {
@@ -93,6 +103,7 @@ export class KeyValueContainer implements KeyValueStore {
     readonly name: string,
     private readonly db: IDBPDatabase,
     private readonly entries: HeldEntries,
+    readonly location: RecordLocation | null,
   ) {
     // Another tab deleting or upgrading the database: let it, and fail later writes clearly.
     db.addEventListener('versionchange', () => this.close());
@@ -107,20 +118,21 @@ export class KeyValueContainer implements KeyValueStore {
     const factory = options.factory ?? globalThis.indexedDB;
     const db = await openStore(name, factory);
     const database = containerDatabaseName(name);
-    // The page's own IndexedDB is read on a worker; a given factory (tests) only here.
-    const records = options.factory
-      ? await readRecords(factory, database, name)
-      : await readRecordsOffThread({ database, name });
+    // Only the page's own IndexedDB is one a worker can reach.
+    const location = options.factory ? null : { database, name };
+    const kept = location ? (options.keptInDatabase ?? []) : [];
+    const records = await readRecords(factory, database, name, kept);
     const entries = new HeldEntries(name);
     for (const record of records) {
       try {
         if ('damage' in record) throw new TypeError(record.damage);
-        hold(entries, record.key, record.text);
+        if ('kept' in record) entries.setInDatabase(record.key);
+        else hold(entries, record.key, record.text);
       } catch (error) {
         debugLog(`Error read storage ${name}/${record.key}: ${String(error)}`);
       }
     }
-    return new KeyValueContainer(name, db, entries);
+    return new KeyValueContainer(name, db, entries, location);
   }
 
   read(key: string): unknown {
@@ -129,6 +141,15 @@ export class KeyValueContainer implements KeyValueStore {
 
   readUnparsed(key: string): string | undefined {
     return this.entries.readUnparsed(key);
+  }
+
+  heldInDatabase(key: string): boolean {
+    return this.entries.inDatabase(key);
+  }
+
+  writtenOffThread(key: string): void {
+    this.entries.setInDatabase(key);
+    if (!this.closed) this.channel?.postMessage({ keys: [key] });
   }
 
   has(key: string): boolean {

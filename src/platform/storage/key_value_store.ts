@@ -6,6 +6,10 @@
  * first read (on the calling thread, then keeps the value), `readUnparsed` hands the text over
  * so a caller can parse it off the main thread, and `writeText` stores a text the caller has
  * already produced with JSON.stringify, exactly as `write` would have stored it.
+ * A large record may also be held in the database only, never crossing the main thread: one
+ * left there at open (the container's `keptInDatabase` keys) or one a worker wrote itself at the
+ * store's `location` (`writtenOffThread`). Such a record is read by a worker at `location`;
+ * `read` throws for it rather than answer as if it were absent.
  * Several tabs may hold the same container: `update` is a read-modify-write of one key on a
  * fresh read under a lock all tabs share, and `subscribe` hears which keys another tab changed
  * (after memory has taken their new values; a notice names keys, never values).
@@ -15,6 +19,16 @@
 import { parseJsonText } from '../json_text';
 import { debugLog } from '../log';
 import { withKeyLock } from './key_lock';
+
+/** Where a worker finds a container's records: its database and the one store in it. */
+export interface RecordLocation {
+  readonly database: string;
+  readonly name: string;
+}
+
+export class HeldElsewhereError extends Error {
+  override readonly name = 'HeldElsewhereError';
+}
 
 /** Told the keys another tab changed, once this tab's memory holds their new values. */
 export type KeyChangeListener = (keys: readonly string[]) => void;
@@ -26,6 +40,15 @@ export interface KeyValueStore {
   keys(): string[];
   /** The JSON text of a record held unparsed; undefined for a parsed or absent one. */
   readUnparsed(key: string): string | undefined;
+  /** Where a worker may read and write the records; null for a store without a database. */
+  readonly location: RecordLocation | null;
+  /** Whether `key`'s record is held in the database only, for a worker to read at `location`. */
+  heldInDatabase(key: string): boolean;
+  /**
+   * Takes note that a worker has durably written `key`'s record at `location`: memory lets go
+   * of its copy and other tabs hear of the change.
+   */
+  writtenOffThread(key: string): void;
   write(key: string, value: unknown): Promise<void>;
   /** Stores `text`, the JSON.stringify form of a value, without parsing it here. */
   writeText(key: string, text: string): Promise<void>;
@@ -36,7 +59,7 @@ export interface KeyValueStore {
   subscribe(listener: KeyChangeListener): () => void;
 }
 
-type Held = { readonly value: unknown } | { readonly json: string };
+type Held = { readonly value: unknown } | { readonly json: string } | { readonly inDatabase: true };
 
 /** The entries of a container in memory, each a value or a JSON text parsed at first read. */
 export class HeldEntries {
@@ -48,6 +71,8 @@ export class HeldEntries {
     const held = this.entries.get(key);
     if (held === undefined) return undefined;
     if ('value' in held) return held.value;
+    if ('inDatabase' in held)
+      throw new HeldElsewhereError(`${this.name}/${key} is held in the database: read it there`);
     try {
       const value: unknown = parseJsonText(held.json, 'stored record');
       this.entries.set(key, { value });
@@ -69,8 +94,17 @@ export class HeldEntries {
     return this.entries.has(key);
   }
 
+  inDatabase(key: string): boolean {
+    const held = this.entries.get(key);
+    return held !== undefined && 'inDatabase' in held;
+  }
+
   keys(): string[] {
     return [...this.entries.keys()];
+  }
+
+  setInDatabase(key: string): void {
+    this.entries.set(key, { inDatabase: true });
   }
 
   setValue(key: string, value: unknown): void {
@@ -87,6 +121,7 @@ export class HeldEntries {
 }
 
 export class MemoryKeyValueStore implements KeyValueStore {
+  readonly location = null;
   private readonly entries: HeldEntries;
   private readonly listeners = new Set<KeyChangeListener>();
 
@@ -104,6 +139,14 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   readUnparsed(key: string): string | undefined {
     return this.entries.readUnparsed(key);
+  }
+
+  heldInDatabase(): boolean {
+    return false;
+  }
+
+  writtenOffThread(key: string): void {
+    throw new HeldElsewhereError(`${this.name}/${key}: a memory store has no database`);
   }
 
   has(key: string): boolean {

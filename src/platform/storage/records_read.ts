@@ -1,15 +1,18 @@
 /**
- * Reads every record of a container's store for its open, on a short-lived worker where one
- * starts: IndexedDB hands a worker the megabytes of a large record, and the worker hands them
- * on, without the long main-thread task that reading them here costs. Where workers are
- * missing the same read runs here. A record that is not a text under a text key is answered as
- * damaged, for the container to log and skip.
- * Imports the off-thread runner only.
+ * A container's records for its open and for the workers that handle its large records.
+ * `readRecords` reads every record of a store in one read-only transaction, except those of
+ * the keys the caller keeps in the database, which are answered as kept without being read
+ * (their readers read them on a worker), so an open never brings megabytes to the main thread.
+ * A record that is not a text under a text key is answered as damaged, for the container to log
+ * and skip. `readRecordText` and `writeRecordText` are for workers that read or write one large
+ * record themselves (a decoded reply's stored text), so that it never crosses the main thread;
+ * a write resolves once durable. Imports the record location only.
  */
-import { runOffThread, type OffThreadTask } from '../workers/off_thread';
+import type { RecordLocation } from './key_value_store';
 
 export type ReadRecord =
   | { readonly key: string; readonly text: string }
+  | { readonly key: string; readonly kept: true }
   | { readonly key: string; readonly damage: string };
 
 function request<T>(pending: IDBRequest<T>): Promise<T> {
@@ -19,22 +22,29 @@ function request<T>(pending: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** Every record of store `name` in database `database`, through `factory`. */
+function openDatabase(factory: IDBFactory, database: string): Promise<IDBDatabase> {
+  return request(factory.open(database, 1));
+}
+
+/** Every record of store `name` in database `database`, through `factory`; `kept` unread. */
 export async function readRecords(
   factory: IDBFactory,
   database: string,
   name: string,
+  kept: readonly string[] = [],
 ): Promise<ReadRecord[]> {
-  const db = await request(factory.open(database, 1));
+  const db = await openDatabase(factory, database);
   try {
     const store = db.transaction(name, 'readonly').objectStore(name);
-    const [keys, values] = await Promise.all([
-      request(store.getAllKeys()),
-      request(store.getAll() as IDBRequest<unknown[]>),
-    ]);
+    const keys = await request(store.getAllKeys());
+    const read = keys.map((key) =>
+      typeof key === 'string' && kept.includes(key) ? null : request(store.get(key)),
+    );
+    const values = await Promise.all(read);
     return keys.map((key, index): ReadRecord => {
-      const value = values[index];
+      const value: unknown = values[index];
       if (typeof key !== 'string') return { key: String(key), damage: `key of type ${typeof key}` };
+      if (read[index] === null) return { key, kept: true };
       if (typeof value !== 'string') return { key, damage: `record of type ${typeof value}` };
       return { key, text: value };
     });
@@ -43,18 +53,40 @@ export async function readRecords(
   }
 }
 
-export interface RecordsReadInput {
-  readonly database: string;
-  readonly name: string;
+/** The text of one record; undefined when absent; a record that is not a text fails. */
+export async function readRecordText(
+  factory: IDBFactory,
+  location: RecordLocation,
+  key: string,
+): Promise<string | undefined> {
+  const db = await openDatabase(factory, location.database);
+  try {
+    const value: unknown = await request(
+      db.transaction(location.name, 'readonly').objectStore(location.name).get(key),
+    );
+    if (value === undefined || typeof value === 'string') return value;
+    throw new TypeError(`record of type ${typeof value}`);
+  } finally {
+    db.close();
+  }
 }
 
-export const recordsReadTask: OffThreadTask<RecordsReadInput, ReadRecord[]> = {
-  name: 'recordsRead',
-  run: ({ database, name }) => readRecords(globalThis.indexedDB, database, name),
-  createWorker: () =>
-    new Worker(new URL('./records_read.worker.ts', import.meta.url), { type: 'module' }),
-};
-
-export function readRecordsOffThread(input: RecordsReadInput): Promise<ReadRecord[]> {
-  return runOffThread(recordsReadTask, input);
+/** Stores `text` as one record; resolves once it is on disk. */
+export async function writeRecordText(
+  factory: IDBFactory,
+  location: RecordLocation,
+  key: string,
+  text: string,
+): Promise<void> {
+  const db = await openDatabase(factory, location.database);
+  try {
+    const tx = db.transaction(location.name, 'readwrite', { durability: 'strict' });
+    tx.objectStore(location.name).put(text, key);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new DOMException('write aborted', 'AbortError'));
+    });
+  } finally {
+    db.close();
+  }
 }

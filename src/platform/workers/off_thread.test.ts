@@ -20,15 +20,13 @@ describe('runOffThread without workers', () => {
 });
 
 describe('runOffThreadInSlices without workers', () => {
-  const chunks: OffThreadSlicedTask<number[], number[]> = {
-    name: 'chunks',
-    *slices(list) {
-      for (let offset = 0; offset < list.length; offset += 2) {
-        if (list[offset]! < 0) throw new RangeError(`negative at ${offset}`);
-        yield list.slice(offset, offset + 2);
-      }
-    },
-  };
+  function* pairs(list: number[]) {
+    for (let offset = 0; offset < list.length; offset += 2) {
+      if (list[offset]! < 0) throw new RangeError(`negative at ${offset}`);
+      yield list.slice(offset, offset + 2);
+    }
+  }
+  const chunks: OffThreadSlicedTask<number[], number[]> = { name: 'chunks', slices: pairs };
 
   it('answers the slices in order and lets other tasks run between them', async () => {
     const seen: string[] = [];
@@ -38,7 +36,7 @@ describe('runOffThreadInSlices without workers', () => {
       {
         ...chunks,
         *slices(list) {
-          for (const slice of chunks.slices(list)) {
+          for (const slice of pairs(list)) {
             seen.push(`slice ${slice.join(',')}`);
             yield slice;
           }

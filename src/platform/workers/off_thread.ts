@@ -66,7 +66,7 @@ export function runOffThread<I, O>(task: OffThreadTask<I, O>, input: I): Promise
 /** A job whose answer is a sequence of slices, produced one after another. */
 export interface OffThreadSlicedTask<I, S> {
   readonly name: string;
-  slices(input: I): Iterable<S>;
+  slices(input: I): Iterable<S> | AsyncIterable<S>;
   readonly createWorker?: () => Worker;
 }
 
@@ -83,7 +83,7 @@ async function slicesHere<I, S>(
   input: I,
   onSlice: (slice: S) => void,
 ): Promise<void> {
-  for (const slice of task.slices(input)) {
+  for await (const slice of task.slices(input)) {
     onSlice(slice);
     await yieldToEventLoop();
   }
@@ -146,9 +146,9 @@ export function serveOffThreadSlices<I, S>(task: OffThreadSlicedTask<I, S>): voi
     onmessage: ((event: MessageEvent<I>) => void) | null;
     postMessage(message: SliceMessage<S>): void;
   };
-  scope.onmessage = (event) => {
+  scope.onmessage = async (event) => {
     try {
-      for (const slice of task.slices(event.data)) scope.postMessage({ ok: true, slice });
+      for await (const slice of task.slices(event.data)) scope.postMessage({ ok: true, slice });
       scope.postMessage({ ok: true, done: true });
     } catch (error) {
       scope.postMessage({

@@ -124,7 +124,8 @@ describe('a streamed job on a worker', () => {
       await expect(finished).rejects.toThrow(/^joined: /);
       expect(slices).toEqual([[1]]);
       expect(worker.terminated).toBe(true);
-    }));
+    }),
+  );
 
   it('hears nothing more once cancelled', () =>
     withWorkers(async () => {

@@ -22,7 +22,7 @@ export interface StreamedTask<C, S> {
 
 export interface StreamedRun<C, S> {
   push(bytes: Uint8Array): void;
-  finish(context: C): Iterable<S>;
+  finish(context: C): Iterable<S> | AsyncIterable<S>;
 }
 
 export interface StreamedJob<C, S> {
@@ -144,7 +144,7 @@ class Job<C, S> implements StreamedJob<C, S> {
   private async finishHere(): Promise<void> {
     const finishing = this.finishing!;
     try {
-      for (const slice of this.local!.finish(finishing.context)) {
+      for await (const slice of this.local!.finish(finishing.context)) {
         if (this.over) return;
         finishing.onSlice(slice);
         await yieldToEventLoop();
@@ -180,7 +180,7 @@ export function serveStreamedJob<C, S>(task: StreamedTask<C, S>): void {
     postMessage(message: FromWorker<S>, transfer?: Transferable[]): void;
   };
   let run: StreamedRun<C, S> | null = null;
-  scope.onmessage = (event) => {
+  scope.onmessage = async (event) => {
     try {
       run ??= task.open();
       const message = event.data;
@@ -188,7 +188,7 @@ export function serveStreamedJob<C, S>(task: StreamedTask<C, S>): void {
         run.push(message.bytes);
         return;
       }
-      for (const slice of run.finish(message.context))
+      for await (const slice of run.finish(message.context))
         scope.postMessage({ slice }, task.transfer?.(slice) ?? []);
       scope.postMessage({ done: true });
     } catch (error) {

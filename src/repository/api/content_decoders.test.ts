@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { StreamedTask } from '../../platform/workers/streamed_job';
 import { captureDebugLog } from '../../test_support/storage';
 import { ChannelLive } from '../models/channel_live';
 import { unpackChannels } from '../models/channel_batch';
 import { asList, readableRecords } from '../models/codec';
 import { EpgDataJson, EpgItem } from '../models/epg';
 import { unpackEpg } from '../models/epg_batch';
-import { epgDecodeTask, type EpgSlice } from './epg_decode';
+import { epgDecodeTask } from './epg_decode';
 import { regroupLiveChannels } from './live_channel_grouping';
-import { liveChannelsDecodeTask, type LiveChannelsSlice } from './live_channels_decode';
+import { liveChannelsDecodeTask, type LiveChannelsContext } from './live_channels_decode';
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
@@ -25,15 +26,17 @@ function chunks(bytes: Uint8Array, size: number): Uint8Array[] {
   return pieces;
 }
 
-function run<C, S>(
-  task: { open(): { push(b: Uint8Array): void; finish(c: C): Iterable<S> } },
+async function run<C, S>(
+  task: StreamedTask<C, S>,
   bytes: Uint8Array,
   size: number,
   context: C,
-): S[] {
+): Promise<S[]> {
   const job = task.open();
   for (const piece of chunks(bytes, size)) job.push(piece);
-  return [...job.finish(context)];
+  const slices: S[] = [];
+  for await (const slice of job.finish(context)) slices.push(slice);
+  return slices;
 }
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -74,6 +77,17 @@ const channelJson = (id: number, category: unknown, extra: Record<string, unknow
   ...extra,
 });
 
+const noTarget = { target: null } as const;
+
+async function decodedChannels(bytes: Uint8Array, size: number, context: LiveChannelsContext) {
+  const channels: ChannelLive[] = [];
+  let stored: string | null = null;
+  for (const slice of await run(liveChannelsDecodeTask, bytes, size, context))
+    if ('storedText' in slice) stored = slice.storedText;
+    else if ('channels' in slice) unpackChannels(slice.channels, channels);
+  return { channels, stored };
+}
+
 describe('the live channel decoder against the earlier one', () => {
   it.each([
     [
@@ -93,44 +107,39 @@ describe('the live channel decoder against the earlier one', () => {
       ['5', '5'],
     ],
     ['an empty list', [], ['5']],
-  ])('%s', (_label, reply, categoryIds) => {
+  ])('%s', async (_label, reply, categoryIds) => {
     const bytes = bytesOf(JSON.stringify(reply));
     const earlier = earlierChannels(bytes, categoryIds);
-    for (const size of [1, 7, bytes.length || 1]) {
-      const slices = run(liveChannelsDecodeTask, bytes, size, { whole: true, categoryIds });
-      const channels: ChannelLive[] = [];
-      let stored: string | null = null;
-      for (const slice of slices as LiveChannelsSlice[])
-        if ('storedText' in slice) stored = slice.storedText;
-        else unpackChannels(slice.channels, channels);
-      expect(channels).toEqual(earlier.channels);
-      expect(stored).toBe(earlier.stored);
+    for (const size of [1, 7, bytes.length]) {
+      const decoded = await decodedChannels(bytes, size, { whole: true, categoryIds, ...noTarget });
+      expect(decoded.channels).toEqual(earlier.channels);
+      expect(decoded.stored).toBe(earlier.stored);
     }
   });
 
-  it('reads a body with a byte-order mark and an empty body as the earlier one did', () => {
+  it('reads a body with a byte-order mark and an empty body as the earlier one did', async () => {
     for (const text of [`${bom}[${JSON.stringify(channelJson(1, '5'))}]`, '']) {
-      const slices = run(liveChannelsDecodeTask, bytesOf(text), 2, {
-        whole: false,
-        categoryIds: null,
-      });
-      const channels: ChannelLive[] = [];
-      for (const slice of slices) if ('channels' in slice) unpackChannels(slice.channels, channels);
+      const context = { whole: false, categoryIds: null, ...noTarget };
+      const { channels } = await decodedChannels(bytesOf(text), 2, context);
       expect(channels).toEqual(earlierChannels(bytesOf(text), null).channels);
     }
   });
 
-  it('prepares no stored text for one category, and fails whole on a channel without one', () => {
+  it('prepares no stored text for one category, and fails whole on a channel without one', async () => {
     const bytes = bytesOf(JSON.stringify([channelJson(1, '5'), channelJson(2, null)]));
-    const one = run(liveChannelsDecodeTask, bytes, 4, { whole: false, categoryIds: ['5'] });
-    expect(one.some((slice) => 'storedText' in slice)).toBe(false);
-    expect(() =>
-      run(liveChannelsDecodeTask, bytes, 4, { whole: true, categoryIds: ['5'] }),
-    ).toThrow('channels[1].category_id');
+    const one = await decodedChannels(bytes, 4, { whole: false, categoryIds: ['5'], ...noTarget });
+    expect(one.stored).toBeNull();
+    await expect(
+      decodedChannels(bytes, 4, { whole: true, categoryIds: ['5'], ...noTarget }),
+    ).rejects.toThrow('channels[1].category_id');
   });
 
-  it('names the place of a skipped element in its line, as before', () => {
-    run(liveChannelsDecodeTask, bytesOf('[{"num":1}, 7]'), 3, { whole: false, categoryIds: null });
+  it('names the place of a skipped element in its line, as before', async () => {
+    await decodedChannels(bytesOf('[{"num":1}, 7]'), 3, {
+      whole: false,
+      categoryIds: null,
+      ...noTarget,
+    });
     expect(log.lines).toEqual([
       'Skipped unreadable record: RecordShapeError: channels[1]: expected an object',
     ]);
@@ -146,12 +155,12 @@ const programme = (id: number, title: string, extra: Record<string, unknown> = {
   ...extra,
 });
 
-function decodedGuide(bytes: Uint8Array, size: number) {
+async function decodedGuide(bytes: Uint8Array, size: number, storedForm = true) {
   const guide = new Map<string, EpgItem[]>();
   let stored: string | null = null;
-  for (const slice of run(epgDecodeTask, bytes, size, { storedForm: true }) as EpgSlice[])
+  for (const slice of await run(epgDecodeTask, bytes, size, { storedForm, ...noTarget }))
     if ('storedEpgData' in slice) stored = slice.storedEpgData;
-    else unpackEpg(slice.guide, guide);
+    else if ('guide' in slice) unpackEpg(slice.guide, guide);
   return { guide, stored };
 }
 
@@ -174,7 +183,7 @@ describe('the guide decoder against the earlier one', () => {
       },
     ],
     [
-      'a title with a byte-order mark, encoded afresh',
+      'texts with byte-order marks, encoded afresh',
       {
         a: [
           { ...programme(7, 'x'), title: b64(`${bom}Titel`) },
@@ -184,33 +193,31 @@ describe('the guide decoder against the earlier one', () => {
     ],
     ['empty texts', { a: [{ ...programme(9, ''), description: '' }] }],
     ['a reply that is not an object', [programme(1, 'lost')]],
-  ])('%s', (_label, reply) => {
+  ])('%s', async (_label, reply) => {
     const bytes = bytesOf(JSON.stringify(reply));
     const earlier = earlierGuide(bytes);
     for (const size of [1, 5, bytes.length]) {
-      const { guide, stored } = decodedGuide(bytes, size);
+      const { guide, stored } = await decodedGuide(bytes, size);
       expect(guide).toEqual(earlier.guide);
       expect([...guide.keys()]).toEqual([...earlier.guide.keys()]);
       expect(stored).toBe(earlier.stored);
     }
   });
 
-  it('keeps a channel named "__proto__" in the stored text, where the earlier one lost it', () => {
+  it('keeps a channel named "__proto__" in the stored text, where the earlier one lost it', async () => {
     const bytes = bytesOf(`{"__proto__":[${JSON.stringify(programme(1, 'x'))}]}`);
     const earlier = earlierGuide(bytes);
-    const { guide, stored } = decodedGuide(bytes, 3);
+    const { guide, stored } = await decodedGuide(bytes, 3);
     expect(guide).toEqual(earlier.guide);
     expect(earlier.stored).toBe('{}');
-    expect(JSON.parse(stored!)).toEqual(
-      JSON.parse(`{"__proto__":[${JSON.stringify(EpgItem.toJson(guide.get('__proto__')![0]!))}]}`),
+    expect(stored).toBe(
+      `{"__proto__":[${JSON.stringify(EpgItem.toJson(guide.get('__proto__')![0]!))}]}`,
     );
   });
 
-  it('prepares no stored text for one channel, and fails on a body that is not JSON', () => {
+  it('prepares no stored text for one channel, and fails on a body that is not JSON', async () => {
     const bytes = bytesOf(JSON.stringify({ a: [programme(1, 'x')] }));
-    expect(
-      run(epgDecodeTask, bytes, 2, { storedForm: false }).some((s) => 'storedEpgData' in s),
-    ).toBe(false);
-    expect(() => run(epgDecodeTask, bytesOf(''), 1, { storedForm: true })).toThrow();
+    expect((await decodedGuide(bytes, 2, false)).stored).toBeNull();
+    await expect(decodedGuide(bytesOf(''), 1)).rejects.toThrow();
   });
 });

@@ -8,7 +8,8 @@
  * stored_guide.ts keeps its promise beside the map for the save.
  */
 import { startStreamedJob, type StreamedJob } from '../../platform/workers/streamed_job';
-import { rememberStoredEpgData } from '../locale/stored_guide';
+import { LocaleApi } from '../locale/locale';
+import { rememberStoredEpgData, type PreparedStoredGuide } from '../locale/stored_guide';
 import type { EpgItem } from '../models/epg';
 import { unpackEpg } from '../models/epg_batch';
 import {
@@ -19,10 +20,15 @@ import {
 } from './content_request';
 import { epgDecodeTask, type EpgContext, type EpgSlice } from './epg_decode';
 
+/**
+ * `liteFetchedAt`: the fetch time the repository will store the whole bouquet's window with;
+ * given it, the decoding worker writes that stored window itself.
+ */
 export async function fetchEpg(
   from: number,
   to: number,
   epgChannelId: string,
+  liteFetchedAt?: number,
 ): Promise<Map<string, EpgItem[]>> {
   return orEmpty('Error getAllEpgInBouquet: ', new Map<string, EpgItem[]>(), async () => {
     const credentials = await signedInCredentials();
@@ -49,43 +55,54 @@ export async function fetchEpg(
       job.cancel();
       throw error;
     }
-    return decodedGuide(job, { storedForm: epgChannelId === '' });
+    const storedForm = epgChannelId === '';
+    const target = storedForm && liteFetchedAt !== undefined ? LocaleApi.liteEpgTarget() : null;
+    return decodedGuide(job, {
+      storedForm,
+      target: target && { ...target, fetchedAt: liteFetchedAt! },
+    });
   });
 }
 
 /**
- * The map once the last batch is in. Its stored text, which the worker prepares after the
- * batches, is kept beside the map as a promise for the save that may follow.
+ * The map once the last batch is in. What the worker prepares for its save after the batches
+ * (the stored text, or the record written) is kept beside the map for the save that may follow.
  */
 function decodedGuide(
   job: StreamedJob<EpgContext, EpgSlice>,
   context: EpgContext,
 ): Promise<Map<string, EpgItem[]>> {
   const guide = new Map<string, EpgItem[]>();
-  let storedText: (text: string) => void = () => {};
-  let noStoredText: (error: unknown) => void = () => {};
+  let prepared: (ready: PreparedStoredGuide | null) => void = () => {};
+  let unprepared: (error: unknown) => void = () => {};
   if (context.storedForm) {
-    const text = new Promise<string>((resolve, reject) => {
-      storedText = resolve;
-      noStoredText = reject;
+    const ready = new Promise<PreparedStoredGuide | null>((resolve, reject) => {
+      prepared = resolve;
+      unprepared = reject;
     });
     // Nothing may wait for it: a map that is never saved.
-    text.catch(() => {});
-    rememberStoredEpgData(guide, text);
+    ready.catch(() => {});
+    rememberStoredEpgData(guide, ready);
   }
   return new Promise((resolve, reject) => {
     job
       .finish(context, (slice) => {
-        if ('storedEpgData' in slice) storedText(slice.storedEpgData);
+        if ('storedEpgData' in slice) prepared({ epgData: slice.storedEpgData });
+        else if ('stored' in slice) prepared({ writtenWith: context.target!.fetchedAt });
+        else if ('storeFailed' in slice) unprepared(new Error(slice.storeFailed));
         else {
           unpackEpg(slice.guide, guide);
           if (slice.last) resolve(guide);
         }
       })
-      .catch((error: unknown) => {
-        // After the map has been answered, a late failure only fails its save.
-        noStoredText(error);
-        reject(error);
-      });
+      .then(
+        // A guide left empty gets no record written: its text is built here if it is saved.
+        () => prepared(null),
+        (error: unknown) => {
+          // After the map has been answered, a late failure only fails its save.
+          unprepared(error);
+          reject(error);
+        },
+      );
   });
 }

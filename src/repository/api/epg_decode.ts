@@ -7,24 +7,38 @@
  * worker's console) and the rest of its channel kept. The channels come back in packed batches
  * of a few thousand programmes, the last one marked; for the whole bouquet the slice after it is the stored text of the
  * guide map (the "epgData" member of "LiteEpgInfo", exactly as `EpgDataJson.toJson` gives it,
- * its base64 texts reused as they came). Where workers are missing the same job runs on the
+ * its base64 texts reused as they came), or, given the record's place and fetch time, the
+ * outcome of writing the whole stored window there itself (only for a guide that is not
+ * empty, as the repository saves it), so that it never crosses the main thread. Where workers are missing the same job runs on the
  * main thread. Imports the platform's worker helpers, the records and the reply reader only.
  */
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
 import { readableRecord, type JsonObject } from '../models/codec';
-import { EpgItem, type EpgItemJson } from '../models/epg';
+import { EpgItem } from '../models/epg';
 import { epgBatchTransfer, packEpg, type EpgBatch } from '../models/epg_batch';
 import { parseReplyJson } from './reply_json';
+import {
+  storedTextSlice,
+  type StoredRecordTarget,
+  type StoredTextSlice,
+} from './stored_text_slice';
 
 export interface EpgContext {
   /** Whether to prepare the stored text of the guide map (the whole bouquet's short window). */
   readonly storedForm: boolean;
+  /**
+   * Where the stored short window ("LiteEpgInfo" with this fetch time) is written from here
+   * when the guide is not empty; null to answer the map's stored text instead.
+   */
+  readonly target: (StoredRecordTarget & { readonly fetchedAt: number }) | null;
 }
 
 /** Batches of channels, the last one marked (an empty guide gives one empty batch), then the stored text. */
 export type EpgSlice =
-  { readonly guide: EpgBatch; readonly last: boolean } | { readonly storedEpgData: string };
+  | { readonly guide: EpgBatch; readonly last: boolean }
+  | { readonly storedEpgData: string }
+  | Exclude<StoredTextSlice, { readonly storedText: string }>;
 
 /** Programmes per batch: a few milliseconds to unpack. */
 export const programmesPerBatch = 4_000;
@@ -43,24 +57,25 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
     this.body.push(bytes);
   }
 
-  *finish({ storedForm }: EpgContext): Generator<EpgSlice> {
+  async *finish({ storedForm, target }: EpgContext): AsyncGenerator<EpgSlice> {
     let batch: Array<[string, EpgItem[]]> = [];
     let programmes = 0;
-    const stored: string[] = [];
+    // Each channel's programmes with the elements they were read from, for the stored text.
+    const read: Array<[string, EpgItem[], JsonObject[]]> = [];
     for (const [id, list] of Object.entries(decodedGuide(this.body.end()))) {
       if (!Array.isArray(list)) continue;
       const epg: EpgItem[] = [];
-      const json: EpgItemJson[] = [];
+      const elements: JsonObject[] = [];
       const path = `epg.${id}`;
       for (let index = 0; index < list.length; index++) {
         const element: unknown = list[index];
         const item = readableRecord(element, path, index, EpgItem.fromJson);
         if (item === null) continue;
         epg.push(item);
-        if (storedForm) json.push(EpgItem.toJsonAsRead(item, element as JsonObject));
+        elements.push(element as JsonObject);
       }
       batch.push([id, epg]);
-      if (storedForm) stored.push(`${JSON.stringify(id)}:${JSON.stringify(json)}`);
+      if (storedForm) read.push([id, epg, elements]);
       programmes += list.length;
       if (programmes >= programmesPerBatch) {
         yield { guide: packEpg(batch), last: false };
@@ -69,7 +84,18 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
       }
     }
     yield { guide: packEpg(batch), last: true };
-    if (storedForm) yield { storedEpgData: `{${stored.join(',')}}` };
+    if (!storedForm) return;
+    const members = read.map(
+      ([id, epg, elements]) =>
+        `${JSON.stringify(id)}:${JSON.stringify(epg.map((item, index) => EpgItem.toJsonAsRead(item, elements[index]!)))}`,
+    );
+    const epgData = `{${members.join(',')}}`;
+    if (target === null) yield { storedEpgData: epgData };
+    else if (read.length > 0) {
+      const text = `{"epgData":${epgData},"fetchedAt":${JSON.stringify(target.fetchedAt)}}`;
+      const outcome = await storedTextSlice(text, target);
+      if (!('storedText' in outcome)) yield outcome;
+    }
   }
 }
 

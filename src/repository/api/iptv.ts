@@ -85,12 +85,16 @@ export class IpTvApi {
     return fetchSeriesDetails(seriesId);
   }
 
-  /** The guide of the bouquet ("" as `epgChannelId`) or of one channel; empty on failure. */
+  /**
+   * The guide of the bouquet ("" as `epgChannelId`) or of one channel; empty on failure.
+   * `liteFetchedAt`: the bouquet's short window will be stored with this fetch time, so the
+   * decoding worker writes the stored record itself.
+   */
   static getEpgInBouquet(
     from: number,
     to: number,
-    { epgChannelId = '' }: { epgChannelId?: string } = {},
+    { epgChannelId = '', liteFetchedAt }: { epgChannelId?: string; liteFetchedAt?: number } = {},
   ): Promise<Map<string, EpgItem[]>> {
-    return fetchEpg(from, to, epgChannelId);
+    return fetchEpg(from, to, epgChannelId, liteFetchedAt);
   }
 }

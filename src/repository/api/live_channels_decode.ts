@@ -16,17 +16,24 @@ import { ChannelLive } from '../models/channel_live';
 import { asList, readableRecords } from '../models/codec';
 import { regroupLiveChannels } from './live_channel_grouping';
 import { bodyOr, parseReplyJson } from './reply_json';
+import {
+  storedTextSlice,
+  type StoredRecordTarget,
+  type StoredTextSlice,
+} from './stored_text_slice';
 
 export interface LiveChannelsContext {
   /** Whether this is the whole list: regrouped (when `categoryIds` is given) and stored. */
   readonly whole: boolean;
   /** The stored live category ids in their order; null when none is stored. */
   readonly categoryIds: readonly string[] | null;
+  /** Where the whole list's record is written from here; null to answer its text instead. */
+  readonly target: StoredRecordTarget | null;
 }
 
 /** Batches of records, the last one marked (an empty list gives one empty batch), then the stored text. */
 export type LiveChannelsSlice =
-  { readonly channels: ChannelBatch; readonly last: boolean } | { readonly storedText: string };
+  { readonly channels: ChannelBatch; readonly last: boolean } | StoredTextSlice;
 
 /** Channels per batch: unpacking one takes a millisecond or two. */
 export const channelsPerBatch = 2_500;
@@ -38,7 +45,11 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
     this.body.push(bytes);
   }
 
-  *finish({ whole, categoryIds }: LiveChannelsContext): Generator<LiveChannelsSlice> {
+  async *finish({
+    whole,
+    categoryIds,
+    target,
+  }: LiveChannelsContext): AsyncGenerator<LiveChannelsSlice> {
     const list = asList(parseReplyJson(bodyOr(this.body.end(), '[]')), 'channels');
     const read = readableRecords(list, 'channels', ChannelLive.fromJson);
     const channels = whole ? regroupLiveChannels(read, categoryIds) : read;
@@ -48,7 +59,7 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
       yield { channels: packChannels(channels.slice(offset, end)), last: end >= channels.length };
       offset = end;
     } while (offset < channels.length);
-    if (whole) yield { storedText: JSON.stringify(channels.map(ChannelLive.toJson)) };
+    if (whole) yield storedTextSlice(JSON.stringify(channels.map(ChannelLive.toJson)), target);
   }
 }
 

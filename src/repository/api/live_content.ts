@@ -84,13 +84,15 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
     return decodedChannels(job, {
       whole,
       categoryIds: categories?.map((category) => category.categoryId) ?? null,
+      target: whole ? LocaleApi.liveChListTarget() : null,
     });
   });
 }
 
 /**
  * The records once the last batch is in; the stored text, which the worker prepares after the
- * batches, is saved when it comes (a failure after the records is logged, nothing stored).
+ * batches, is saved when it comes, or was written by the worker itself (a failure after the
+ * records is logged, nothing stored).
  */
 function decodedChannels(
   job: StreamedJob<LiveChannelsContext, LiveChannelsSlice>,
@@ -101,10 +103,10 @@ function decodedChannels(
     let complete = false;
     job
       .finish(context, (slice) => {
-        if ('storedText' in slice) {
-          void LocaleApi.saveLiveChList(slice.storedText);
-          return;
-        }
+        if ('storedText' in slice) void LocaleApi.saveLiveChList(slice.storedText);
+        else if ('stored' in slice) void LocaleApi.liveChListWrittenOffThread();
+        else if ('storeFailed' in slice) debugLog(`Error save live TV list: ${slice.storeFailed}`);
+        if (!('channels' in slice)) return;
         unpackChannels(slice.channels, channels);
         if (!slice.last) return;
         complete = true;

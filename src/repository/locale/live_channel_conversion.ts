@@ -2,11 +2,14 @@
  * Reads the stored live channel list back into records (its stored text is prepared by the
  * decoding worker of the reply, live_channels_decode.ts). A list the container has already
  * parsed (a small one) is converted here in slices, handing the thread back to the event loop
- * between them. A list still held as its text is parsed and converted on a short-lived worker
- * instead, the records coming back in packed batches, each unpacked in its own task. A bad
+ * between them. A list still held as its text, or held in the database only (the worker then
+ * reads it there, so it never crosses the main thread), is parsed and converted on a
+ * short-lived worker instead, the records coming back in packed batches, each unpacked in its own task. A bad
  * element fails the whole conversion, named by its place in the list.
  */
 import { parseJsonText } from '../../platform/json_text';
+import type { RecordLocation } from '../../platform/storage/key_value_store';
+import { readRecordText } from '../../platform/storage/records_read';
 import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
 import { packChannels, unpackChannels, type ChannelBatch } from '../models/channel_batch';
 import { ChannelLive } from '../models/channel_live';
@@ -45,8 +48,20 @@ export function liveChannelsFromJson(
 /** Channels per message of the worker that reads the stored list's text. */
 const channelsPerMessage = 2_500;
 
-export function* liveChannelTextSlices(text: string): Generator<ChannelBatch> {
-  const maps = asList(parseJsonText(text, 'stored record'), 'liveChList');
+/** The stored list: its text, or where a worker reads it. */
+export type StoredChannelList =
+  { readonly text: string } | { readonly location: RecordLocation; readonly key: string };
+
+async function storedText(list: StoredChannelList): Promise<string> {
+  if ('text' in list) return list.text;
+  // Gone since the open (another tab removed it) reads as an empty list.
+  return (await readRecordText(globalThis.indexedDB, list.location, list.key)) ?? '[]';
+}
+
+export async function* liveChannelTextSlices(
+  list: StoredChannelList,
+): AsyncGenerator<ChannelBatch> {
+  const maps = asList(parseJsonText(await storedText(list), 'stored record'), 'liveChList');
   for (let offset = 0; offset < maps.length; offset += channelsPerMessage)
     yield packChannels(
       maps
@@ -55,7 +70,7 @@ export function* liveChannelTextSlices(text: string): Generator<ChannelBatch> {
     );
 }
 
-export const liveChannelTextReadTask: OffThreadSlicedTask<string, ChannelBatch> = {
+export const liveChannelTextReadTask: OffThreadSlicedTask<StoredChannelList, ChannelBatch> = {
   name: 'liveChannelTextRead',
   slices: liveChannelTextSlices,
   createWorker: () =>
@@ -64,10 +79,10 @@ export const liveChannelTextReadTask: OffThreadSlicedTask<string, ChannelBatch> 
     }),
 };
 
-/** The stored list's text parsed and converted on a worker, the records back in batches. */
-export async function liveChannelsFromJsonText(text: string): Promise<ChannelLive[]> {
+/** The stored list read and converted on a worker, the records back in batches. */
+export async function liveChannelsFromJsonText(list: StoredChannelList): Promise<ChannelLive[]> {
   const channels: ChannelLive[] = [];
-  await runOffThreadInSlices(liveChannelTextReadTask, text, (batch) =>
+  await runOffThreadInSlices(liveChannelTextReadTask, list, (batch) =>
     unpackChannels(batch, channels),
   );
   return channels;

@@ -13,6 +13,7 @@ import { TypeCategory } from '../../helpers/constants';
 import { clock } from '../../platform/clock';
 import { debugLog } from '../../platform/log';
 import { getHost, type NativeHost, type PlatformDeviceFacts } from '../../platform/host';
+import type { RecordLocation } from '../../platform/storage/key_value_store';
 import { locale } from '../api/api_state';
 import { CategoryModel } from '../models/category';
 import type { ChannelLive } from '../models/channel_live';
@@ -34,10 +35,11 @@ import {
   type AdultPinState,
 } from './adult_pin';
 import { liveChannelsFromJson, liveChannelsFromJsonText } from './live_channel_conversion';
-import { storedGuideFromText, storedGuideText } from './stored_guide';
+import { storedGuideForSave, storedGuideFromText } from './stored_guide';
 import {
   StorageKeys,
   liveCategoryListKey,
+  liteEpgInfoKey,
   liveChListKey,
   movieHomePageKey,
   seriesHomePageKey,
@@ -47,7 +49,6 @@ import { guarded, storedRecord, storedRecords, storedText } from './stored_value
 
 const store = () => locale.value;
 const loginEmailsKey = 'loginEmails';
-const liteEpgInfoKey = 'LiteEpgInfo';
 const maxLoginEmails = 5;
 
 async function writeAndTrue(key: string, value: unknown): Promise<boolean> {
@@ -308,8 +309,11 @@ export class LocaleApi {
   static getLiveChList(): Promise<ChannelLive[] | null> {
     return guarded('Error get live TV list: ', null, async () => {
       const text = store().readUnparsed(liveChListKey);
-      if (text !== undefined) {
-        const channels = await liveChannelsFromJsonText(text);
+      const location = store().location;
+      if (text !== undefined || (location !== null && store().heldInDatabase(liveChListKey))) {
+        const channels = await liveChannelsFromJsonText(
+          text !== undefined ? { text } : { location: location!, key: liveChListKey },
+        );
         return channels.length === 0 ? null : channels;
       }
       const stored = store().read(liveChListKey);
@@ -326,6 +330,21 @@ export class LocaleApi {
   static saveLiveChList(text: string): Promise<boolean> {
     return guarded('Error save live TV list: ', false, async () => {
       await store().writeText(liveChListKey, text);
+      await store().write(timestampKey(liveChListKey), clock().now());
+      return true;
+    });
+  }
+
+  /** Where a worker may write the list's record itself; null when its text must come here. */
+  static liveChListTarget(): { location: RecordLocation; key: string } | null {
+    const location = locale.isSet ? store().location : null;
+    return location === null ? null : { location, key: liveChListKey };
+  }
+
+  /** After a worker wrote the list's record durably at its target: its time, as a save's. */
+  static liveChListWrittenOffThread(): Promise<boolean> {
+    return guarded('Error save live TV list: ', false, async () => {
+      store().writtenOffThread(liveChListKey);
       await store().write(timestampKey(liveChListKey), clock().now());
       return true;
     });
@@ -405,16 +424,29 @@ export class LocaleApi {
   static getLiteEpgCache(): Promise<LiteEpgCacheWrapper | null> {
     return guarded('Error get getLiteEpgCache: ', null, () => {
       const text = store().readUnparsed(liteEpgInfoKey);
-      return text !== undefined
-        ? storedGuideFromText(text)
-        : storedRecord(store(), liteEpgInfoKey, LiteEpgCacheWrapper.fromJson);
+      const location = store().location;
+      if (text !== undefined) return storedGuideFromText({ text });
+      if (location !== null && store().heldInDatabase(liteEpgInfoKey))
+        return storedGuideFromText({ location, key: liteEpgInfoKey });
+      return storedRecord(store(), liteEpgInfoKey, LiteEpgCacheWrapper.fromJson);
     });
   }
 
-  /** Stores the text `LiteEpgCacheWrapper.toJson` gives, built here in slices. */
+  /** Where a worker may write the stored window itself; null when its text must come here. */
+  static liteEpgTarget(): { location: RecordLocation; key: string } | null {
+    const location = locale.isSet ? store().location : null;
+    return location === null ? null : { location, key: liteEpgInfoKey };
+  }
+
+  /**
+   * Stores the text `LiteEpgCacheWrapper.toJson` gives: written already by the reply's worker,
+   * or prepared there, else built here in slices.
+   */
   static saveLiteEpgCache(wrapper: LiteEpgCacheWrapper): Promise<boolean> {
     return guarded('Error saveLiteEpgCache: ', false, async () => {
-      await store().writeText(liteEpgInfoKey, await storedGuideText(wrapper));
+      const save = await storedGuideForSave(wrapper);
+      if ('written' in save) store().writtenOffThread(liteEpgInfoKey);
+      else await store().writeText(liteEpgInfoKey, save.text);
       return true;
     });
   }

@@ -13,6 +13,12 @@ export const StorageKeys = {
 
 export const liveCategoryListKey = 'liveCategoryList';
 export const liveChListKey = 'liveChList';
+export const liteEpgInfoKey = 'LiteEpgInfo';
+/**
+ * The records that may run to megabytes and are read and written by workers only: the default
+ * container is opened with these as its `keptInDatabase` keys.
+ */
+export const largeContentKeys: readonly string[] = [liveChListKey, liteEpgInfoKey];
 export const movieHomePageKey = 'movieHomePage';
 export const seriesHomePageKey = 'seriesHomePage';
 

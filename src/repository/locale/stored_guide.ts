@@ -1,14 +1,18 @@
 /**
  * The stored short window of the guide ("LiteEpgInfo") in both directions without a long task
- * on the main thread. Reading: its JSON text goes to a short-lived worker, which parses it and
+ * on the main thread. Reading: its JSON text goes to a short-lived worker (or the worker reads
+ * it from the database itself, where the record is held there only), which parses it and
  * decodes every programme; the channels come back in packed batches, each its own message,
  * and the map is built from them batch by batch. Writing: the text is exactly JSON.stringify of
- * `LiteEpgCacheWrapper.toJson`, so stores written before and after read alike; the map's part
- * of it comes ready from the reply's decoding worker (`rememberStoredEpgData`), else it is
- * built here in slices of a few thousand programmes, yielding between them. A programme that
+ * `LiteEpgCacheWrapper.toJson`, so stores written before and after read alike; the reply's
+ * decoding worker prepares the map's part of it or writes the whole record itself
+ * (`rememberStoredEpgData`), else it is built here in slices of a few thousand programmes,
+ * yielding between them. A programme that
  * does not parse fails the whole read, as the record's own reading does.
  */
 import { parseJsonText } from '../../platform/json_text';
+import type { RecordLocation } from '../../platform/storage/key_value_store';
+import { readRecordText } from '../../platform/storage/records_read';
 import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
 import { asObject } from '../models/codec';
 import {
@@ -23,12 +27,37 @@ import { packEpg, unpackEpg, type EpgBatch } from '../models/epg_batch';
 
 type StoredGuideSlice = { readonly guide: EpgBatch } | { readonly fetchedAt: number };
 
-/** The stored text of a guide map (`EpgDataJson.toJson` of it), prepared where it was read. */
-const preparedEpgData = new WeakMap<EpgData, Promise<string>>();
+/**
+ * What the reply's decoding worker prepared for a guide map's save: the map's stored text
+ * (`EpgDataJson.toJson` of it), or the whole stored window already written, with its fetch time.
+ */
+export type PreparedStoredGuide = { readonly epgData: string } | { readonly writtenWith: number };
 
-/** Keeps `text`, the coming stored text of `epgData`, for its save; the map must not change. */
-export function rememberStoredEpgData(epgData: EpgData, text: Promise<string>): void {
-  preparedEpgData.set(epgData, text);
+const prepared = new WeakMap<EpgData, Promise<PreparedStoredGuide | null>>();
+
+/** Keeps what is coming for `epgData`'s save (null: nothing) beside it; the map must not change. */
+export function rememberStoredEpgData(
+  epgData: EpgData,
+  ready: Promise<PreparedStoredGuide | null>,
+): void {
+  prepared.set(epgData, ready);
+}
+
+/**
+ * How `wrapper` is stored: already written by the reply's worker with this very fetch time, or
+ * the text to write (prepared there, else built here in slices).
+ */
+export async function storedGuideForSave(
+  wrapper: LiteEpgCacheWrapper,
+): Promise<{ readonly written: true } | { readonly text: string }> {
+  const ready = await prepared.get(wrapper.epgData);
+  if (ready != null && 'writtenWith' in ready) {
+    if (ready.writtenWith === wrapper.fetchedAt) return { written: true };
+  } else if (ready != null)
+    return {
+      text: `{"epgData":${ready.epgData},"fetchedAt":${JSON.stringify(wrapper.fetchedAt)}}`,
+    };
+  return { text: await storedGuideText(wrapper) };
 }
 
 /** Programmes per message or per written slice: a few milliseconds each. */
@@ -36,10 +65,19 @@ export const storedGuideSliceSize = 4_000;
 
 const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-export function* storedGuideSlices(
-  text: string,
+/** The stored window: its text, or where a worker reads it. */
+export type StoredGuideRecord =
+  { readonly text: string } | { readonly location: RecordLocation; readonly key: string };
+
+export async function* storedGuideSlices(
+  record: StoredGuideRecord,
   path = 'LiteEpgInfo',
-): Generator<StoredGuideSlice> {
+): AsyncGenerator<StoredGuideSlice> {
+  const text =
+    'text' in record
+      ? record.text
+      : await readRecordText(globalThis.indexedDB, record.location, record.key);
+  if (text === undefined) throw new TypeError(`${path} is gone`);
   const json = asObject(parseJsonText(text, 'stored record'), path);
   const data = asObject(json.epgData, `${path}.epgData`);
   let channels: Array<[string, EpgItem[]]> = [];
@@ -58,17 +96,17 @@ export function* storedGuideSlices(
   yield { fetchedAt: strictInteger(json, 'fetchedAt', path) };
 }
 
-export const storedGuideReadTask: OffThreadSlicedTask<string, StoredGuideSlice> = {
+export const storedGuideReadTask: OffThreadSlicedTask<StoredGuideRecord, StoredGuideSlice> = {
   name: 'storedGuideRead',
-  slices: (text) => storedGuideSlices(text),
+  slices: (record) => storedGuideSlices(record),
   createWorker: () =>
     new Worker(new URL('./stored_guide.worker.ts', import.meta.url), { type: 'module' }),
 };
 
-export async function storedGuideFromText(text: string): Promise<LiteEpgCacheWrapper> {
+export async function storedGuideFromText(record: StoredGuideRecord): Promise<LiteEpgCacheWrapper> {
   const epgData = new Map<string, EpgItem[]>();
   let fetchedAt = 0;
-  await runOffThreadInSlices(storedGuideReadTask, text, (slice) => {
+  await runOffThreadInSlices(storedGuideReadTask, record, (slice) => {
     if ('fetchedAt' in slice) fetchedAt = slice.fetchedAt;
     else unpackEpg(slice.guide, epgData);
   });
@@ -79,9 +117,6 @@ export async function storedGuideText(
   wrapper: LiteEpgCacheWrapper,
   sliceSize = storedGuideSliceSize,
 ): Promise<string> {
-  const fetchedAt = JSON.stringify(wrapper.fetchedAt);
-  const prepared = preparedEpgData.get(wrapper.epgData);
-  if (prepared !== undefined) return `{"epgData":${await prepared},"fetchedAt":${fetchedAt}}`;
   // The members in the order an object built from the map lists them (integer-like ids first).
   const order: Record<string, true> = {};
   for (const id of wrapper.epgData.keys()) order[id] = true;
@@ -104,5 +139,5 @@ export async function storedGuideText(
     }
   }
   flush();
-  return `{"epgData":{${parts.join(',')}},"fetchedAt":${fetchedAt}}`;
+  return `{"epgData":{${parts.join(',')}},"fetchedAt":${JSON.stringify(wrapper.fetchedAt)}}`;
 }

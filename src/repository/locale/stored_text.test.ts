@@ -3,17 +3,24 @@ import { manyChannels, anEpgItem, storedChannelsText } from '../../test_support/
 import { ChannelLive } from '../models/channel_live';
 import { LiteEpgCacheWrapper, type EpgItem } from '../models/epg';
 import { liveChannelsFromJsonText } from './live_channel_conversion';
-import { rememberStoredEpgData, storedGuideFromText, storedGuideText } from './stored_guide';
+import {
+  rememberStoredEpgData,
+  storedGuideForSave,
+  storedGuideFromText,
+  storedGuideText,
+} from './stored_guide';
 
 describe('the stored channel list as text', () => {
   it.each([0, 1, 2_501, 7_000])('of %i channels reads back batch by batch', async (count) => {
     const channels = manyChannels(count);
-    expect(await liveChannelsFromJsonText(storedChannelsText(channels))).toEqual(channels);
+    expect(await liveChannelsFromJsonText({ text: storedChannelsText(channels) })).toEqual(
+      channels,
+    );
   });
 
   it('fails the whole read on one bad element, named by its place', async () => {
     const text = JSON.stringify([ChannelLive.toJson(manyChannels(1)[0]!), 5]);
-    await expect(liveChannelsFromJsonText(text)).rejects.toThrow('liveChList[1]');
+    await expect(liveChannelsFromJsonText({ text })).rejects.toThrow('liveChList[1]');
   });
 });
 
@@ -39,17 +46,43 @@ describe('the stored guide as text', () => {
     },
   );
 
-  it('takes the map part ready-made when it was prepared with the map', async () => {
-    const epgData = new Map([['a', [item(1, 'x')]]]);
-    rememberStoredEpgData(epgData, Promise.resolve('{"prepared":[]}'));
-    expect(await storedGuideText({ epgData, fetchedAt: 5 })).toBe(
-      '{"epgData":{"prepared":[]},"fetchedAt":5}',
-    );
+  it.each([
+    [
+      'its text prepared',
+      { epgData: '{"prepared":[]}' },
+      5,
+      { text: '{"epgData":{"prepared":[]},"fetchedAt":5}' },
+    ],
+    ['the record written with its fetch time', { writtenWith: 5 }, 5, { written: true }],
+    [
+      'the record written with another fetch time',
+      { writtenWith: 4 },
+      5,
+      { text: '{"epgData":{"a":[]},"fetchedAt":5}' },
+    ],
+  ] as const)(
+    'saves a map prepared by its reply worker as prepared: %s',
+    async (_label, ready, fetchedAt, save) => {
+      const epgData = new Map<string, EpgItem[]>([['a', []]]);
+      rememberStoredEpgData(epgData, Promise.resolve(ready));
+      expect(await storedGuideForSave({ epgData, fetchedAt })).toEqual(save);
+    },
+  );
+
+  it('builds the text here when nothing was prepared, and fails the save when that failed', async () => {
+    const epgData = new Map<string, EpgItem[]>([['a', []]]);
+    rememberStoredEpgData(epgData, Promise.resolve(null));
+    expect(await storedGuideForSave({ epgData, fetchedAt: 1 })).toEqual({
+      text: '{"epgData":{"a":[]},"fetchedAt":1}',
+    });
+    const failed = new Map(epgData);
+    rememberStoredEpgData(failed, Promise.reject(new Error('QuotaExceededError')));
+    await expect(storedGuideForSave({ epgData: failed, fetchedAt: 1 })).rejects.toThrow('Quota');
   });
 
   it('reads back as the record reading does', async () => {
     const text = await storedGuideText(wrapper);
-    const read = await storedGuideFromText(text);
+    const read = await storedGuideFromText({ text });
     expect(read).toEqual(LiteEpgCacheWrapper.fromJson(JSON.parse(text)));
     expect([...read.epgData.keys()]).toEqual(['3', '20', 'news.tv', 'sport.tv']);
   });
@@ -59,7 +92,7 @@ describe('the stored guide as text', () => {
     ['a time that is not an integer', { epgData: {}, fetchedAt: '1' }],
     ['a channel that is not a list', { epgData: { a: {} }, fetchedAt: 1 }],
   ])('fails the whole read on %s', async (_label, stored) => {
-    await expect(storedGuideFromText(JSON.stringify(stored))).rejects.toThrow();
+    await expect(storedGuideFromText({ text: JSON.stringify(stored) })).rejects.toThrow();
     expect(() => LiteEpgCacheWrapper.fromJson(stored)).toThrow();
   });
 });

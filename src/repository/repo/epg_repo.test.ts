@@ -56,7 +56,7 @@ describe('the short window', () => {
     );
     const fetch = answering({ b: [item(2)] });
     await new EpgRepository(fetch).fetchLiteEpgInBouquet(now, now + 10_800, { forceRefresh: true });
-    expect(fetch).toHaveBeenCalledWith(now, now + 10_800);
+    expect(fetch).toHaveBeenCalledWith(now, now + 10_800, { liteFetchedAt: now });
   });
 
   it('keeps the cache and the stored window after an empty reply, and channels the new data omits', async () => {

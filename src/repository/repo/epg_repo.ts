@@ -19,7 +19,7 @@ import type { ChannelEpgCache, EpgItem } from '../models/epg';
 export type EpgFetch = (
   from: number,
   to: number,
-  options?: { epgChannelId?: string },
+  options?: { epgChannelId?: string; liteFetchedAt?: number },
 ) => Promise<Map<string, EpgItem[]>>;
 
 /** A stored lite window is reused for this long after its real fetch (1800 itself is fresh). */
@@ -83,7 +83,8 @@ export class EpgRepository {
       }
     }
     this.liteRequestedAt = now;
-    const result = await this.fetchEpg(from, to);
+    // The fetch time the save below stores, so the reply's worker can write the record itself.
+    const result = await this.fetchEpg(from, to, { liteFetchedAt: now });
     if (result.size === 0) return;
     this.setLite(result, { from, to, fetchedAt: now });
     void LocaleApi.saveLiteEpgCache({ epgData: result, fetchedAt: now });
