@@ -2,18 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { setAppNames, kAppName } from '../../../helpers/globals';
-import { AuthInitial, AuthSuccess, type AuthState } from '../../../logic/blocs/auth/auth_state';
-import type { AuthBloc } from '../../../logic/blocs/auth/auth_bloc';
+import { AuthInitial, AuthSuccess } from '../../../logic/blocs/auth/auth_state';
 import { FavoritesCubit } from '../../../logic/cubits/favorites/favorites_cubit';
 import { UserStatusCubit } from '../../../logic/cubits/settings/user_status_cubit';
 import { WatchingCubit } from '../../../logic/cubits/watch/watching_cubit';
-import { Cubit } from '../../../platform/state/cubit';
 import { IpTvApi } from '../../../repository/api/iptv';
 import { FavoriteLocale, WatchingLocale } from '../../../repository/locale/favorites';
 import { installMemoryAccountStorage } from '../../../test_support/memory_account_storage';
+import { PublishingAuth, aStreamAccount, signedIn } from '../../../test_support/signed_in_auth';
 import { MovieDetail } from '../../../repository/models/movie_detail';
 import { SeriesDetails } from '../../../repository/models/series_details';
-import type { ServerInfo, UserInfo, UserModel } from '../../../repository/models/user';
 import { aMovie, aSeries } from '../../../test_support/records';
 import { renderScreen, type ScreenHarness } from '../../../test_support/render_screen';
 import { scriptedControllers } from '../../../test_support/scripted_video_controller';
@@ -46,23 +44,10 @@ vi.mock('../../../helpers/stream_player', () => ({
 
 const pushed = vi.mocked(pushVodPlayer);
 
-class FakeAuth extends Cubit<AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-  publish(state: AuthState) {
-    this.emit(state);
-  }
-  changeDeviceOrientBack = vi.fn(async () => {});
-}
-
-const user: UserModel = {
-  userInfo: { username: 'odd_creds', password: 'Pw/36?92#58%14' } as unknown as UserInfo,
-  serverInfo: { serverUrl: 'https://demo.test:8443' } as unknown as ServerInfo,
-};
+const user = aStreamAccount();
 
 let screen: ScreenHarness | null = null;
-let auth: FakeAuth;
+let auth: PublishingAuth;
 let watching: WatchingCubit;
 let favorites: FavoritesCubit;
 let status: UserStatusCubit;
@@ -70,7 +55,7 @@ let status: UserStatusCubit;
 beforeEach(async () => {
   if (!kAppName.isSet) setAppNames('VEXA');
   await installMemoryAccountStorage();
-  auth = new FakeAuth(new AuthSuccess(user));
+  auth = signedIn(user);
   watching = new WatchingCubit(new WatchingLocale());
   favorites = new FavoritesCubit(new FavoriteLocale());
   status = new UserStatusCubit();
@@ -89,7 +74,7 @@ function show(page: ReactNode, tv: boolean) {
   screen = renderScreen(<>{page}</>, {
     tv,
     containers: {
-      authBloc: auth as unknown as AuthBloc,
+      authBloc: auth.asAuthBloc(),
       watchingCubit: watching,
       favoritesCubit: favorites,
       userStatusCubit: status,
@@ -128,7 +113,7 @@ const hasButton = (label: string) =>
 describe('movie details', () => {
   it('asks once, and shows nothing but an empty page outside a signed-in state', async () => {
     const details = vi.spyOn(IpTvApi, 'getMovieDetails').mockResolvedValue(movieReply());
-    auth = new FakeAuth(new AuthInitial());
+    auth = new PublishingAuth(new AuthInitial());
     const { element } = show(<MovieContent movie={aMovie({ streamId: '501' })} />, false);
     await settle();
     expect(element.querySelector('[data-vod-back]')).toBeNull();
@@ -139,7 +124,7 @@ describe('movie details', () => {
     expect(element.textContent).toContain('France');
     expect(details).toHaveBeenCalledTimes(1);
     expect(details).toHaveBeenCalledWith('501');
-    expect(auth.changeDeviceOrientBack).toHaveBeenCalledTimes(1);
+    expect(auth.orientationResets).toBe(1);
   });
 
   it.each([
