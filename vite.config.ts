@@ -48,6 +48,7 @@ export default defineConfig(({ mode, command }) => {
           signIn: root('./e2e/pages/sign_in.html'),
           livePlayback: root('./e2e/pages/live_playback.html'),
           appBars: root('./e2e/pages/app_bars.html'),
+          details: root('./e2e/pages/details.html'),
           gallery: root('./gallery/index.html'),
         }
       : {};

@@ -63,6 +63,7 @@ describe('odd details replies', () => {
   it.each([
     ['seasonGap', ['1', '2', '4'], 2],
     ['seasonZero', ['0', '1'], 2],
+    ['seasonsReversed', ['2', '1'], 2],
   ])('answers a series set to %s with episodes keyed %j', async (shape, keys, seasons) => {
     await service.demo.control('PUT', '/details/series/70002', { shape });
     const { json, text } = await seriesInfo(70002);

@@ -11,6 +11,7 @@ import { episodesJson, seriesInfoParts, vodInfoJson } from './vod_details';
 export const movieShapes = ['otherStreamId', 'noInfo', 'noMovieData', 'bareMovieData'] as const;
 export const seriesShapes = [
   'seasonGap',
+  'seasonsReversed',
   'seasonZero',
   'emptyObject',
   'emptyList',
@@ -77,6 +78,14 @@ export function shapedSeriesInfoText(item: Series, origin: string, shape: Series
           ['1', relabelled(item, 1, 1, origin)],
           ['2', relabelled(item, Math.min(2, last), 2, origin)],
           ['4', relabelled(item, last, 4, origin)],
+        ]),
+      );
+    case 'seasonsReversed':
+      // Season 2 written before season 1: the client must keep the server's order.
+      return text(
+        keyed([
+          ['2', relabelled(item, Math.min(2, last), 2, origin)],
+          ['1', relabelled(item, 1, 1, origin)],
         ]),
       );
     case 'seasonZero':
