@@ -167,4 +167,18 @@ describe('details pages in chromium against the demo', () => {
     await page.keyboard.press('Escape');
     await expect.poll(focused).toBe('season0');
   });
+
+  it('"… More" follows a labelled text only where two lines really cut it, "Less" ends it expanded', async () => {
+    await open('', false);
+    await page.goto(
+      `${served.demo.origin}/gallery/index.html?entry=vod-detail-parts&device=phone&lang=en`,
+    );
+    const links = page.locator('[data-info-label] [role="button"]');
+    await expect.poll(() => links.allTextContents()).toEqual(['More']);
+    const plot = page.locator('[data-info-label="Plot"]');
+    await plot.getByRole('button').click();
+    await expect.poll(() => links.allTextContents()).toEqual(['Less']);
+    await plot.getByRole('button').click();
+    await expect.poll(() => links.allTextContents()).toEqual(['More']);
+  });
 });

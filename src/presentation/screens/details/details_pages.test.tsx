@@ -385,4 +385,35 @@ describe('phone season page', () => {
       },
     ]);
   });
+  it('with an expired subscription keeps the placeholder; taps move the marks and load nothing', async () => {
+    status.updateUserStatus(1);
+    const { element } = show(
+      <SeriesSeasons seriesDetails={seriesReply(['1'])} seasonIndex={0} />,
+      false,
+    );
+    await settle();
+    screen!.act(() => element.querySelector<HTMLElement>('[data-episode-button="2"]')!.click());
+    expect(player.factory!.made.map((controller) => controller.dataSource)).toEqual(['']);
+    expect(element.querySelector('[data-episode-button="2"][data-playing]')).not.toBeNull();
+    expect(element.querySelector('[data-embedded]')!.getAttribute('data-embedded')).toBe('');
+  });
+
+  it('a new season in the picker changes what is shown, not what plays', async () => {
+    const { element } = show(
+      <SeriesSeasons seriesDetails={seriesReply(['2', '1'])} seasonIndex={0} />,
+      false,
+    );
+    await settle();
+    screen!.act(() => screen!.byFocusLabel('seasonPicker').click());
+    const options = [...element.querySelectorAll<HTMLElement>('[data-season-picker] button')];
+    expect(options.map((option) => option.textContent)).toEqual([
+      'Named season 2',
+      'Named season 1',
+    ]);
+    screen!.act(() => options[1]!.click());
+    await settle();
+    expect(element.textContent).toContain('Overview 1');
+    expect(element.querySelector('[data-episode-button][data-playing]')).toBeNull();
+    expect(element.querySelector('[data-embedded]')!.getAttribute('data-episode')).toBe('201');
+  });
 });
