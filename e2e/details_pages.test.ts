@@ -164,6 +164,13 @@ describe('details pages in chromium against the demo', () => {
     await page.keyboard.press('Escape');
     await expect.poll(focused).toBe('episodeButton2');
     await expect.poll(async () => (await watchedSeries()).length).toBe(1);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(focused).toBe('seasonPicker');
+    await page.keyboard.press('ArrowLeft'); // forward in Arabic: the mode switch at the end
+    await expect.poll(focused).toBe('modeSwitch');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focused).toMatch(/^episodeRow/);
     await page.keyboard.press('Escape');
     await expect.poll(focused).toBe('season0');
   });
