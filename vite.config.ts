@@ -49,6 +49,7 @@ export default defineConfig(({ mode, command }) => {
           livePlayback: root('./e2e/pages/live_playback.html'),
           appBars: root('./e2e/pages/app_bars.html'),
           details: root('./e2e/pages/details.html'),
+          trailer: root('./e2e/pages/trailer.html'),
           gallery: root('./gallery/index.html'),
         }
       : {};

@@ -18,7 +18,9 @@ import {
   lookupAppLocalizations,
   supportedLanguageCodes,
 } from '../src/l10n/lookup_app_localizations';
+import { containers } from '../src/logic/containers';
 import { installFocusManager } from '../src/platform/focus';
+import { ContainerRegistryProvider } from '../src/platform/state/react';
 import { Navigator, NavigatorView, RouteTable } from '../src/platform/navigation';
 import { galleryEntries } from './entries';
 import type { GalleryDevice, GalleryEntry } from './gallery_entry';
@@ -83,11 +85,19 @@ function show(entry: GalleryEntry, device: GalleryDevice, lang: string): void {
     )),
     { initialRoute: '/' },
   );
+  // Above the navigator, as in the app, so that dialogs and pushed pages reach the containers.
   root.render(
-    <AppLocalizationsScope table={texts}>
-      <NavigatorView navigator={navigator} navigatorKey={navigatorKey} handlesBack autoFocus={tv} />
-      <ToastHost />
-    </AppLocalizationsScope>,
+    <ContainerRegistryProvider registry={containers}>
+      <AppLocalizationsScope table={texts}>
+        <NavigatorView
+          navigator={navigator}
+          navigatorKey={navigatorKey}
+          handlesBack
+          autoFocus={tv}
+        />
+        <ToastHost />
+      </AppLocalizationsScope>
+    </ContainerRegistryProvider>,
   );
 }
 

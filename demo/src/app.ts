@@ -23,6 +23,7 @@ import { registerPlaylistRoutes } from './playlist_routes';
 import { registerPortalRoutes } from './portal_routes';
 import { registerRequestGuards } from './request_guards';
 import { registerTestImageRoutes } from './test_images';
+import { registerTrailerStandIn } from './trailer_stand_in';
 import { DemoState } from './state';
 import { registerStreamRoutes, type StreamRoutes } from './streams/stream_routes';
 
@@ -71,6 +72,7 @@ export async function createApp(deps: DemoDeps): Promise<DemoApp> {
   registerPaymentRoutes(app, state);
   registerPortalRoutes(app, state);
   registerTestImageRoutes(app, state);
+  registerTrailerStandIn(app);
   const streams = registerStreamRoutes(app, state, deps.maxLiveChannels);
   const closeFrontend = await registerFrontend(
     app,

@@ -3,12 +3,13 @@
  * with every page it serves, and the build writes it as a meta tag into the built pages for
  * static hosting. A meta tag cannot carry frame-ancestors (nor reporting), so only the header
  * form names it. Scripts come from the application's origin only (no inline script; under the
- * development server Vite's preamble carries a nonce), plus the video site's player script for
- * the trailer dialog; WebAssembly for the image cache's database.
+ * development server Vite's preamble carries a nonce; the trailer player is driven over its
+ * frame's messages, so no script of the video site runs here); WebAssembly for the image
+ * cache's database.
  * Imports nothing: vite.config.ts runs it under Node.
  */
 
-/** The trailer player: its script and the frame it plays in. */
+/** The frames the trailer player may come from (a build's VITE_TRAILER_EMBED_ORIGIN). */
 export const trailerPlayerOrigins = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
 
 /** Written by the development server where a nonce goes; each page gets a fresh one. */
@@ -25,7 +26,7 @@ export function contentSecurityPolicy({ form, nonce }: PolicyOptions): string {
   const nonceSource = nonce === undefined ? [] : [`'nonce-${nonce}'`];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'", trailerPlayerOrigins[0]!, ...nonceSource]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...nonceSource]],
     ['style-src', ["'self'", ...nonceSource]],
     ['worker-src', ["'self'", 'blob:']],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:']],

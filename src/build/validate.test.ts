@@ -8,6 +8,7 @@ const good = {
   VITE_DEFAULT_APK_LINK: '/downloads/app.apk',
   VITE_CONFIG_URLS: 'https://a.example/c.json, /config/b.json',
   VITE_GEO_URLS: 'https://geo-a.example/json,https://geo-b.example/json',
+  VITE_TRAILER_EMBED_ORIGIN: 'https://www.youtube-nocookie.com/',
 };
 
 describe('parseBuildSettings', () => {
@@ -16,6 +17,10 @@ describe('parseBuildSettings', () => {
     expect(settings.defaultDomain).toBe('https://backend.example:8443');
     expect(settings.configUrls).toEqual(['https://a.example/c.json', '/config/b.json']);
     expect(settings.geoUrls).toEqual(['https://geo-a.example/json', 'https://geo-b.example/json']);
+    expect(settings.trailerEmbedOrigin).toBe('https://www.youtube-nocookie.com');
+    expect(parseBuildSettings({ ...good, VITE_TRAILER_EMBED_ORIGIN: '' }).trailerEmbedOrigin).toBe(
+      '',
+    );
   });
 
   it.each([
@@ -30,6 +35,16 @@ describe('parseBuildSettings', () => {
       'a plain-http geolocation service',
       { VITE_GEO_URLS: 'https://geo-a.example/json,http://geo-b.example/json' },
       'VITE_GEO_URLS[1] must be an https address',
+    ],
+    [
+      'a trailer origin with a path',
+      { VITE_TRAILER_EMBED_ORIGIN: 'https://video.example/embed' },
+      'VITE_TRAILER_EMBED_ORIGIN',
+    ],
+    [
+      'a plain-http trailer origin',
+      { VITE_TRAILER_EMBED_ORIGIN: 'http://video.example' },
+      'VITE_TRAILER_EMBED_ORIGIN',
     ],
     ['a missing key', { VITE_CIPHER_KEY: undefined }, 'VITE_CIPHER_KEY'],
   ])('rejects %s', (_label, change, message) => {

@@ -19,6 +19,8 @@ export interface BuildSettings {
   readonly configUrls: readonly [string, string];
   /** The two IP-geolocation services, tried in this order; may be relative to the origin. */
   readonly geoUrls: readonly [string, string];
+  /** The origin of the video site's embedded trailer player; "" means the serving origin. */
+  readonly trailerEmbedOrigin: string;
 }
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -55,6 +57,18 @@ function checkAddress(name: string, value: string, problems: string[]): void {
   }
 }
 
+/** "" or an https origin alone (messages from the player are checked against it). */
+function checkOrigin(name: string, value: string, problems: string[]): void {
+  if (value === '') return;
+  try {
+    const url = new URL(value);
+    if (url.protocol !== 'https:' || url.origin !== value)
+      problems.push(`${name} must be an https origin without a path`);
+  } catch {
+    problems.push(`${name} must be an https origin without a path`);
+  }
+}
+
 /** Reads and checks the settings; throws one error listing every problem. */
 export function parseBuildSettings(env: BuildEnv): BuildSettings {
   const problems: string[] = [];
@@ -71,6 +85,9 @@ export function parseBuildSettings(env: BuildEnv): BuildSettings {
   // Both over https: a page served over https may not call a plain-http service.
   const geoUrls = addressList(env, 'VITE_GEO_URLS', problems);
 
+  const trailerEmbedOrigin = text(env, 'VITE_TRAILER_EMBED_ORIGIN').replace(/\/+$/, '');
+  checkOrigin('VITE_TRAILER_EMBED_ORIGIN', trailerEmbedOrigin, problems);
+
   if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join('; ')}`);
   return {
     cipherKey,
@@ -79,6 +96,7 @@ export function parseBuildSettings(env: BuildEnv): BuildSettings {
     defaultApkLink,
     configUrls,
     geoUrls,
+    trailerEmbedOrigin,
   };
 }
 

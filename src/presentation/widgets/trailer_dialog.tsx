@@ -1,0 +1,115 @@
+/**
+ * `DialogTrailerYoutube`: a trailer in a modal dialog, 16:9, starting by itself, with "Exit" and
+ * "Pause"/"Play" below. The label follows the state the player reports, not the press. The
+ * picture given stands in the video area until playback starts. On phones the screen turns to
+ * landscape while the player is in full screen (then the buttons and the padding go) and back to
+ * portrait otherwise, also however the dialog closes. On TV the player's frame never takes the
+ * focus, so the arrows, select and Back stay with the dialog.
+ */
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { buildSettings, resolveSettingAddress } from '../../build/settings';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import {
+  createTrailerPlayer,
+  initialTrailerValue,
+  type TrailerPlayer,
+} from '../../platform/trailer';
+import { useContainer } from '../use_container';
+import { CardButtonWatchMovie } from './card_button_watch_movie';
+import { isTvLayout } from './layout_mode';
+import styles from './trailer_dialog.module.css';
+
+const noSubscription = () => {};
+
+/** The dialog's player: made once when the dialog opens, disposed when it closes. */
+function useTrailerPlayer(trailerId: string, unfocusable: boolean): TrailerPlayer | null {
+  const [player, setPlayer] = useState<TrailerPlayer | null>(null);
+  useEffect(() => {
+    const made = createTrailerPlayer({
+      videoId: trailerId,
+      embedOrigin: resolveSettingAddress(buildSettings.trailerEmbedOrigin),
+      unfocusable,
+    });
+    // The player is an outside resource made here on purpose: one extra render shows it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPlayer(made);
+    return () => {
+      made.dispose();
+      setPlayer((shown) => (shown === made ? null : shown));
+    };
+  }, [trailerId, unfocusable]);
+  return player;
+}
+
+export function DialogTrailerYoutube(props: { trailerId: string; thumbnailUrl?: string | null }) {
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  const authBloc = useContainer('authBloc');
+  const [tv] = useState(isTvLayout);
+  const player = useTrailerPlayer(props.trailerId, tv);
+  const subscribe = useCallback(
+    (notify: () => void) => (player ? player.subscribe(notify) : noSubscription),
+    [player],
+  );
+  const value = useSyncExternalStore(subscribe, () => player?.value ?? initialTrailerValue);
+  const frameHost = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const host = frameHost.current;
+    if (!player || !host) return;
+    host.append(player.element);
+  }, [player]);
+
+  // Phones: the orientation follows the player's full screen at every change of the player.
+  useEffect(() => {
+    if (tv || !player) return;
+    return player.subscribe(() => {
+      if (player.value.isFullScreen) void authBloc.changeDeviceOrient();
+      else void authBloc.changeDeviceOrientBack();
+    });
+  }, [tv, player, authBloc]);
+  useEffect(() => {
+    if (tv) return;
+    return () => void authBloc.changeDeviceOrientBack();
+  }, [tv, authBloc]);
+
+  const fullScreen = !tv && value.isFullScreen;
+  const playing = value.state === 'playing';
+  return (
+    <div className={styles.dialog} data-full-screen={fullScreen ? '' : undefined}>
+      <div className={styles.video} data-trailer-video="">
+        <div ref={frameHost} className={styles.frame} />
+        {props.thumbnailUrl && !value.started && (
+          <img className={styles.thumbnail} src={props.thumbnailUrl} alt="" data-thumbnail="" />
+        )}
+      </div>
+      {!fullScreen && (
+        <div className={styles.buttons}>
+          <CardButtonWatchMovie
+            label={t.dialogExit}
+            onTap={() => navigator.pop()}
+            autofocus={tv}
+            debugLabel="trailerExit"
+          />
+          <CardButtonWatchMovie
+            label={playing ? t.dialogPause : t.dialogPlay}
+            onTap={() => (playing ? player?.pause() : player?.play())}
+            debugLabel="trailerPlayPause"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the trailer dialog on `navigator`; nobody waits for it. */
+export function showTrailerDialog(
+  navigator: ReturnType<typeof useNavigator>,
+  trailerId: string,
+  thumbnailUrl: string | null,
+): void {
+  void navigator.showDialog(() => (
+    <DialogTrailerYoutube trailerId={trailerId} thumbnailUrl={thumbnailUrl} />
+  ));
+}
