@@ -204,6 +204,24 @@ describe('the TV welcome page, by keys', () => {
   });
 });
 
+describe('the TV sign-in page, by keys', () => {
+  it('walks from the welcome page to the ID field and the Login button, and signs in', async () => {
+    const page = await open('tv');
+    await page.locator('[data-focus-label=introMainButton]').waitFor();
+    await focusByKeys(page, 'VEXA ID', ['ArrowDown', 'ArrowRight']);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-login-mode=id]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => focused(page)).toBe('_vexaIdInputFocusNode');
+    await page.keyboard.type('48213975');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused(page)).toBe('_loginButtonFocusNode');
+    await page.keyboard.press('Enter');
+    await mainFrame(page, 'tv');
+    const logins = await log('vexa_login');
+    expect(logins.map((entry) => field(entry, 'vexa_id'))).toEqual(['48213975']);
+  });
+});
+
 describe('the QR exchange', () => {
   it('a phone’s camera reads the TV’s code, confirms it, and the TV signs in once', async () => {
     const tv = await open('tv');
