@@ -141,6 +141,30 @@ describe('the phone welcome page, by touch', () => {
     expect(signIns.map((entry) => field(entry, 'vexa_id'))).toEqual(['73920418']);
   });
 
+  it('refuses a short password, then signs in by e-mail and offers that e-mail next time', async () => {
+    const page = await open('phone');
+    await page.getByRole('button', { name: 'Email login' }).tap();
+    const login = page.locator('[data-login-mode=email]');
+    await login.locator('[data-focus-label=_emailInputFocusNode]').fill('active@vexa.demo');
+    const password = login.locator('[data-focus-label=_passwordInputFocusNode]');
+    await password.fill('demo1');
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await toast(page, 'Password must be at least 6 characters.');
+    await password.fill('demo1234');
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await mainFrame(page, 'phone');
+    await expect
+      .poll(() => page.evaluate(() => window.signInTest!.storedEmails()))
+      .toEqual(['active@vexa.demo']);
+
+    await page.reload();
+    await page.waitForFunction(() => window.signInTest !== undefined);
+    await page.getByRole('button', { name: 'Email login' }).tap();
+    await expect
+      .poll(() => page.locator('[data-focus-label=_emailInputFocusNode]').inputValue())
+      .toBe('active@vexa.demo');
+  });
+
   it('resets the password by an e-mailed code and signs in with it', async () => {
     const page = await open('phone', '', { fakeClock: true });
     await page.getByRole('button', { name: 'Email login' }).tap();

@@ -158,6 +158,22 @@ describe('the TV sign-in code', () => {
   });
 });
 
+describe('the start-on-boot question', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    [3, true],
+    [2, false],
+  ])('after %i boots comes 1 s after the page: %s', async (boots, asked) => {
+    localStorage.setItem('vexa.prefs.bootLaunchCount', String(boots));
+    await open();
+    await seconds(0.9);
+    expect(document.body.textContent).not.toContain('Keep Auto Boot On?');
+    await seconds(0.1);
+    expect(document.body.textContent?.includes('Keep Auto Boot On?')).toBe(asked);
+  });
+});
+
 describe('after a sign-in on the TV', () => {
   it('a new trial’s dialog dismissed with Back leaves the user on the welcome page', async () => {
     kit.api.answers.push(
