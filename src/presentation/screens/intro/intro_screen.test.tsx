@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthLogOut } from '../../../logic/blocs/auth/auth_event';
 import { LocaleApi } from '../../../repository/locale/locale';
 import { LoginResult } from '../../../repository/models/user';
 import { withFakeClock } from '../../../test_support/fake_clock_fixture';
@@ -107,6 +108,13 @@ describe('the phone welcome page', () => {
     await press('Get Free Trial');
     expect(kit.toasts).toEqual([toast]);
     expect(onMainFrame()).toBe(false);
+  });
+
+  it('announces nothing for a log-out', async () => {
+    await open();
+    screen!.act(() => kit.auth.add(new AuthLogOut()));
+    await settle(kit.auth);
+    expect(kit.toasts).toEqual([]);
   });
 
   it('ignores its buttons while a sign-in runs', async () => {

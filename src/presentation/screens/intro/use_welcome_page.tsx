@@ -6,6 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 import { getAuthFailedMsg } from '../../../helpers/auth_failed_msg';
+import { AuthFailedCode } from '../../../helpers/constants';
 import { calculateDifferenceInDays, expirationDate } from '../../../helpers/expiry';
 import { showSoftToast, showWarningToast } from '../../../helpers/toast';
 import { InfoDialogTV } from '../../../helpers/dialog_views';
@@ -73,6 +74,8 @@ export function useWelcomePage(mainRoute: '/live_channels' | '/live_channels_tv'
 
   useBlocListener(auth, (state) => {
     if (state instanceof AuthFailed) {
+      // A log-out (another tab's) is no failed sign-in: nothing to announce.
+      if (state.code === AuthFailedCode.logout) return;
       const reason = getAuthFailedMsg(t, state.code, { serverErrorInfo: state.serverErrorInfo });
       showWarningToast(navigator, t.introLoginFailed, reason);
       return;
