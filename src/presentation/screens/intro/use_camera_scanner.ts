@@ -51,7 +51,11 @@ export function useCameraScanner(
     const own = createScanner();
     scanner.current = own;
     reading.current = true;
-    own.start(video, (text) => deliver(text), failed).catch(failed);
+    // A scanner already let go (the page left, the video element replaced) reports nothing.
+    const ownFailure = (error: unknown) => {
+      if (scanner.current === own) failed(error);
+    };
+    own.start(video, (text) => deliver(text), ownFailure).catch(ownFailure);
     return () => {
       reading.current = false;
       own.stop();
@@ -64,9 +68,14 @@ export function useCameraScanner(
     if (!own) return;
     setPaused(false);
     setFailure(null);
-    own.resume().then(() => {
-      if (scanner.current === own) reading.current = true;
-    }, failed);
+    own.resume().then(
+      () => {
+        if (scanner.current === own) reading.current = true;
+      },
+      (error: unknown) => {
+        if (scanner.current === own) failed(error);
+      },
+    );
   }, [failed]);
 
   return { bindVideo: setVideo, paused, failure, pause, refresh };
