@@ -152,6 +152,8 @@ export abstract class AppLocalizations {
 
   // epg
   abstract get epgDescription(): string;
+  /** Shown in place of a channel's guide when it has no programmes. */
+  abstract get epgNoProgrammes(): string;
   abstract get epgTitle(): string;
 
   // player

@@ -135,6 +135,7 @@ export const messagesAr = {
     'يرجى المحاولة مرة أخرى بعد مرور 24 ساعة على آخر طلب، في أي وقت بعد {time}.',
   // epg
   epgDescription: 'الوصف',
+  epgNoProgrammes: 'لا يتوفر دليل برامج لهذه القناة',
   epgTitle: 'عنوان البرنامج',
   // player
   playerBuffering: 'جارٍ التخزين المؤقت {speed}...',

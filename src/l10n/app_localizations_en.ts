@@ -146,6 +146,7 @@ export const messagesEn = {
 
   // epg
   epgDescription: 'Description',
+  epgNoProgrammes: 'No programme guide for this channel',
   epgTitle: 'Title',
 
   // player

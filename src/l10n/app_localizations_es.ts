@@ -150,6 +150,7 @@ export const messagesEs = {
 
   // epg
   epgDescription: 'Descripción',
+  epgNoProgrammes: 'No hay guía de programas para este canal',
   epgTitle: 'Título',
 
   // player

@@ -151,6 +151,7 @@ export const messagesFr = {
 
   // epg
   epgDescription: 'Description',
+  epgNoProgrammes: 'Aucun guide des programmes pour cette chaîne',
   epgTitle: 'Titre',
 
   // player

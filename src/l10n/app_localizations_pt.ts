@@ -150,6 +150,7 @@ export const messagesPt = {
 
   // epg
   epgDescription: 'Descrição',
+  epgNoProgrammes: 'Não há guia de programação para este canal',
   epgTitle: 'Título',
 
   // player

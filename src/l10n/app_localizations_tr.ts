@@ -148,6 +148,7 @@ export const messagesTr = {
 
   // epg
   epgDescription: 'Açıklama',
+  epgNoProgrammes: 'Bu kanal için program rehberi yok',
   epgTitle: 'Başlık',
 
   // player

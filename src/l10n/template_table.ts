@@ -378,6 +378,9 @@ export class TemplateTable extends AppLocalizations {
   get epgDescription(): string {
     return this.templates.epgDescription;
   }
+  get epgNoProgrammes(): string {
+    return this.templates.epgNoProgrammes;
+  }
   get epgTitle(): string {
     return this.templates.epgTitle;
   }

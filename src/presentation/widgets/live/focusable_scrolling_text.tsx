@@ -1,0 +1,78 @@
+/**
+ * `FocusableScrollingText`: one line of text in a box of the given width. When scrolling is asked
+ * for and the text does not fit, it becomes a marquee (the motion of `marqueeMotion`: right to
+ * left, left to right in every language); otherwise it is cut with an ellipsis. The font comes
+ * from the caller's class; the marquee box is 1.3 lines high.
+ */
+import { useLayoutEffect, useRef, useState } from 'react';
+import { marqueeGapPx, marqueeMotion } from '../../../helpers/marquee';
+import styles from './focusable_scrolling_text.module.css';
+
+export interface FocusableScrollingTextProps {
+  readonly text: string;
+  /** The text's look (must set its font size). */
+  readonly className?: string;
+  readonly scrollWhenOverflow: boolean;
+  /** A CSS length; the space given to the text. */
+  readonly width: string;
+}
+
+/** Whether the text, on one line left to right, is wider than its box. */
+function isTextOverflowing(measure: HTMLElement, box: HTMLElement): boolean {
+  return measure.getBoundingClientRect().width > box.clientWidth + 0.5;
+}
+
+export function FocusableScrollingText(props: FocusableScrollingTextProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  const measure = useRef<HTMLSpanElement>(null);
+  const track = useRef<HTMLSpanElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+
+  useLayoutEffect(() => {
+    const boxElement = box.current;
+    const measureElement = measure.current;
+    if (!boxElement || !measureElement) return;
+    const check = () => setOverflowing(isTextOverflowing(measureElement, boxElement));
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(boxElement);
+    return () => observer.disconnect();
+  }, [props.text, props.width]);
+
+  const scrolling = props.scrollWhenOverflow && overflowing;
+
+  useLayoutEffect(() => {
+    const trackElement = track.current;
+    const measureElement = measure.current;
+    if (!scrolling || !trackElement || !measureElement || !trackElement.animate) return;
+    const motion = marqueeMotion(measureElement.getBoundingClientRect().width);
+    const animation = trackElement.animate(motion.keyframes, motion.options);
+    return () => animation.cancel();
+  }, [scrolling, props.text]);
+
+  return (
+    <span
+      ref={box}
+      className={`${styles.box} ${props.className ?? ''}`}
+      style={{ inlineSize: props.width }}
+      data-scrolling={scrolling ? '' : undefined}
+    >
+      <span ref={measure} className={styles.measure} dir="ltr" aria-hidden="true">
+        {props.text}
+      </span>
+      {scrolling ? (
+        <span className={styles.marquee} dir="ltr">
+          <span ref={track} className={styles.track} style={{ gap: `${marqueeGapPx}px` }}>
+            <span>{props.text}</span>
+            <span aria-hidden="true">{props.text}</span>
+          </span>
+        </span>
+      ) : (
+        <span className={styles.line}>
+          <bdi>{props.text}</bdi>
+        </span>
+      )}
+    </span>
+  );
+}
