@@ -47,6 +47,7 @@ export default defineConfig(({ mode, command }) => {
           scanner: root('./e2e/pages/scanner.html'),
           signIn: root('./e2e/pages/sign_in.html'),
           livePlayback: root('./e2e/pages/live_playback.html'),
+          players: root('./e2e/pages/players.html'),
           appBars: root('./e2e/pages/app_bars.html'),
           details: root('./e2e/pages/details.html'),
           trailer: root('./e2e/pages/trailer.html'),

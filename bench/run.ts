@@ -4,6 +4,7 @@ import { contentBrowserBenchmark } from './content_browser';
 import { demoCatalogueBenchmark } from './demo_catalogue.bench';
 import { runFocusTraversalBench } from './focus_traversal.bench';
 import { videoFirstFrame } from './video_first_frame';
+import { vodPlayerStart } from './vod_player_start';
 
 const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
   {
@@ -14,6 +15,7 @@ const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'Key-to-focus latency, arrow press in a grid of 500', run: runFocusTraversalBench },
   demoCatalogueBenchmark,
   { name: 'Video: first frame per engine', run: videoFirstFrame },
+  { name: 'On-demand player: push to first frame, engines loaded', run: vodPlayerStart },
 ];
 
 async function main() {

@@ -69,6 +69,28 @@ function browserIdStorage(): IdStorage | null {
 export interface BrowserScreenSource {
   matchMedia?(query: string): { readonly matches: boolean };
   readonly screen?: { readonly width: number; readonly height: number };
+  /** The page's fullscreen and orientation lock; the document's when absent. */
+  readonly display?: BrowserDisplay;
+}
+
+export interface BrowserDisplay {
+  isFullscreen(): boolean;
+  requestFullscreen(): Promise<void>;
+  exitFullscreen(): Promise<void>;
+  lockOrientation(orientation: Orientation): Promise<void>;
+}
+
+/** The document's fullscreen and the screen's orientation lock; what a page lacks does nothing. */
+function documentDisplay(): BrowserDisplay {
+  const page = globalThis.document;
+  const lockable = globalThis.screen?.orientation as
+    (ScreenOrientation & { lock?: (orientation: string) => Promise<void> }) | undefined;
+  return {
+    isFullscreen: () => Boolean(page?.fullscreenElement),
+    requestFullscreen: async () => page?.documentElement.requestFullscreen?.(),
+    exitFullscreen: async () => page?.exitFullscreen?.(),
+    lockOrientation: async (orientation) => lockable?.lock?.(orientation),
+  };
 }
 
 /**
@@ -136,11 +158,17 @@ export class BrowserHost implements NativeHost {
   endProcess = () => this.exit();
   restart = async () => window.location.reload();
 
-  setOrientation = async (orientation: Orientation) => {
-    const lockable = screen.orientation as ScreenOrientation & {
-      lock?: (o: string) => Promise<void>;
-    };
-    await lockable.lock?.(orientation).catch(() => undefined);
+  /**
+   * Chromium locks the orientation only in fullscreen, and enters fullscreen only from a
+   * user's tap: an immersive turn asks for fullscreen first, while the tap's activation lasts;
+   * the turn back leaves it. Refusals (a desktop browser's lock, no activation) change nothing.
+   */
+  setOrientation = async (orientation: Orientation, immersive = false) => {
+    const display = this.page.display ?? documentDisplay();
+    const quietly = (step: () => Promise<void>) => step().catch(() => undefined);
+    if (immersive && !display.isFullscreen()) await quietly(() => display.requestFullscreen());
+    await quietly(() => display.lockOrientation(orientation));
+    if (!immersive && display.isFullscreen()) await quietly(() => display.exitFullscreen());
   };
 
   onBackKey = () => () => {};

@@ -225,3 +225,54 @@ describe('BrowserHost', () => {
     expect(seen).toEqual([2]);
   });
 });
+
+describe('BrowserHost orientation', () => {
+  function recordingDisplay(fullscreen = false) {
+    const steps: string[] = [];
+    const display = {
+      isFullscreen: () => fullscreen,
+      requestFullscreen: async () => {
+        steps.push('fullscreen');
+        fullscreen = true;
+      },
+      exitFullscreen: async () => {
+        steps.push('exit fullscreen');
+        fullscreen = false;
+      },
+      lockOrientation: async (orientation: string) => {
+        steps.push(`lock ${orientation}`);
+        if (!fullscreen) throw new Error('NotSupportedError');
+      },
+    };
+    return { steps, host: new BrowserHost({}, { display }) };
+  }
+
+  it.each([
+    [
+      'landscape without bars enters fullscreen before the lock',
+      'landscape',
+      true,
+      false,
+      ['fullscreen', 'lock landscape'],
+    ],
+    [
+      'portrait with bars locks, then leaves fullscreen',
+      'portrait',
+      false,
+      true,
+      ['lock portrait', 'exit fullscreen'],
+    ],
+    ['landscape while already fullscreen only locks', 'landscape', true, true, ['lock landscape']],
+    [
+      'portrait outside fullscreen swallows the refused lock',
+      'portrait',
+      false,
+      false,
+      ['lock portrait'],
+    ],
+  ] as const)('%s', async (_, orientation, immersive, fullscreen, steps) => {
+    const display = recordingDisplay(fullscreen);
+    await display.host.setOrientation(orientation, immersive);
+    expect(display.steps).toEqual(steps);
+  });
+});
