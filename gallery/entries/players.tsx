@@ -48,7 +48,7 @@ export const entries: readonly GalleryEntry[] = [
   },
   {
     id: 'player-full-video',
-    title: 'Full-screen player, a stream that cannot start',
+    title: 'Full-screen player for an expired account',
     render: () => (
       <ContainerRegistryProvider registry={containers}>
         <div style={{ blockSize: '100vh' }}>

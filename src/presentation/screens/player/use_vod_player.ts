@@ -18,11 +18,12 @@ import {
   sliderStateFromValue,
   type VideoSliderState,
 } from '../../../helpers/vod_player_rules';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { isExpired } from '../../../logic/expiry';
 import { clock, expiredTimer, type Timer } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log';
-import { useNavigator, type BackAnswer } from '../../../platform/navigation';
+import { useNavigator, type BackAnswer, type Navigator } from '../../../platform/navigation';
 import {
   followMediaVolume,
   keepAwakeWhilePlaying,
@@ -60,6 +61,24 @@ interface Shown {
   readonly episode: Episode | null;
 }
 
+/** Plays a standalone page's stream, unless the subscription has expired; answers it. */
+function playVodStream(
+  controller: VideoPlayerController,
+  navigator: Navigator,
+  t: AppLocalizations,
+): VideoPlayerController {
+  if (isExpired()) {
+    showWarningToast(navigator, t.commonError, t.livetvPleaseRecharge);
+    return controller;
+  }
+  // Asked to play at once, it starts as soon as it is open: no wait for the metadata first.
+  controller.play();
+  controller
+    .initialize()
+    .catch((error: unknown) => debugLog(`playVodStream error: ${String(error)}`));
+  return controller;
+}
+
 export function useVodPlayer(props: VODPlayerScreenProps) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
@@ -67,9 +86,11 @@ export function useVodPlayer(props: VODPlayerScreenProps) {
   const own = useCloseOwnRoute();
   const tv = isTvLayout();
   const { isStandalone, url = '' } = props;
+  // A standalone page starts its stream as it makes it, a render sooner than an effect of
+  // its own would.
   const made = useVideoPlayer(
-    () => (isStandalone ? getVideoPlayerControllerByUrl(url) : null),
-    [isStandalone, url],
+    () => (isStandalone ? playVodStream(getVideoPlayerControllerByUrl(url), navigator, t) : null),
+    [isStandalone, url, navigator, t],
   );
   const controller = isStandalone ? made : (props.controller ?? null);
 
@@ -139,18 +160,6 @@ export function useVodPlayer(props: VODPlayerScreenProps) {
     turnDevice(true);
     return () => turnDevice(false);
   }, [isStandalone]);
-
-  useEffect(() => {
-    if (!made) return;
-    if (isExpired()) {
-      showWarningToast(navigator, t.commonError, t.livetvPleaseRecharge);
-      return;
-    }
-    made.initialize().then(
-      () => made.play(),
-      (error: unknown) => debugLog(`playVodStream error: ${String(error)}`),
-    );
-  }, [made, navigator, t]);
 
   // Each controller shown: keep awake while it plays, follow the media volume, listen. An
   // embedded player records the episode it leaves (read before its controller goes).

@@ -10,7 +10,7 @@ import { useState, type RefCallback } from 'react';
 import { MyIconSizes } from '../../../helpers/globals';
 import { useFocusListRow, useFocusNode, type FocusListNode } from '../../../platform/focus';
 import type { ChannelLive } from '../../../repository/models/channel_live';
-import { DefaultPlaceholderWidget } from './default_placeholder_stand_in';
+import { DefaultPlaceholderWidget } from '../default_placeholder';
 import { Icon } from '../icons';
 import { usePlayingStreamId } from './card_live_item';
 import { ChannelLogo } from './channel_logo';
