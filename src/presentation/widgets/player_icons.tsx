@@ -4,7 +4,7 @@
  * play/pause, the 10-second jumps and the brightness levels. Size in sp.
  */
 import type { ReactNode } from 'react';
-import styles from './player_icons.module.css';
+import { isLeftDirection } from '../../helpers/key_helpers';
 
 export type PlayerIconName =
   | 'clock'
@@ -81,18 +81,19 @@ const paths: Record<PlayerIconName, ReactNode> = {
 
 export function PlayerIcon(props: { name: PlayerIconName; sizeSp: number; className?: string }) {
   const side = `calc(${props.sizeSp} * var(--sp, 1px))`;
+  // The start side is the right in right-to-left layouts (from the reading direction, not
+  // `:dir()`, which the build rewrites into language selectors).
+  const mirrored = props.name === 'chevronStart' && !isLeftDirection() ? 'scaleX(-1)' : undefined;
   return (
     <svg
       viewBox="0 0 24 24"
       width={side}
       height={side}
-      style={{ inlineSize: side, blockSize: side, flex: 'none' }}
+      style={{ inlineSize: side, blockSize: side, flex: 'none', transform: mirrored }}
       fill="currentColor"
       aria-hidden="true"
       focusable="false"
-      className={[props.name === 'chevronStart' ? styles.mirrored : '', props.className ?? '']
-        .join(' ')
-        .trim()}
+      className={props.className}
       data-icon={props.name}
     >
       {paths[props.name]}
