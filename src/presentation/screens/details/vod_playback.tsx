@@ -5,12 +5,16 @@
  * Until the shared on-demand player screen is on main these are a small player of their own
  * with the same contract: it resumes at `startPosition` at the first play, closes with
  * `[0, duration]` at the natural end, and, embedded, records how far the previous episode was
- * watched before it disposes that episode's controller.
+ * watched before it disposes that episode's controller; standalone, it refuses to play for an
+ * expired subscription with a warning.
  */
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { getVideoPlayerControllerByUrl } from '../../../helpers/stream_player';
 import type { PlaybackResult } from '../../../helpers/vod_player_rules';
+import { showWarningToast } from '../../../helpers/toast';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { containers } from '../../../logic/containers';
+import { isExpired } from '../../../logic/expiry';
 import { useBackInterceptor, useNavigator, type Navigator } from '../../../platform/navigation';
 import {
   VideoSurface,
@@ -52,6 +56,7 @@ function useResumeAt(controller: VideoPlayerController | null, startPosition: nu
 
 function StandalonePlayer(props: VodPlayerArgs) {
   const navigator = useNavigator();
+  const t = useAppLocalizations();
   const controller = useVideoPlayer(() => getVideoPlayerControllerByUrl(props.url), [props.url]);
   const hasPlayed = useResumeAt(controller, props.startPosition);
   const ended = useVideoValue(controller, (value) => {
@@ -69,8 +74,13 @@ function StandalonePlayer(props: VodPlayerArgs) {
     const { position, duration } = controller.value;
     return [Math.trunc(position), Math.trunc(duration)];
   };
+  const refuseExpired = useEffectEvent(() =>
+    showWarningToast(navigator, t.commonError, t.livetvPleaseRecharge),
+  );
   useEffect(() => {
     if (!controller) return;
+    // An expired account plays nothing: the page stays loading.
+    if (isExpired()) return refuseExpired();
     controller.initialize().then(
       () => controller.play(),
       (error: unknown) => debugLog(`playVodStream error: ${String(error)}`),
