@@ -73,6 +73,16 @@ describe('details pages in chromium against the demo', () => {
     const movie = movies.find((entry) => entry.container_extension === 'mp4')!;
     await page.evaluate((record) => window.detailsTest.openMovie(record), movie);
     await expect.poll(focused, { timeout: 15_000 }).toBe('play');
+    // The Trailer button stands before Play and opens the trailer dialog.
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(focused).toBe('trailer');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-trailer-video]').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-trailer-video]').count()).toBe(0);
+    await expect.poll(focused).toBe('trailer');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(focused).toBe('play');
     await page.keyboard.press('Enter');
     await expect
       .poll(async () => (await playback())?.time ?? 0, { timeout: 20_000 })

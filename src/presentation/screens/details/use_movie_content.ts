@@ -13,9 +13,9 @@ import type { ChannelMovie } from '../../../repository/models/channel_movie';
 import type { MovieDetail } from '../../../repository/models/movie_detail';
 import type { UserModel } from '../../../repository/models/user';
 import { useContainer } from '../../use_container';
+import { showTrailerDialog } from '../../widgets/trailer_dialog';
 import { isTvLayout } from '../../widgets/layout_mode';
 import { movieHistoryRecord } from './history_records';
-import { openTrailer } from './trailer_opening';
 import { useDetailsRequest } from './use_details_request';
 import { pushVodPlayer } from './vod_playback';
 
@@ -60,7 +60,7 @@ export function useMovieContent(movie: ChannelMovie, { portrait }: { portrait: b
       const trailer = detail.info?.youtubeTrailer;
       if (!trailer) return null;
       const thumbnail = detail.info?.backdropPath[0] ?? null;
-      return () => openTrailer(navigator, trailer, thumbnail);
+      return () => showTrailerDialog(navigator, trailer, thumbnail);
     },
   };
 }

@@ -12,7 +12,7 @@ import { IpTvApi } from '../../../repository/api/iptv';
 import type { ChannelSeries } from '../../../repository/models/channel_series';
 import type { SeriesDetails } from '../../../repository/models/series_details';
 import { useContainer } from '../../use_container';
-import { openTrailer } from './trailer_opening';
+import { showTrailerDialog } from '../../widgets/trailer_dialog';
 import { useDetailsRequest } from './use_details_request';
 
 export interface SeasonCard {
@@ -51,7 +51,7 @@ export function useSeriesContent(
       const trailer = details.info?.youtubeTrailer;
       if (!trailer) return null;
       const thumbnail = details.info?.backdropPath[0] ?? null;
-      return () => openTrailer(navigator, trailer, thumbnail);
+      return () => showTrailerDialog(navigator, trailer, thumbnail);
     },
   };
 }
