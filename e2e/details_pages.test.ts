@@ -62,6 +62,16 @@ const playback = () =>
     return { time: video.currentTime, starts, src: video.currentSrc };
   });
 
+/** TV: Back hides the controls, then asks to be pressed again, then closes the player. */
+async function closePlayerTV() {
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('[data-vod-controls]').count()).toBe(0);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByText(/Press again to exit playing\.|اضغط/).count()).toBe(1);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('[data-vod-player]').count()).toBe(0);
+}
+
 const watchedMovies = () => page.evaluate(() => window.detailsTest.watchedMovies());
 const watchedSeries = () => page.evaluate(() => window.detailsTest.watchedSeries());
 
@@ -88,7 +98,7 @@ describe('details pages in chromium against the demo', () => {
       .poll(async () => (await playback())?.time ?? 0, { timeout: 20_000 })
       .toBeGreaterThan(4);
     expect((await playback())!.src).toContain(`/movie${encodedOddPath}`);
-    await page.keyboard.press('Escape');
+    await closePlayerTV();
     await expect.poll(focused).toBe('play');
     await expect.poll(async () => (await watchedMovies()).length).toBe(1);
     const [record] = await watchedMovies();
@@ -130,8 +140,9 @@ describe('details pages in chromium against the demo', () => {
     }, String(series!.series_id));
     await page.evaluate((record) => window.detailsTest.openSeries(record), series);
     const cards = page.locator('[data-season-strip] [data-movie-card]');
+    const titles = page.locator('[data-season-strip] [data-movie-card] bdi');
     await expect
-      .poll(() => cards.allTextContents(), { timeout: 15_000 })
+      .poll(() => titles.allTextContents(), { timeout: 15_000 })
       .toEqual([info.seasons[1]!.name, info.seasons[0]!.name]);
     await cards.first().click();
     const firstOfSeasonTwo = info.episodes['2']![0]!.id;
@@ -171,7 +182,7 @@ describe('details pages in chromium against the demo', () => {
     await expect
       .poll(async () => (await playback())?.time ?? 0, { timeout: 20_000 })
       .toBeGreaterThan(2);
-    await page.keyboard.press('Escape');
+    await closePlayerTV();
     await expect.poll(focused).toBe('episodeButton2');
     await expect.poll(async () => (await watchedSeries()).length).toBe(1);
     await page.keyboard.press('ArrowUp');

@@ -237,9 +237,10 @@ function seriesReply(keys: readonly string[], seasons = 2, perSeason = 3): Serie
   );
 }
 
+/** The shown titles (a scrolling title also holds a hidden copy for measuring). */
 const seasonTitles = () =>
-  [...screen!.element.querySelectorAll('[data-season-strip] [data-focus-label]')].map(
-    (card) => card.textContent,
+  [...screen!.element.querySelectorAll('[data-season-strip] [data-focus-label] bdi')].map(
+    (title) => title.textContent,
   );
 
 describe('series details', () => {

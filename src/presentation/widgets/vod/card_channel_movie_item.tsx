@@ -5,8 +5,8 @@
  */
 import { useState } from 'react';
 import { useFocusNode } from '../../../platform/focus';
+import { FocusableScrollingText } from '../live/focusable_scrolling_text';
 import { RatingBadge } from './rating_badge';
-import { ScrollingTitle } from './scrolling_title';
 import { VodImage } from './vod_image';
 import { VodPlaceholderArt } from './vod_icons';
 import { useOptimizedImage, posterDecodeWidth } from './vod_image_sizes';
@@ -54,7 +54,14 @@ export function CardChannelMovieItem(props: CardChannelMovieItemProps) {
         />
         {props.showRating && <RatingBadge rating={props.rating ?? '0.0'} />}
       </span>
-      <ScrollingTitle text={props.title ?? ''} scrolling={hasFocus} className={styles.title} />
+      <span className={styles.title}>
+        <FocusableScrollingText
+          text={props.title ?? ''}
+          scrollWhenOverflow={hasFocus}
+          width="100%"
+          className={styles.titleText}
+        />
+      </span>
     </button>
   );
 }
