@@ -51,6 +51,7 @@ export default defineConfig(({ mode, command }) => {
           appBars: root('./e2e/pages/app_bars.html'),
           details: root('./e2e/pages/details.html'),
           trailer: root('./e2e/pages/trailer.html'),
+          recharge: root('./e2e/pages/recharge.html'),
           gallery: root('./gallery/index.html'),
         }
       : {};

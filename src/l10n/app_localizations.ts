@@ -385,6 +385,7 @@ export abstract class AppLocalizations {
   // recharge
   abstract get rechargeCannotDowngrade(): string;
   abstract get rechargeClickToRefresh(): string;
+  abstract get rechargeCheckBeforeLeaving(): string;
   abstract get rechargeCodeError(): string;
   abstract get rechargeCodeExpired(): string;
   abstract get rechargeCodeUsed(): string;

@@ -352,6 +352,7 @@ export const messagesAr = {
   rechargeCannotDowngrade:
     'لا يمكن الانتقال إلى اشتراك أقل الآن، فاشتراكك الحالي يتضمن شاشات أكثر من هذا الشحن. يمكنك الانتقال إلى اشتراك أقل بعد انتهاء الاشتراك الحالي.',
   rechargeClickToRefresh: 'هل اكتمل الشحن؟ انقر للتحديث.',
+  rechargeCheckBeforeLeaving: 'هل أتممت الدفع؟ تحقق من الدفع قبل مغادرة هذه الصفحة.',
   rechargeCodeError: 'الرمز خاطئ!',
   rechargeCodeExpired: 'انتهت صلاحية الرمز، لا يمكن الشحن!',
   rechargeCodeUsed: 'تم استخدام هذا الرمز بالفعل!',

@@ -371,6 +371,7 @@ export const messagesEn = {
   rechargeCannotDowngrade:
     'Cannot downgrade now, your current subscription has more screens than this recharge. You can downgrade after current subscription expires.',
   rechargeClickToRefresh: 'Recharge completed? Click to refresh.',
+  rechargeCheckBeforeLeaving: 'Have you paid? Check the payment before you leave this page.',
   rechargeCodeError: 'The code is error!',
   rechargeCodeExpired: "The code is expired, can't recharge!",
   rechargeCodeUsed: 'The code has already been used!',

@@ -378,6 +378,7 @@ export const messagesEs = {
   rechargeCannotDowngrade:
     'No puedes bajar de plan ahora, tu suscripción actual tiene más pantallas que esta recarga. Podrás bajar de plan cuando venza tu suscripción actual.',
   rechargeClickToRefresh: '¿Recarga completada? Haz clic para actualizar.',
+  rechargeCheckBeforeLeaving: '¿Ya pagaste? Comprueba el pago antes de salir de esta página.',
   rechargeCodeError: '¡El código es erróneo!',
   rechargeCodeExpired: 'El código ha caducado, ¡no se puede recargar!',
   rechargeCodeUsed: '¡El código ya se ha utilizado!',

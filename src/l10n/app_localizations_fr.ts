@@ -386,6 +386,8 @@ export const messagesFr = {
   rechargeCannotDowngrade:
     "Impossible de rétrograder maintenant, votre abonnement actuel comporte plus d'écrans que cette recharge. Vous pourrez rétrograder après l'expiration de votre abonnement actuel.",
   rechargeClickToRefresh: 'Recharge terminée\u00a0? Cliquez pour actualiser.',
+  rechargeCheckBeforeLeaving:
+    'Avez-vous payé\u00a0? Vérifiez le paiement avant de quitter cette page.',
   rechargeCodeError: 'Le code est erroné\u00a0!',
   rechargeCodeExpired: 'Le code a expiré, recharge impossible\u00a0!',
   rechargeCodeUsed: 'Le code a déjà été utilisé\u00a0!',

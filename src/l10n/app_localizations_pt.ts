@@ -377,6 +377,7 @@ export const messagesPt = {
   rechargeCannotDowngrade:
     'Não é possível fazer downgrade agora, sua assinatura atual tem mais telas do que esta recarga. Você poderá fazer downgrade quando a assinatura atual expirar.',
   rechargeClickToRefresh: 'Recarga concluída? Clique para atualizar.',
+  rechargeCheckBeforeLeaving: 'Você já pagou? Verifique o pagamento antes de sair desta página.',
   rechargeCodeError: 'O código está errado!',
   rechargeCodeExpired: 'O código expirou, não é possível recarregar!',
   rechargeCodeUsed: 'O código já foi usado!',

@@ -377,6 +377,8 @@ export const messagesTr = {
   rechargeCannotDowngrade:
     'Şu anda paket düşürülemez, mevcut aboneliğiniz bu yüklemeden daha fazla ekrana sahip. Mevcut aboneliğinizin süresi dolduktan sonra paketi düşürebilirsiniz.',
   rechargeClickToRefresh: 'Yükleme tamamlandı mı? Yenilemek için tıklayın.',
+  rechargeCheckBeforeLeaving:
+    'Ödeme yaptınız mı? Bu sayfadan ayrılmadan önce ödemeyi kontrol edin.',
   rechargeCodeError: 'Kod hatalı!',
   rechargeCodeExpired: 'Kodun süresi dolmuş, yükleme yapılamaz!',
   rechargeCodeUsed: 'Kod zaten kullanılmış!',

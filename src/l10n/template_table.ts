@@ -990,6 +990,10 @@ export class TemplateTable extends AppLocalizations {
   get rechargeClickToRefresh(): string {
     return this.templates.rechargeClickToRefresh;
   }
+
+  get rechargeCheckBeforeLeaving(): string {
+    return this.templates.rechargeCheckBeforeLeaving;
+  }
   get rechargeCodeError(): string {
     return this.templates.rechargeCodeError;
   }

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { containers } from '../../logic/containers';
 import { withFakeClock } from '../../test_support/fake_clock_fixture';
+import { aRechargeUser, signedInAuthBloc } from '../../test_support/recharge_fixtures';
 import { renderScreen, type ScreenHarness } from '../../test_support/render_screen';
 import { showExpiration, showExpirationButton } from './show_expiration';
 
@@ -16,7 +17,9 @@ afterEach(() => {
 
 /** Renders with the account expiring `days` whole days from now (null: no account yet). */
 function showWithExpiry(view: React.ReactElement, days: number | null, tv: boolean) {
-  screen = renderScreen(view, { tv });
+  // A signed-in account without online payment: the recharge page shows its code entry.
+  const authBloc = signedInAuthBloc(aRechargeUser({ online_payment: '0' }));
+  screen = renderScreen(view, { tv, containers: { authBloc } });
   if (days !== null) {
     const expiry = Math.floor(fake.clock.now() / 1000) + days * day + 60;
     screen.act(() => containers.get('userStatusCubit').updateUserStatus(expiry));
@@ -90,7 +93,9 @@ describe('expired button', () => {
   it('the recharge page in the dialog has a back arrow that closes it', () => {
     showWithExpiry(showExpirationButton(), null, true);
     screen!.press('Enter');
-    expect(screen!.focused()).toBe('rechargeBack');
+    // Without online payment the code field takes the focus; the arrow is there to close.
+    expect(screen!.focused()).toBe('_inputCodeFocusNode');
+    screen!.focus('rechargeBack');
     screen!.press('Enter');
     expect(rechargeOpen()).toBe(false);
   });

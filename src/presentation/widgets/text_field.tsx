@@ -38,6 +38,10 @@ export interface TextFieldProps {
   suggestions?: boolean;
   /** The field's element, for its owner to focus or read. */
   inputRef?: (element: HTMLInputElement | null) => void;
+  /** Capitals from the on-screen keyboard (codes); overrides the suggestions switch. */
+  autoCapitalize?: 'characters' | 'words' | 'sentences' | 'off';
+  /** A text that reads left to right in every language (codes, addresses). */
+  leftToRight?: boolean;
   className?: string;
 }
 
@@ -100,6 +104,8 @@ export function TextField(props: TextFieldProps) {
       aria-label={props.label}
       placeholder={props.placeholder}
       {...(props.suggestions === false ? noSuggestions : {})}
+      {...(props.autoCapitalize ? { autoCapitalize: props.autoCapitalize } : {})}
+      dir={props.leftToRight ? 'ltr' : undefined}
       value={value}
       onSelect={(event) => remember(event.currentTarget)}
       onChange={(event) => {

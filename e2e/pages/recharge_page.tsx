@@ -1,0 +1,159 @@
+/**
+ * Browser-test page of the recharge page, its payment flow and the support panel against the
+ * demo service, built only with `vite build --mode test`. It signs in for real ("vexa_login" of
+ * `?vexa=`, or a fresh free trial with `?trial=1` on a new device), then shows a home page with
+ * an "open" button that pushes the recharge page (so it can be closed), or with `?frame=1` the
+ * page as the root's only page with a handle, as the TV main frame holds it. `?tv=1` for the TV
+ * layout, `?lang=ar`, `?app=5`, `?country=BR`. Driven through `window.rechargeTest`.
+ */
+import { createRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import {
+  applyPaletteToDocument,
+  BrandColorThemeManager,
+  colorTheme,
+} from '../../src/helpers/colors';
+import { startScreenSizing } from '../../src/helpers/functions';
+import { isTv, navigatorKey, setAppNames, setAppTextDirection } from '../../src/helpers/globals';
+import { rootToastMessenger, ToastHost, type ToastContent } from '../../src/helpers/toast';
+import { AppLocalizationsScope } from '../../src/l10n/app_localizations_scope';
+import { Locale } from '../../src/l10n/locale';
+import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
+import { AuthLoginFromUI, GetFreeTrial } from '../../src/logic/blocs/auth/auth_event';
+import { AuthSuccess } from '../../src/logic/blocs/auth/auth_state';
+import { containers } from '../../src/logic/containers';
+import { loadCodeDecoder } from '../../src/platform/camera/decoders';
+import { installFocusManager, useFocusNode } from '../../src/platform/focus';
+import { Navigator, NavigatorView, RouteTable } from '../../src/platform/navigation';
+import { useNavigator } from '../../src/platform/navigation/navigator_view';
+import { ContainerRegistryProvider } from '../../src/platform/state/react';
+import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
+import { appId, locale, setDefaultDomain, setIpLocation } from '../../src/repository/api/api_state';
+import { VexaDeviceInfo } from '../../src/repository/models/device_info';
+import {
+  RechargePage,
+  type RechargePageHandle,
+} from '../../src/presentation/screens/user/recharge_page';
+
+const query = new URLSearchParams(location.search);
+const tv = query.get('tv') === '1';
+const lang = query.get('lang') ?? 'en';
+const texts = lookupAppLocalizations(new Locale(lang));
+
+const toasts: Array<ToastContent & { at: number }> = [];
+const show = rootToastMessenger.show.bind(rootToastMessenger);
+rootToastMessenger.show = (content) => {
+  toasts.push({ ...content, at: toasts.length });
+  show(content);
+};
+
+appId.set(query.get('app') ?? '1');
+setAppNames('VEXA');
+isTv.set(tv ? 1 : 0);
+setAppTextDirection(lang);
+document.documentElement.lang = lang;
+document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+BrandColorThemeManager.init('1');
+applyPaletteToDocument(colorTheme());
+startScreenSizing(tv ? 1 : 0);
+if (tv) installFocusManager();
+setDefaultDomain(location.origin);
+setIpLocation(`${query.get('country') ?? 'US'}-City`);
+locale.set(await KeyValueContainer.open('default'));
+const deviceId = `e2e-${crypto.getRandomValues(new Uint32Array(2)).join('')}`;
+await locale.value.write(
+  'VexaDeviceInfo',
+  VexaDeviceInfo.fromJson({ deviceid: deviceId, androidId: `android-${deviceId}` }).toJson(),
+);
+
+const auth = containers.get('authBloc');
+const vexa = query.get('vexa');
+if (vexa) auth.add(new AuthLoginFromUI(vexa));
+else if (query.get('trial') === '1') auth.add(new GetFreeTrial());
+await auth.settled();
+const signedIn = auth.state instanceof AuthSuccess;
+
+const handle = createRef<RechargePageHandle>();
+
+function Home() {
+  const navigator = useNavigator();
+  const { bind } = useFocusNode({ debugLabel: 'open', autofocus: true });
+  return (
+    <div>
+      <button
+        ref={bind}
+        type="button"
+        data-testid="open"
+        onClick={() => void navigator.push({ build: () => <RechargePage /> })}
+      >
+        open
+      </button>
+    </div>
+  );
+}
+
+const frame = query.get('frame') === '1';
+const navigator = new Navigator(
+  new RouteTable().register('/', () => (frame ? <RechargePage handle={handle} /> : <Home />)),
+  { initialRoute: '/' },
+);
+
+createRoot(document.getElementById('root')!).render(
+  <ContainerRegistryProvider registry={containers}>
+    <AppLocalizationsScope table={texts}>
+      <NavigatorView navigator={navigator} navigatorKey={navigatorKey} handlesBack autoFocus={tv} />
+      <ToastHost />
+    </AppLocalizationsScope>
+  </ContainerRegistryProvider>,
+);
+
+const rechargeTest = {
+  signedIn,
+  vexaId: () => (auth.state instanceof AuthSuccess ? (auth.state.user.userInfo?.vexaId ?? '') : ''),
+  toasts: () => toasts.map((toast) => `${toast.kind}: ${toast.title} / ${toast.message}`),
+  status: () => {
+    const state = containers.get('userStatusCubit').state;
+    return { expDate: state.expDate, maxConnections: state.maxConnections };
+  },
+  routes: () => navigator.history.length,
+  handle: () => {
+    const page = handle.current;
+    if (!page) return null;
+    return {
+      codeFocused: page.codeInputFocusNode?.node.hasFocus ?? null,
+      codeSelection: page.codeSelection,
+      onlinePaymentEnabled: page.onlinePaymentEnabled,
+      entry: page.focusNodeFirstOnlineOptionOnTop?.node.options.debugLabel ?? null,
+    };
+  },
+  focusEntry: () => handle.current?.focusNodeFirstOnlineOptionOnTop?.requestFocus() ?? false,
+  /** Reads the QR code drawn in the element `selector` as a camera would. */
+  decodeQr: async (selector: string): Promise<string | null> => {
+    const svg = document.querySelector<SVGSVGElement>(selector);
+    const path = svg?.querySelector('path')?.getAttribute('d');
+    if (!svg || !path) return null;
+    const scale = 6;
+    const side = svg.viewBox.baseVal.width * scale;
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = 'black';
+    context.fillRect(0, 0, side, side);
+    context.scale(scale, scale);
+    context.fillStyle = 'white';
+    context.fill(new Path2D(path));
+    const decoder = await loadCodeDecoder();
+    const [text] = await decoder.decode(context.getImageData(0, 0, side, side));
+    return text ?? null;
+  },
+  focused: () => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? null,
+};
+
+declare global {
+  interface Window {
+    rechargeTest?: typeof rechargeTest;
+  }
+}
+
+window.rechargeTest = rechargeTest;

@@ -1,0 +1,148 @@
+/** The recharge page in its modes, the payment dialogs and the support panel. */
+import { useEffect, type ReactNode } from 'react';
+import { PaymentType } from '../../src/helpers/constants';
+import { containers } from '../../src/logic/containers';
+import { UserStatusCubit } from '../../src/logic/cubits/settings/user_status_cubit';
+import type { Navigator } from '../../src/platform/navigation/navigator';
+import { useNavigator } from '../../src/platform/navigation/navigator_view';
+import { ContainerRegistryProvider } from '../../src/platform/state/react';
+import type { UserModel } from '../../src/repository/models/user';
+import {
+  CustomerSupport,
+  showContactLayer,
+} from '../../src/presentation/screens/user/customer_support';
+import { PaymentProviderDialog } from '../../src/presentation/screens/user/payment_provider_dialog';
+import { PaymentQrDialog } from '../../src/presentation/screens/user/payment_qr_dialog';
+import { setRechargeApiForTests } from '../../src/presentation/screens/user/recharge_api';
+import { RechargePage } from '../../src/presentation/screens/user/recharge_page';
+import {
+  aRechargeUser,
+  aSalePackageData,
+  scriptedRechargeApi,
+  signedInAuthBloc,
+} from '../../src/test_support/recharge_fixtures';
+import type { GalleryEntry } from '../gallery_entry';
+
+// Forty days from when the gallery opens: a running subscription.
+const runningUntil = Math.floor(Date.now() / 1000) + 40 * 86_400;
+
+function WithAccount(props: { user: UserModel; children: ReactNode }) {
+  containers.reset();
+  containers.install('authBloc', signedInAuthBloc(props.user));
+  const status = new UserStatusCubit();
+  status.updateUserStatus(runningUntil, {
+    maxConnections: '2',
+    userVexaId: '48213975',
+  });
+  containers.install('userStatusCubit', status);
+  setRechargeApiForTests(scriptedRechargeApi(aSalePackageData(5)));
+  return (
+    <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
+  );
+}
+
+function OpenOnMount(props: { open: (navigator: Navigator) => void }) {
+  const navigator = useNavigator();
+  const { open } = props;
+  useEffect(() => open(navigator), [navigator, open]);
+  return null;
+}
+
+const codeOnly = { online_payment: '0', allowed_payment_methods: [] };
+const noContacts = { wa: '', support_email: '' };
+const data = aSalePackageData(5);
+const offer = data.packages.get('2')[1]!;
+
+export const entries: readonly GalleryEntry[] = [
+  {
+    id: 'recharge-online',
+    title: 'Recharge page, online payment',
+    render: () => (
+      <WithAccount user={aRechargeUser()}>
+        <RechargePage />
+      </WithAccount>
+    ),
+  },
+  {
+    id: 'recharge-code-mode',
+    title: 'Recharge page, code mode with the portal QR',
+    keys: ['ArrowRight'],
+    render: () => (
+      <WithAccount user={aRechargeUser()}>
+        <RechargePage />
+      </WithAccount>
+    ),
+  },
+  {
+    id: 'recharge-code-only',
+    title: 'Recharge page, code entry only, with the contact button',
+    render: () => (
+      <WithAccount user={aRechargeUser(codeOnly)}>
+        <RechargePage />
+      </WithAccount>
+    ),
+  },
+  {
+    id: 'payment-providers',
+    title: 'Provider choice for a package',
+    devices: ['phone'],
+    render: () => (
+      <WithAccount user={aRechargeUser()}>
+        <OpenOnMount
+          open={(navigator) =>
+            void navigator.showDialog(() => (
+              <PaymentProviderDialog
+                offer={offer}
+                sequence={[PaymentType.futurePay, PaymentType.stripe, PaymentType.plisio]}
+                priceFor={() => '$12.00 (~R$\u00a062,40)'}
+                onChoose={() => {}}
+              />
+            ))
+          }
+        />
+      </WithAccount>
+    ),
+  },
+  {
+    id: 'payment-qr',
+    title: 'Payment QR code with check and other providers',
+    devices: ['tv'],
+    render: () => (
+      <WithAccount user={aRechargeUser()}>
+        <OpenOnMount
+          open={(navigator) =>
+            void navigator.showDialog(() => (
+              <PaymentQrDialog
+                type={PaymentType.stripe}
+                orderNum="1007"
+                orderName="Standard-1 Month"
+                price="$12.00"
+                address="https://localhost:8443/stripe/online_payment.php?order_num=1007"
+                onOtherProvider={() => {}}
+                onPaid={() => {}}
+              />
+            ))
+          }
+        />
+      </WithAccount>
+    ),
+  },
+  {
+    id: 'support-dialog',
+    title: 'Customer support dialog',
+    render: () => (
+      <WithAccount user={aRechargeUser()}>
+        <OpenOnMount open={(navigator) => showContactLayer(navigator, aRechargeUser())} />
+      </WithAccount>
+    ),
+  },
+  {
+    id: 'support-none',
+    title: 'Customer support panel without contacts',
+    render: () => (
+      <WithAccount user={aRechargeUser(noContacts)}>
+        <CustomerSupport user={aRechargeUser(noContacts)} />
+      </WithAccount>
+    ),
+  },
+];
