@@ -4,6 +4,7 @@ import { googleAnalytics } from '../../helpers/globals';
 import { containers } from '../../logic/containers';
 import { DailyFreeManger } from '../../logic/daily_free_manager';
 import { RecordingAnalytics } from '../../test_support/recording_analytics';
+import { aRechargeUser, signedInAuthBloc } from '../../test_support/recharge_fixtures';
 import { renderScreen, type ScreenHarness } from '../../test_support/render_screen';
 import { ExpiredScreen } from './expired_screen';
 
@@ -25,7 +26,11 @@ afterEach(() => {
 function show({ tv, email }: { tv: boolean; email: string }, onFreeTimeClaimed = () => {}) {
   screen = renderScreen(<ExpiredScreen onFreeTimeClaimed={onFreeTimeClaimed} />, {
     tv,
-    containers: { userStatusCubit: boundTo(email) },
+    containers: {
+      userStatusCubit: boundTo(email),
+      // Signed in without online payment: the recharge page opens on its code entry.
+      authBloc: signedInAuthBloc(aRechargeUser({ online_payment: '0' })),
+    },
   });
   return screen;
 }
