@@ -35,7 +35,7 @@ function WithAccount(props: { user: UserModel; children: ReactNode }) {
     userVexaId: '48213975',
   });
   containers.install('userStatusCubit', status);
-  setRechargeApiForTests(scriptedRechargeApi(aSalePackageData(5)));
+  setRechargeApiForTests(scriptedRechargeApi(aSalePackageData(5)), () => {});
   return (
     <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
   );

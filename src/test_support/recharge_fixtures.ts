@@ -33,7 +33,12 @@ export function aRechargeUser(userInfo: Record<string, unknown> = {}): UserModel
   };
 }
 
-class SignedInAuth extends Cubit<AuthState> {}
+class SignedInAuth extends Cubit<AuthState> {
+  readonly added: unknown[] = [];
+  add(event: unknown): void {
+    this.added.push(event);
+  }
+}
 
 /** A sign-in container that holds `user` (or nothing signed in). */
 export function signedInAuthBloc(user: UserModel | null): AuthBloc {

@@ -13,7 +13,7 @@ import { gotoBindAfterPayment } from './bind_after_payment';
 import { PaymentPage, usesHostPaymentWindow } from './payment_page';
 import { PaymentProviderDialog } from './payment_provider_dialog';
 import { PaymentQrDialog } from './payment_qr_dialog';
-import { rechargeApi } from './recharge_api';
+import { rechargeApi, rechargeRefresh } from './recharge_api';
 import { cryptoPrice, getPriceDisplay, paymentPageAddress, providerLabel } from './payment_rules';
 import type { PaymentStart, RechargePageModel } from './use_recharge_page';
 
@@ -72,7 +72,7 @@ export function usePaymentFlow(
       return;
     }
     const check = await checkOrderOnPhone(
-      { api: rechargeApi(), toasts: navigator, messages: t },
+      { api: rechargeApi(), toasts: navigator, messages: t, refresh: rechargeRefresh() },
       orderNum,
       result === PaymentResult.success,
     );

@@ -15,7 +15,7 @@ import { Icon } from '../../widgets/icons';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { TightButtonWithIcon } from '../../widgets/my_button_with_icon';
 import { QrCodeView } from '../../widgets/qr_code_view';
-import { rechargeApi } from './recharge_api';
+import { rechargeApi, rechargeRefresh } from './recharge_api';
 import styles from './payment.module.css';
 import { providerIcon } from './payment_provider_dialog';
 import { providerLabel } from './payment_rules';
@@ -54,7 +54,7 @@ export function PaymentQrDialog(props: {
     busy.current = true;
     setChecking(true);
     const outcome = await checkOrderOnTv(
-      { api: rechargeApi(), toasts: navigator, messages: t },
+      { api: rechargeApi(), toasts: navigator, messages: t, refresh: rechargeRefresh() },
       props.orderNum,
     );
     busy.current = false;

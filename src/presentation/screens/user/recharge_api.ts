@@ -14,12 +14,25 @@ export type RechargeApi = Pick<
 >;
 
 let api: RechargeApi | null = null;
+let refresh: (() => void) | undefined;
 
 export function rechargeApi(): RechargeApi {
   return (api ??= new AuthApi());
 }
 
-/** Tests and the gallery only; null restores the application's access object. */
-export function setRechargeApiForTests(replacement: RechargeApi | null): void {
+/** The refresh after a recharge a test installed; undefined: the application's own. */
+export function rechargeRefresh(): (() => void) | undefined {
+  return refresh;
+}
+
+/**
+ * Tests and the gallery only: a stand-in backend and, optionally, the refresh after a
+ * recharge; null restores the application's access object and refresh.
+ */
+export function setRechargeApiForTests(
+  replacement: RechargeApi | null,
+  refreshAfterRecharge?: () => void,
+): void {
   api = replacement;
+  refresh = replacement ? refreshAfterRecharge : undefined;
 }

@@ -29,7 +29,7 @@ import { useBlocState } from '../../../platform/state/react';
 import { appId } from '../../../repository/api/api_state';
 import type { SalePackageData, SalePackageInfo } from '../../../repository/models/sale_package';
 import type { UserModel } from '../../../repository/models/user';
-import { rechargeApi } from './recharge_api';
+import { rechargeApi, rechargeRefresh } from './recharge_api';
 import { useContainer } from '../../use_container';
 import { gotoBindAfterPayment } from './bind_after_payment';
 import { getOrderName, providerLabel, wholeNumberOr } from './payment_rules';
@@ -134,7 +134,12 @@ export function useRechargePage(options: { canClose: boolean; tv: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const deps: RechargeDeps = { api: rechargeApi(), toasts: navigator, messages: t };
+  const deps: RechargeDeps = {
+    api: rechargeApi(),
+    toasts: navigator,
+    messages: t,
+    refresh: rechargeRefresh(),
+  };
   const packageGroups = salePackageData?.packages ?? null;
   const packages: readonly SalePackageInfo[] = packageGroups?.get(selectedConnections) ?? [];
 
@@ -161,7 +166,7 @@ export function useRechargePage(options: { canClose: boolean; tv: boolean }) {
   };
 
   const scanCode = async () => {
-    const scanned = await scanRechargeCode(navigator, account?.vexaId ?? '');
+    const scanned = await scanRechargeCode(navigator);
     if (scanned !== undefined && shown.current) setCode(formatCode(scanned));
   };
 
