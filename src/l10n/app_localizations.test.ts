@@ -66,14 +66,14 @@ describe('the tables', () => {
     }
   });
 
-  it('have 328 messages: 276 plain, 41 with parameters, 9 plural, 2 select', () => {
+  it('have 329 messages: 277 plain, 41 with parameters, 9 plural, 2 select', () => {
     const kinds = keys.map((key) => {
       if (!declaredParameters.has(key)) return 'plain';
       return templateShape(parseMessage(messagesEn[key])).shape;
     });
     const count = (kind: string) => kinds.filter((k) => k === kind).length;
     expect([keys.length, count('plain'), count('text'), count('plural'), count('select')]).toEqual([
-      328, 276, 41, 9, 2,
+      329, 277, 41, 9, 2,
     ]);
   });
 
