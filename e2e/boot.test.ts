@@ -6,19 +6,22 @@ const served = serveBuiltApp();
 
 describe('the built application served by the demo service', () => {
   it.each([
-    ['', 'VEXA'],
-    ['?host.appName=VEXA%20TV', 'VEXA TV'],
-  ])('boots through the host and shows the application name (%s)', async (query, name) => {
-    const context = await newContext(served.browser);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${served.demo.origin}/${query}`);
-    await expect.poll(() => page.getByTestId('app-name').textContent()).toBe(name);
-    expect(await page.title()).toBe(name);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+    ['', 'VEXA', 'VEXA'],
+    ['?host.appName=VEXA%20TV', 'VEXA TV', 'VEXA'],
+  ])(
+    'boots through the host: the splash shows the full name, the title the short one (%s)',
+    async (query, name, title) => {
+      const context = await newContext(served.browser);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${served.demo.origin}/${query}`);
+      await expect.poll(() => page.getByTestId('app-name').textContent()).toBe(name);
+      expect(await page.title()).toBe(title);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('records an uncaught error and an unhandled rejection once each, addresses scrubbed', async () => {
     served.demo.state.analytics.length = 0;
@@ -40,8 +43,8 @@ describe('the built application served by the demo service', () => {
         .sort(),
     ).toEqual(['unhandledrejection', 'window.error']);
     expect(JSON.stringify(errors())).not.toContain('s3cret');
-    // The page goes on: it still answers.
-    expect(await page.getByTestId('app-name').textContent()).toBe('VEXA');
+    // The page goes on: the start-up gate still leads to the welcome page.
+    await expect.poll(() => page.locator('[data-route="/intro_tv"]').count()).toBe(1);
     await context.close();
   });
 

@@ -177,8 +177,12 @@ describe('the in-app update', () => {
       .poll(dialogText)
       .toBe('Must upgrade to new version: 2.0.0 to continue.\nDownload Now?');
     expect(await page.locator('[data-dialog-button="left"]').textContent()).toBe('Exit App');
+    await page.evaluate(() =>
+      window.addEventListener('vexa:application-left', () => (document.body.dataset.left = 'yes')),
+    );
     await page.locator('[data-dialog-button="left"]').tap();
-    await expect.poll(() => page.isClosed() || page.url() === 'about:blank').toBe(true);
+    // A tab the page did not open stays: the host tells the root to show its closed page.
+    await expect.poll(() => page.locator('body').getAttribute('data-left')).toBe('yes');
   });
 
   it('a download that breaks closes the progress dialog and the application goes on', async () => {

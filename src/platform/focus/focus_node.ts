@@ -191,6 +191,11 @@ export class FocusScopeNode extends FocusNode {
     super.setOptions(options);
   }
 
+  /** Makes `node` the one the scope's next focus request restores (a bar's selected item). */
+  remember(node: FocusNode): void {
+    this.lastFocused = node;
+  }
+
   override get isScope(): boolean {
     return true;
   }

@@ -25,6 +25,8 @@ export interface BrowserHostOverrides {
 
 const overrideKeys = ['appId', 'channelId', 'appName', 'deviceType', 'macAddress'] as const;
 export const hostOverridesStorageKey = 'vexa.host';
+/** Told on the window when the application was left but the tab could not be closed. */
+export const applicationLeftEvent = 'vexa:application-left';
 
 /** Reads overrides from the query first, then from the stored JSON object; malformed input is ignored. */
 export function readBrowserOverrides(search: string, stored: string | null): BrowserHostOverrides {
@@ -152,8 +154,8 @@ export class BrowserHost implements NativeHost {
 
   exit = async () => {
     window.close();
-    // A tab the page did not open cannot close itself: leave the application's page instead.
-    if (!window.closed) window.location.replace('about:blank');
+    // A tab the page did not open cannot close itself: the root shows a closed page instead.
+    if (!window.closed) window.dispatchEvent(new Event(applicationLeftEvent));
   };
   endProcess = () => this.exit();
   restart = async () => window.location.reload();

@@ -108,6 +108,8 @@ export interface NavigatorViewProps<M extends RouteTypes = AppRoutes> {
   onLeave?: () => void;
   /** Give focus to a route that comes on top (TV: true; phones: false, no keyboard pops up). */
   autoFocus?: boolean;
+  /** Wraps each route's content (the root's error boundary per route). */
+  wrapRoute?: (content: ReactNode, route: Route) => ReactNode;
 }
 
 export function NavigatorView<M extends RouteTypes = AppRoutes>(props: NavigatorViewProps<M>) {
@@ -151,6 +153,7 @@ export function NavigatorView<M extends RouteTypes = AppRoutes>(props: Navigator
           isTop={index === routes.length - 1}
           hidden={index < lastOpaque}
           autoFocus={autoFocus}
+          wrap={props.wrapRoute}
         />
       ))}
     </div>
@@ -163,15 +166,21 @@ function RouteLayer(props: {
   isTop: boolean;
   hidden: boolean;
   autoFocus: boolean;
+  wrap?: (content: ReactNode, route: Route) => ReactNode;
 }) {
-  const { navigator, route, isTop, hidden, autoFocus } = props;
+  const { navigator, route, isTop, hidden, autoFocus, wrap } = props;
   const [scope] = useState(() => new FocusScopeNode({ boundary: true }));
   const context = useMemo(() => ({ navigator, route }), [navigator, route]);
-  // Built once: a covered page re-renders only from its own state.
-  const content = useMemo(
-    () => <BackDepthContext value={0}>{route.build()}</BackDepthContext>,
-    [route],
-  );
+  // Made once per route; the page itself is built by RouteContent.
+  const content = useMemo(() => {
+    // Built inside the wrapper, so a wrapping boundary also catches a failing build.
+    const built = wrap ? (
+      wrap(<RouteContent route={route} />, route)
+    ) : (
+      <RouteContent route={route} />
+    );
+    return <BackDepthContext value={0}>{built}</BackDepthContext>;
+  }, [route, wrap]);
 
   useLayoutEffect(() => {
     if (!isTop || !autoFocus) return;
@@ -208,6 +217,12 @@ function RouteLayer(props: {
       </FocusScope>
     </RouteContext.Provider>
   );
+}
+
+function RouteContent({ route }: { route: Route }) {
+  // Built once per route: a covered page re-renders only from its own state.
+  const [content] = useState(() => route.build());
+  return content;
 }
 
 const rootStyle: CSSProperties = { position: 'fixed', inset: 0 };
