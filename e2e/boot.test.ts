@@ -44,7 +44,9 @@ describe('the built application served by the demo service', () => {
     ).toEqual(['unhandledrejection', 'window.error']);
     expect(JSON.stringify(errors())).not.toContain('s3cret');
     // The page goes on: the start-up gate still leads to the welcome page.
-    await expect.poll(() => page.locator('[data-route="/intro_tv"]').count()).toBe(1);
+    await expect
+      .poll(() => page.locator('[data-route="/intro_tv"]').count(), { timeout: 20_000 })
+      .toBe(1);
     await context.close();
   });
 

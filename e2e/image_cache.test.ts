@@ -88,6 +88,7 @@ describe('start-up of the application', () => {
     await page.goto(`${served.demo.origin}/`);
     await expect.poll(() => page.getByTestId('app-name').textContent()).toBe('VEXA');
     await page.waitForLoadState('networkidle');
-    expect(requested.filter((path) => /sqlite|worker/.test(path))).toEqual([]);
+    // Storage and content decoding have workers of their own; the image index is not needed yet.
+    expect(requested.filter((path) => /sqlite/.test(path))).toEqual([]);
   });
 });

@@ -1,0 +1,58 @@
+/** The splash page, the start-up error and the two main frames. */
+import type { ReactNode } from 'react';
+import { StartUpError } from '../../src/app/start_up_error';
+import { buildPackageInfo } from '../../src/build/package_info';
+import { AppUpdateManager } from '../../src/helpers/app_update/app_update_manager';
+import { MainBarItem } from '../../src/helpers/constants';
+import { globalOverallThrottleMs } from '../../src/helpers/globals';
+import { containers } from '../../src/logic/containers';
+import { ContainerRegistryProvider } from '../../src/platform/state/react';
+import { MainFrameScreen } from '../../src/presentation/screens/main/main_frame_screen';
+import { MainFrameScreenTV } from '../../src/presentation/screens/main/main_frame_screen_tv';
+import { LoadingWidget } from '../../src/presentation/screens/splash/loading_widget';
+import type { GalleryEntry } from '../gallery_entry';
+
+AppUpdateManager.packageInfo = buildPackageInfo('VEXA');
+if (!globalOverallThrottleMs.isSet) globalOverallThrottleMs.set(120);
+
+const withContainers = (child: ReactNode) => (
+  <ContainerRegistryProvider registry={containers}>{child}</ContainerRegistryProvider>
+);
+
+export const entries: readonly GalleryEntry[] = [
+  {
+    id: 'splash',
+    title: 'Splash page',
+    render: () => <LoadingWidget />,
+  },
+  {
+    id: 'start-up-error',
+    title: 'Start-up error',
+    render: ({ texts }) => <StartUpError texts={texts} onRetry={() => {}} />,
+  },
+  {
+    id: 'main-frame-phone',
+    title: 'Phone main frame on the movies tab',
+    devices: ['phone'],
+    render: () => withContainers(<MainFrameScreen initialIndex={1} changeLanguage={() => {}} />),
+  },
+  {
+    id: 'main-frame-tv-bar',
+    title: 'TV main frame, the bar open on Movies',
+    devices: ['tv'],
+    keys: ['ArrowLeft'],
+    render: () =>
+      withContainers(
+        <MainFrameScreenTV initialItem={MainBarItem.movie} changeLanguage={() => {}} />,
+      ),
+  },
+  {
+    id: 'main-frame-tv-page',
+    title: 'TV main frame, the focus in the recharge page',
+    devices: ['tv'],
+    render: () =>
+      withContainers(
+        <MainFrameScreenTV initialItem={MainBarItem.recharge} changeLanguage={() => {}} />,
+      ),
+  },
+];
