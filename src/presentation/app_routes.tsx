@@ -36,7 +36,6 @@ export function registerAppRoutes(changeLanguage: (locale: Locale) => void): voi
   add('/home-series-tv', () => <SeriesHomeScreen />);
   add('/favourite', () => <FavouriteScreen />);
   add('/catchup', () => <CatchUpScreen />);
-  add('/scanner_intro', () => <WelcomeStandIn />);
   add('/live_channels', () => <MainFrameScreen initialIndex={0} changeLanguage={changeLanguage} />);
   // The movies tab, as the route has always opened it.
   add('/settings', () => <MainFrameScreen initialIndex={1} changeLanguage={changeLanguage} />);
