@@ -1,4 +1,5 @@
 /** Runs every benchmark registered below, one after the other. */
+import { appStartBenchmark } from './app_start';
 import { base64Benchmark } from './base64.bench';
 import { contentBrowserBenchmark } from './content_browser';
 import { demoCatalogueBenchmark } from './demo_catalogue.bench';
@@ -7,6 +8,7 @@ import { videoFirstFrame } from './video_first_frame';
 import { vodPlayerStart } from './vod_player_start';
 
 const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
+  { name: 'Cold start in chromium: first screen, first page JavaScript', run: appStartBenchmark },
   {
     name: 'Live catalogue and guide in chromium: real worker, real IndexedDB',
     run: contentBrowserBenchmark,

@@ -12,6 +12,7 @@ const phoneLayout: BrowserContextOptions = {
   isMobile: true,
 };
 const patient = { timeout: 20_000 };
+const demoAccount = '48213975';
 
 let context: BrowserContext | null = null;
 
@@ -52,11 +53,25 @@ const focusedText = (page: Page) =>
 const focusedLabel = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? '');
 
-async function signUpWithFreeTrial(page: Page, tv: boolean, welcome: string): Promise<void> {
+/** Signs in with a demo account from the welcome page: keys only on TV, touch on a phone. */
+async function signIn(page: Page, tv: boolean, welcome: string): Promise<void> {
   await expect.poll(() => topPage(page), patient).toBe(welcome);
-  const button = page.locator('[data-welcome] button');
-  if (tv) await page.keyboard.press('Enter');
-  else await button.tap();
+  if (tv) {
+    await expect.poll(() => focusedLabel(page)).toBe('introMainButton');
+    // Down from the main button lands on the sign-in by ID (its label is in the page's language).
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedLabel(page)).not.toBe('introMainButton');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedLabel(page)).toBe('_vexaIdInputFocusNode');
+    await page.keyboard.type(demoAccount);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedLabel(page)).toBe('_loginButtonFocusNode');
+    await page.keyboard.press('Enter');
+  } else {
+    await page.getByRole('button', { name: 'VEXA ID' }).tap();
+    await page.locator('[data-focus-label=_vexaIdInputFocusNode]').fill(demoAccount);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  }
 }
 
 describe('starting the application', () => {
@@ -69,7 +84,7 @@ describe('starting the application', () => {
       const page = await open(layout);
       await expect.poll(() => page.getByTestId('app-name').textContent()).toBe('VEXA');
       expect(await topPage(page)).toBe('/');
-      await signUpWithFreeTrial(page, tv, welcome);
+      await signIn(page, tv, welcome);
       await expect.poll(() => topPage(page), patient).toBe(main);
       expect(await page.locator('[data-route]').count()).toBe(1);
       if (!tv) expect(await page.locator('[data-bottom-bar] button').count()).toBe(4);
@@ -99,7 +114,7 @@ describe('starting the application', () => {
 
   it('offline with a stored account: the main frame after the splash, no dialog', async () => {
     const first = await open(tvLayout);
-    await signUpWithFreeTrial(first, true, '/intro_tv');
+    await signIn(first, true, '/intro_tv');
     await expect.poll(() => topPage(first), patient).toBe('/live_channels_tv');
     await first.close();
     const page = await open(tvLayout, { offline: true });
@@ -203,7 +218,7 @@ describe('the TV main frame with keys only', () => {
 
   async function mainFrame(locale = 'en-US'): Promise<Page> {
     const page = await open(tvLayout, { locale });
-    await signUpWithFreeTrial(page, true, '/intro_tv');
+    await signIn(page, true, '/intro_tv');
     await expect.poll(() => topPage(page), patient).toBe('/live_channels_tv');
     await expect.poll(() => focusedLabel(page)).toBe('focusSearch');
     return page;

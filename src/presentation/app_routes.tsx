@@ -1,6 +1,7 @@
 /**
- * The twelve named routes and their screens, registered once by the root with its language
- * change. A name a screen's own module has already registered keeps that screen.
+ * The named routes whose screens take the root's language change (or are the root's own),
+ * registered once by the root; the sign-in routes are registered with their screens in
+ * routes.ts. A name already registered keeps its screen.
  */
 import type { ReactNode } from 'react';
 import { MainBarItem } from '../helpers/constants';
@@ -12,7 +13,6 @@ import { MainFrameScreen } from './screens/main/main_frame_screen';
 import { MainFrameScreenTV } from './screens/main/main_frame_screen_tv';
 import { SettingsTVScreen } from './screens/settings/settings_tv_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
-import { WelcomeStandIn } from './screens/splash/welcome_stand_in';
 import { SeriesHomeScreen } from './screens/vod/series_home_screen';
 
 let registered = false;
@@ -27,8 +27,6 @@ export function registerAppRoutes(changeLanguage: (locale: Locale) => void): voi
     <MainFrameScreenTV initialItem={MainBarItem.live} changeLanguage={changeLanguage} />
   ));
   add('/', () => <SplashScreen skipContentInit={false} />);
-  add('/intro', () => <WelcomeStandIn />);
-  add('/intro_tv', () => <WelcomeStandIn />);
   add('/settings_tv', () => <SettingsTVScreen changeLanguage={changeLanguage} />);
   add('/home-movie-tv', () => (
     <MainFrameScreenTV initialItem={MainBarItem.movie} changeLanguage={changeLanguage} />
