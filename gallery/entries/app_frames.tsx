@@ -40,7 +40,8 @@ export const entries: readonly GalleryEntry[] = [
     id: 'main-frame-tv-bar',
     title: 'TV main frame, the bar open on Movies',
     devices: ['tv'],
-    keys: ['ArrowLeft'],
+    // Back from the page goes to the bar, whatever the reading direction.
+    keys: ['Escape'],
     render: () =>
       withContainers(
         <MainFrameScreenTV initialItem={MainBarItem.movie} changeLanguage={() => {}} />,
