@@ -54,7 +54,12 @@ const focusedLabel = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? '');
 
 /** Signs in with a demo account from the welcome page: keys only on TV, touch on a phone. */
-async function signIn(page: Page, tv: boolean, welcome: string): Promise<void> {
+async function signIn(
+  page: Page,
+  tv: boolean,
+  welcome: string,
+  account = demoAccount,
+): Promise<void> {
   await expect.poll(() => topPage(page), patient).toBe(welcome);
   if (tv) {
     await expect.poll(() => focusedLabel(page)).toBe('introMainButton');
@@ -63,13 +68,13 @@ async function signIn(page: Page, tv: boolean, welcome: string): Promise<void> {
     await expect.poll(() => focusedLabel(page)).not.toBe('introMainButton');
     await page.keyboard.press('Enter');
     await expect.poll(() => focusedLabel(page)).toBe('_vexaIdInputFocusNode');
-    await page.keyboard.type(demoAccount);
+    await page.keyboard.type(account);
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => focusedLabel(page)).toBe('_loginButtonFocusNode');
     await page.keyboard.press('Enter');
   } else {
     await page.getByRole('button', { name: 'VEXA ID' }).tap();
-    await page.locator('[data-focus-label=_vexaIdInputFocusNode]').fill(demoAccount);
+    await page.locator('[data-focus-label=_vexaIdInputFocusNode]').fill(account);
     await page.getByRole('button', { name: 'Login', exact: true }).tap();
   }
 }
@@ -152,6 +157,37 @@ describe('starting the application', () => {
     expect(await topPage(page)).toBe('/');
     await page.getByRole('button', { name: 'Later' }).click();
     await expect.poll(() => topPage(page), patient).toBe('/intro_tv');
+  });
+});
+
+describe('the e-mail binding recommendation on a start with a stored account', () => {
+  const day = 24 * 60 * 60;
+  // An account without a bound e-mail.
+  const unbound = '73920418';
+
+  it.each([
+    ['7 days and a minute', 1, 7 * day + 60],
+    ['6 days 23 hours', 0, 7 * day - 3600],
+  ])('expiring in %s: the binding page shown %d times', async (_case, shown, ahead) => {
+    const accounts = (await served.demo.control('GET', '/accounts')) as Array<{
+      vexaId: string;
+      expDate: number;
+    }>;
+    const expiry = accounts.find((account) => account.vexaId === unbound)!.expDate;
+    context = await newContext(served.browser, tvLayout);
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date((expiry - ahead) * 1000));
+    await page.goto(`${served.demo.origin}/`);
+    await signIn(page, true, '/intro_tv', unbound);
+    await expect.poll(() => topPage(page), patient).toBe('/live_channels_tv');
+    await page.reload();
+    const bindPage = page.locator('[data-bind-email-page="bind"]');
+    if (shown) {
+      await expect.poll(() => bindPage.count(), patient).toBe(1);
+      await page.keyboard.press('Escape');
+    }
+    await expect.poll(() => topPage(page), patient).toBe('/live_channels_tv');
+    expect(await bindPage.count()).toBe(0);
   });
 });
 
