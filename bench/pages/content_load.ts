@@ -171,36 +171,49 @@ export interface StagedSample extends PageSample {
   /** Until the caller holds the records (the rest of `ms` is the store's write). */
   readonly memoryMs: number;
   readonly count: number;
+  /** A checksum of the records, taken after the measurement: the browser test compares them. */
+  readonly digest: number;
 }
+
+/** FNV-1a over the records' JSON. */
+function digestOf(records: unknown): number {
+  const text = JSON.stringify(records);
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index++)
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193) >>> 0;
+  return hash;
+}
+
+const guideEntries = (guide: ReadonlyMap<string, { readonly epg: unknown } | unknown>) =>
+  [...guide].map(([id, entry]) => [id, (entry as { epg?: unknown }).epg ?? entry]);
 
 /** Fetch, decode, regroup and store every channel, until durable. */
 async function coldChannels(): Promise<StagedSample> {
   let memoryMs = 0;
-  let count = 0;
+  let channels: unknown[] = [];
   const sample = await measureInPage(async () => {
     const start = performance.now();
     const durable = watch.durable('liveChList_timestamp');
-    count = (await new IpTvApi().getLiveChannels('')).length;
+    channels = await new IpTvApi().getLiveChannels('');
     memoryMs = performance.now() - start;
     await durable;
   });
-  return { ...sample, memoryMs, count };
+  return { ...sample, memoryMs, count: channels.length, digest: digestOf(channels) };
 }
 
 /** The three-hour guide of every channel as the guide repository loads and stores it. */
 async function guide(from: number, to: number): Promise<StagedSample> {
   let memoryMs = 0;
-  let count = 0;
+  const repository = new EpgRepository();
   const sample = await measureInPage(async () => {
     const start = performance.now();
     const durable = watch.durable('LiteEpgInfo');
-    const repository = new EpgRepository();
     await repository.fetchLiteEpgInBouquet(from, to, { forceRefresh: true });
     memoryMs = performance.now() - start;
-    count = repository.liteCache.size;
     await durable;
   });
-  return { ...sample, memoryMs, count };
+  const count = repository.liteCache.size;
+  return { ...sample, memoryMs, count, digest: digestOf(guideEntries(repository.liteCache)) };
 }
 
 /** After a reload: open the store and read the channel list back; the open alone beside. */
@@ -208,23 +221,40 @@ async function warmChannels(): Promise<{
   readonly open: PageSample;
   readonly read: PageSample;
   readonly count: number;
+  readonly digest: number;
 }> {
   wireClient();
-  let count = 0;
+  let channels: unknown[] = [];
   const open = await measureInPage(openStore);
   const read = await measureInPage(async () => {
-    count = (await LocaleApi.getLiveChList())?.length ?? 0;
+    channels = (await LocaleApi.getLiveChList()) ?? [];
   });
-  return { open, read, count };
+  return { open, read, count: channels.length, digest: digestOf(channels) };
 }
 
 /** The stored guide read back into records (the store already open). */
-async function storedGuide(): Promise<PageSample & { readonly count: number }> {
-  let count = 0;
+async function storedGuide(): Promise<
+  PageSample & { readonly count: number; readonly digest: number }
+> {
+  let guide: ReadonlyMap<string, unknown> = new Map();
   const sample = await measureInPage(async () => {
-    count = (await LocaleApi.getLiteEpgCache())?.epgData.size ?? 0;
+    guide = (await LocaleApi.getLiteEpgCache())?.epgData ?? new Map();
   });
-  return { ...sample, count };
+  return { ...sample, count: guide.size, digest: digestOf(guideEntries(guide)) };
+}
+
+/** Where the large records are held, and which worker scripts the page has loaded. */
+function facts() {
+  return {
+    heldInDatabase: {
+      liveChList: locale.value.heldInDatabase('liveChList'),
+      LiteEpgInfo: locale.value.heldInDatabase('LiteEpgInfo'),
+    },
+    workerScripts: performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.includes('.worker')),
+  };
 }
 
 /** Milliseconds per decoding path over every title and description of the guide reply. */
@@ -253,6 +283,7 @@ const contentBench = {
   warmChannels,
   storedGuide,
   base64Paths,
+  facts,
 };
 
 declare global {

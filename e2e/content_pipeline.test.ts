@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newContext } from './support/browser';
+import { serveBuiltApp } from './support/served_app';
+
+// The content pipeline on real module workers and the real IndexedDB: the replies decoded and
+// their large records written and read back by the workers, never by the main thread.
+const served = serveBuiltApp();
+let close: () => Promise<void> = async () => {};
+afterEach(() => close());
+
+async function openBenchPage(page: Page): Promise<void> {
+  await page.goto(`${served.demo.origin}/bench/pages/content_load.html`);
+  await page.waitForFunction(() => 'contentBench' in window);
+}
+
+describe('the content pipeline in chromium', () => {
+  it('decodes and stores the channel list and the guide on workers, and reads both back after a reload', async () => {
+    await served.demo.control('PATCH', '/catalogue', { channels: 3_000 });
+    const context = await newContext(served.browser);
+    close = () => context.close();
+    const page = await context.newPage();
+    await openBenchPage(page);
+    await page.evaluate(() => window.contentBench.setup());
+    const cold = await page.evaluate(() => window.contentBench.coldChannels());
+    const now = Math.floor(Date.now() / 1000);
+    const guide = await page.evaluate(([f, t]) => window.contentBench.guide(f, t), [
+      now,
+      now + 10_800,
+    ] as const);
+    expect(cold.count).toBeGreaterThan(2_000);
+    expect(guide.count).toBeGreaterThan(2_000);
+    const facts = await page.evaluate(() => window.contentBench.facts());
+    expect(facts.heldInDatabase).toEqual({ liveChList: true, LiteEpgInfo: true });
+    expect(facts.workerScripts).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('live_channels_decode.worker'),
+        expect.stringContaining('epg_decode.worker'),
+      ]),
+    );
+
+    await openBenchPage(page);
+    const warm = await page.evaluate(() => window.contentBench.warmChannels());
+    const stored = await page.evaluate(() => window.contentBench.storedGuide());
+    expect(warm.digest).toBe(cold.digest);
+    expect(stored.digest).toBe(guide.digest);
+    const read = await page.evaluate(() => window.contentBench.facts());
+    expect(read.workerScripts).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('live_channel_conversion.worker'),
+        expect.stringContaining('stored_guide.worker'),
+      ]),
+    );
+  });
+});
