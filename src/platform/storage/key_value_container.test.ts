@@ -10,6 +10,7 @@ import {
   openKeyValueStore,
 } from './key_value_container';
 import { MemoryKeyValueStore } from './key_value_store';
+import { readRecordText, writeRecordText } from './records_read';
 
 let factory: IDBFactory;
 let lines: string[];
@@ -308,6 +309,49 @@ describe('two tabs on one container', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     sender.close();
     expect(container.read('k')).toBe('kept');
+  });
+});
+
+describe('records kept in the database for workers', () => {
+  // The page's own IndexedDB (fake-indexeddb's global here): the one workers reach.
+  let counter = 0;
+  const openKept = async (name: string) => {
+    const container = await KeyValueContainer.open(name, { keptInDatabase: ['big'] });
+    opened.push(container);
+    return container;
+  };
+
+  it('never reads a kept record at open, small or not, and refuses to read it as absent', async () => {
+    const name = `kept-${counter++}`;
+    const first = await openKept(name);
+    await first.write('big', [1, 2]);
+    await first.write('small', { a: 1 });
+    const reopened = await openKept(name);
+    expect(reopened.heldInDatabase('big')).toBe(true);
+    expect(reopened.readUnparsed('big')).toBeUndefined();
+    expect(() => reopened.read('big')).toThrow('held in the database');
+    expect(reopened.read('small')).toEqual({ a: 1 });
+    expect(await readRecordText(indexedDB, reopened.location!, 'big')).toBe('[1,2]');
+  });
+
+  it('tells the other tab of a record a worker wrote, which then holds it in the database too', async () => {
+    const name = `kept-${counter++}`;
+    const [first, second] = [await openKept(name), await openKept(name)];
+    const heard = new Promise<readonly string[]>((resolve) => second.subscribe(resolve));
+    await writeRecordText(indexedDB, first.location!, 'big', '"megabytes"');
+    first.writtenOffThread('big');
+    expect(await heard).toEqual(['big']);
+    expect(first.heldInDatabase('big')).toBe(true);
+    expect(second.heldInDatabase('big')).toBe(true);
+    expect(second.readUnparsed('big')).toBeUndefined();
+  });
+
+  it('keeps nothing in the database of a container on a given factory', async () => {
+    const container = await KeyValueContainer.open('default', { factory, keptInDatabase: ['big'] });
+    opened.push(container);
+    await container.write('big', 1);
+    expect(container.location).toBeNull();
+    expect(container.read('big')).toBe(1);
   });
 });
 

@@ -86,6 +86,9 @@ function openChannel(name: string): BroadcastChannel | null {
   return channel;
 }
 
+/** Stands for a record kept in the database, known to be there, its text unread. */
+const keptThere = Symbol('kept in the database');
+
 /** Holds a stored text as `open` does: small records parsed, large ones kept as text. */
 function hold(entries: HeldEntries, key: string, text: string): void {
   if (text.length > largeRecordLength) entries.setUnparsed(key, text);
@@ -104,6 +107,7 @@ export class KeyValueContainer implements KeyValueStore {
     private readonly db: IDBPDatabase,
     private readonly entries: HeldEntries,
     readonly location: RecordLocation | null,
+    private readonly kept: readonly string[],
   ) {
     // Another tab deleting or upgrading the database: let it, and fail later writes clearly.
     db.addEventListener('versionchange', () => this.close());
@@ -132,7 +136,7 @@ export class KeyValueContainer implements KeyValueStore {
         debugLog(`Error read storage ${name}/${record.key}: ${String(error)}`);
       }
     }
-    return new KeyValueContainer(name, db, entries, location);
+    return new KeyValueContainer(name, db, entries, location, kept);
   }
 
   read(key: string): unknown {
@@ -190,7 +194,7 @@ export class KeyValueContainer implements KeyValueStore {
   update<T>(key: string, change: (current: unknown) => T | Promise<T>): Promise<T> {
     return withKeyLock(`${containerDatabaseName(this.name)}/${key}`, async () => {
       const [text] = await this.readStored([key]);
-      const next = await change(text === undefined ? undefined : this.parsed(key, text));
+      const next = await change(typeof text === 'string' ? this.parsed(key, text) : undefined);
       await this.write(key, next);
       return next;
     });
@@ -209,12 +213,24 @@ export class KeyValueContainer implements KeyValueStore {
     this.db.close();
   }
 
-  /** The stored texts of `keys` (undefined when absent), read afresh. */
-  private async readStored(keys: readonly string[]): Promise<(string | undefined)[]> {
+  /**
+   * The stored texts of `keys` (undefined when absent), read afresh; of those in `kept` only
+   * whether they are there, never their megabytes.
+   */
+  private async readStored(
+    keys: readonly string[],
+    kept: readonly string[] = [],
+  ): Promise<Array<string | undefined | typeof keptThere>> {
     const tx = this.db.transaction(this.name, 'readonly');
-    const texts: unknown[] = await Promise.all(keys.map((key) => tx.store.get(key)));
+    const texts: unknown[] = await Promise.all(
+      keys.map((key) =>
+        kept.includes(key)
+          ? tx.store.getKey(key).then((found) => (found === undefined ? undefined : keptThere))
+          : tx.store.get(key),
+      ),
+    );
     await tx.done;
-    return texts.map((text) => (typeof text === 'string' ? text : undefined));
+    return texts.map((text) => (typeof text === 'string' || text === keptThere ? text : undefined));
   }
 
   /** A stored text's value; a damaged one reads as absent, with one line. */
@@ -230,9 +246,9 @@ export class KeyValueContainer implements KeyValueStore {
   /** Takes another tab's changes of `keys` into memory, then tells the subscribers. */
   private async refresh(keys: readonly string[]): Promise<void> {
     if (this.closed) return;
-    let texts: (string | undefined)[];
+    let texts: Array<string | undefined | typeof keptThere>;
     try {
-      texts = await this.readStored(keys);
+      texts = await this.readStored(keys, this.kept);
     } catch (error) {
       debugLog(`Error refresh storage ${this.name}: ${String(error)}`);
       return;
@@ -242,6 +258,7 @@ export class KeyValueContainer implements KeyValueStore {
       const text = texts[index];
       try {
         if (text === undefined) this.entries.delete(key);
+        else if (text === keptThere) this.entries.setInDatabase(key);
         else hold(this.entries, key, text);
       } catch (error) {
         debugLog(`Error read storage ${this.name}/${key}: ${String(error)}`);
