@@ -7,7 +7,8 @@
  * while it misses the requested window by at most 7200 s at each end. An empty or failed fetch
  * changes nothing. Every short-window entry carries the window and fetch time of the newest
  * non-empty load, also a channel that load left out (its programmes stay), so one missing
- * channel never looks stale for ever; one short-window load runs at a time. Never raises.
+ * channel never looks stale for ever; one short-window load runs at a time and applies its
+ * window to the cache in slices before it ends. Never raises.
  * Times are Unix seconds from the injectable clock.
  * Imports platform, the content API, storage and the records.
  */
@@ -26,6 +27,11 @@ export type EpgFetch = (
 export const liteReuseSeconds = 1800;
 /** A detail window may miss the requested one by this much at each end. */
 export const detailToleranceSeconds = 7200;
+
+/** Short-window entries changed between two yields. */
+const liteEntriesPerSlice = 5_000;
+
+const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const nowSeconds = () => Math.floor(clock().now() / 1000);
 
@@ -78,7 +84,7 @@ export class EpgRepository {
     if (!forceRefresh) {
       const stored = await LocaleApi.getLiteEpgCache();
       if (stored !== null && now - stored.fetchedAt <= liteReuseSeconds) {
-        this.setLite(stored.epgData, { from, to, fetchedAt: now });
+        await this.setLite(stored.epgData, { from, to, fetchedAt: now });
         return;
       }
     }
@@ -86,17 +92,28 @@ export class EpgRepository {
     // The fetch time the save below stores, so the reply's worker can write the record itself.
     const result = await this.fetchEpg(from, to, { liteFetchedAt: now });
     if (result.size === 0) return;
-    this.setLite(result, { from, to, fetchedAt: now });
+    await this.setLite(result, { from, to, fetchedAt: now });
     void LocaleApi.saveLiteEpgCache({ epgData: result, fetchedAt: now });
   }
 
-  /** New programmes for the channels given; the new window and time for every entry. */
-  private setLite(
+  /**
+   * New programmes for the channels given; the new window and time for every entry. Applied
+   * in slices, handing the thread back between them (tens of thousands of channels are one
+   * long task otherwise), while the load is still under way: callers see it once it has ended.
+   */
+  private async setLite(
     data: ReadonlyMap<string, readonly EpgItem[]>,
     window: Omit<ChannelEpgCache, 'epg'>,
-  ): void {
-    for (const [id, entry] of this.liteCache) this.liteCache.set(id, { ...window, epg: entry.epg });
-    for (const [id, epg] of data) this.liteCache.set(id, { ...window, epg });
+  ): Promise<void> {
+    let count = 0;
+    for (const [id, entry] of this.liteCache) {
+      this.liteCache.set(id, { ...window, epg: entry.epg });
+      if (++count % liteEntriesPerSlice === 0) await yieldToEventLoop();
+    }
+    for (const [id, epg] of data) {
+      this.liteCache.set(id, { ...window, epg });
+      if (++count % liteEntriesPerSlice === 0) await yieldToEventLoop();
+    }
   }
 
   async fetchDetailEpgByEpgChannelId(id: string, from: number, to: number): Promise<void> {
