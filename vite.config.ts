@@ -50,6 +50,7 @@ export default defineConfig(({ mode, command }) => {
           players: root('./e2e/pages/players.html'),
           appBars: root('./e2e/pages/app_bars.html'),
           details: root('./e2e/pages/details.html'),
+          browsing: root('./e2e/pages/browsing.html'),
           trailer: root('./e2e/pages/trailer.html'),
           recharge: root('./e2e/pages/recharge.html'),
           gallery: root('./gallery/index.html'),

@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newContext } from './support/browser';
+import { serveBuiltApp } from './support/served_app';
+
+const served = serveBuiltApp();
+let page: Page;
+let errors: string[];
+let running = 0;
+
+const account = { username: 'active_plain', password: 'Pw-73920418' };
+
+interface LoggedRequest {
+  action: string;
+  fields: [string, string][];
+}
+
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await page.context().close();
+  await served.demo.control('POST', '/reset');
+});
+
+async function open(options: { tv: boolean; lang?: string }) {
+  const context = await newContext(
+    served.browser,
+    options.tv
+      ? { viewport: { width: 1920, height: 1080 } }
+      : { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+  );
+  page = await context.newPage();
+  errors = [];
+  running = 0;
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', () => (running += 1));
+  page.on('requestfinished', () => (running -= 1));
+  page.on('requestfailed', () => (running -= 1));
+  const query = `?${options.tv ? 'tv=1&' : ''}lang=${options.lang ?? 'en'}`;
+  await page.goto(`${served.demo.origin}/e2e/pages/browsing.html${query}`);
+  await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
+  await page.evaluate(
+    ({ username, password }) => window.browsingTest.signIn(username, password),
+    account,
+  );
+  await served.demo.control('DELETE', '/log');
+}
+
+const explores = async (action = 'explore_all_movies') =>
+  ((await served.demo.control('GET', '/log')) as LoggedRequest[]).filter(
+    (entry) => entry.action === action,
+  );
+const sent = (entry: LoggedRequest) =>
+  entry.fields.filter(([name]) => !['username', 'password', 'token', 'app_id'].includes(name));
+const focused = () =>
+  page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? null);
+const cardTitles = () =>
+  page.locator('[data-movie-card]').evaluateAll((cards) => cards.map((c) => c.textContent));
+const settled = () => expect.poll(() => running, { timeout: 20_000 }).toBe(0);
+
+describe('explore all', () => {
+  it('TV: sends the fields in order, pages to the end by keys and then says "No more!"', async () => {
+    await open({ tv: true });
+    await page.evaluate(() => window.browsingTest.openExplore('series', ['en', 'fr']));
+    await expect.poll(focused, { timeout: 20_000 }).toBe('result-0');
+    const [first] = await explores('explore_all_series');
+    expect(sent(first!)).toEqual([
+      ['page_size', '28'],
+      ['page', '1'],
+      ['key_search', ''],
+      ['genre', '0'],
+      ['year', '0'],
+      ['country', '0'],
+      ['rating', '0'],
+      ['lang', 'en'],
+    ]);
+    // Up from the grid reaches the rating row's selected option; a narrow rating pages out soon.
+    await page.keyboard.press('ArrowUp');
+    expect(await focused()).toBe('rating-0');
+    for (let press = 0; press < 6 && (await focused()) !== 'rating-7'; press++) {
+      await page.keyboard.press('ArrowRight');
+    }
+    expect(await focused()).toBe('rating-7');
+    await page.keyboard.press('Enter');
+    await settled();
+    expect(await focused()).toBe('rating-7');
+    const ratingPage = (await explores('explore_all_series')).at(-1)!;
+    expect(sent(ratingPage)).toContainEqual(['rating', '7']);
+    expect(sent(ratingPage)).toContainEqual(['page', '1']);
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toMatch(/^result-/);
+    const toast = page.locator('[data-toast-message]').filter({ hasText: 'No more!' });
+    for (let press = 0; press < 60 && (await toast.count()) === 0; press++) {
+      await page.keyboard.press('ArrowDown');
+      await settled();
+    }
+    await toast.waitFor({ timeout: 20_000 });
+    const pages = (await explores('explore_all_series')).filter((entry) =>
+      sent(entry).some(([name, value]) => name === 'rating' && value === '7'),
+    );
+    expect(pages.map((entry) => sent(entry)[1]![1])).toEqual(pages.map((_, at) => String(at + 1)));
+    // After the end, more presses send nothing.
+    await page.keyboard.press('ArrowDown');
+    await settled();
+    expect((await explores('explore_all_series')).length).toBe(pages.length + 1);
+  });
+
+  it('TV: a filter change during a slow reply shows only the new selection', async () => {
+    await open({ tv: true });
+    await page.evaluate(() => window.browsingTest.openExplore('movies', ['en']));
+    await expect.poll(focused, { timeout: 20_000 }).toBe('result-0');
+    const [usFirst] = await page.evaluate(() => window.browsingTest.titles('movies', 'US'));
+    const [frFirst] = await page.evaluate(() => window.browsingTest.titles('movies', 'FR'));
+    expect(usFirst).not.toBe(frFirst);
+    await served.demo.control('PUT', '/actions/explore_all_movies', { delayMs: 3000, times: 1 });
+    await page.locator('[data-focus-label="country-US"]').click();
+    await page.locator('[data-focus-label="country-FR"]').click();
+    await settled();
+    expect((await cardTitles())[0]).toContain(frFirst);
+    expect((await cardTitles()).join('|')).not.toContain(usFirst);
+  });
+
+  it('phone, Arabic: mirrored labels, the same values, 21 a page by touch', async () => {
+    await open({ tv: false, lang: 'ar' });
+    await page.evaluate(() => window.browsingTest.openExplore('movies', ['ar', 'en']));
+    await settled();
+    const before = page.locator('[data-filter-row="year"] button').last();
+    expect(await before.textContent()).toMatch(/^>\d{4}$/);
+    const topRating = page.locator('[data-focus-label="rating-9"]');
+    expect(await topRating.textContent()).toBe('=<9.0');
+    await topRating.tap();
+    await settled();
+    const last = (await explores()).at(-1)!;
+    expect(sent(last)).toEqual(
+      expect.arrayContaining([
+        ['page_size', '21'],
+        ['rating', '9'],
+        ['lang', 'ar'],
+      ]),
+    );
+  });
+});

@@ -1,0 +1,79 @@
+/** The explore-all pages, signed in, over a demo catalogue page. */
+import type { ReactNode } from 'react';
+import { globalVodPageThrottleMs } from '../../src/helpers/globals';
+import { containers } from '../../src/logic/containers';
+import { ContainerRegistryProvider } from '../../src/platform/state/react';
+import { IpTvApi } from '../../src/repository/api/iptv';
+import {
+  MovieAllExplorer,
+  SeriesAllExplorer,
+} from '../../src/presentation/screens/vod/all_explorer';
+import { installMemoryAccountStorage } from '../../src/test_support/memory_account_storage';
+import { aMovie, aSeries } from '../../src/test_support/records';
+import { signedIn as signedInAuth } from '../../src/test_support/signed_in_auth';
+import type { GalleryEntry } from '../gallery_entry';
+import { demoPicture } from './vod_demo_pictures';
+
+const names = [
+  'The Lighthouse Keepers of the Northern Reef',
+  'Harbour Lights',
+  'A Winter in Lisbon',
+  'The Quiet Orchard',
+  'Night Train to Marrakesh',
+  'Sand and Salt',
+];
+
+const page = <T,>(make: (i: number) => T) => Array.from({ length: 21 }, (_, i) => make(i));
+
+function signedIn(body: ReactNode): ReactNode {
+  void installMemoryAccountStorage();
+  if (!globalVodPageThrottleMs.isSet) globalVodPageThrottleMs.set(200);
+  containers.install('authBloc', signedInAuth().asAuthBloc());
+  containers.get('userStatusCubit').updateUserStatus(Math.floor(Date.now() / 1000) + 90 * 86_400);
+  IpTvApi.exploreAllMovies = () =>
+    Promise.resolve(
+      page((i) =>
+        aMovie({
+          streamId: String(500 + i),
+          name: names[i % names.length]!,
+          streamIcon: demoPicture(`M${i + 1}`, 300, 450),
+          rating: (9.4 - i * 0.3).toFixed(1),
+        }),
+      ),
+    );
+  IpTvApi.exploreAllSeries = () =>
+    Promise.resolve(
+      page((i) =>
+        aSeries({
+          seriesId: String(700 + i),
+          name: names[(i + 2) % names.length]!,
+          cover: demoPicture(`S${i + 1}`, 300, 450),
+          rating: (8.8 - i * 0.2).toFixed(1),
+        }),
+      ),
+    );
+  return (
+    <ContainerRegistryProvider registry={containers}>
+      <div style={{ position: 'relative', blockSize: '100vh' }}>{body}</div>
+    </ContainerRegistryProvider>
+  );
+}
+
+export const entries: readonly GalleryEntry[] = [
+  {
+    id: 'explore-all-movies',
+    title: 'Explore all movies',
+    render: ({ texts }) =>
+      signedIn(
+        <MovieAllExplorer title={texts.movieExploreAll} languages={['en', 'ar', 'fr', 'es']} />,
+      ),
+  },
+  {
+    id: 'explore-all-series',
+    title: 'Explore all series (focus on the year row)',
+    devices: ['tv'],
+    keys: ['ArrowUp', 'ArrowUp'],
+    render: ({ texts }) =>
+      signedIn(<SeriesAllExplorer title={texts.seriesExploreAll} languages={['ar', 'en']} />),
+  },
+];
