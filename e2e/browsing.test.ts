@@ -139,3 +139,51 @@ describe('explore all', () => {
     );
   });
 });
+
+describe('category lists', () => {
+  it('TV: down from the bar enters the grid, the pressed card gets the focus back, up leaves', async () => {
+    await open({ tv: true });
+    const category = await page.evaluate(
+      ({ username, password }) => window.browsingTest.firstCategory('movies', username, password),
+      account,
+    );
+    await page.evaluate((id) => window.browsingTest.openChannels('movies', id, 'Drama'), category);
+    await page.locator('[data-movie-card]').first().waitFor({ timeout: 20_000 });
+    await expect.poll(focused, { timeout: 20_000 }).toBe('appBarBack');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('result-0');
+    await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe('result-1');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-details-page]').waitFor({ timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await expect.poll(focused, { timeout: 20_000 }).toBe('result-1');
+    await page.keyboard.press('ArrowUp');
+    expect(await focused()).not.toMatch(/^result-/);
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('result-0');
+  });
+
+  it('phone: the search narrows the list whatever the letter case, and clearing restores it', async () => {
+    await open({ tv: false });
+    const category = await page.evaluate(
+      ({ username, password }) => window.browsingTest.firstCategory('series', username, password),
+      account,
+    );
+    await page.evaluate((id) => window.browsingTest.openChannels('series', id, 'Crime'), category);
+    const cards = page.locator('[data-movie-card]');
+    await cards.first().waitFor({ timeout: 20_000 });
+    const all = await cards.count();
+    const word = ((await cards.first().textContent()) ?? '').trim().split(' ').at(-1)!;
+    await page.locator('[data-focus-label="appBarSearchButton"], button[aria-label]').last().tap();
+    const field = page.locator('input').first();
+    await field.fill(word.toUpperCase());
+    await expect.poll(() => cards.count()).toBeLessThanOrEqual(all);
+    const upper = await cardTitles();
+    await field.fill(word.toLowerCase());
+    expect(await cardTitles()).toEqual(upper);
+    expect(upper.every((title) => title!.toLowerCase().includes(word.toLowerCase()))).toBe(true);
+    await field.fill('');
+    await expect.poll(() => cards.count()).toBe(all);
+  });
+});

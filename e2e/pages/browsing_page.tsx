@@ -37,6 +37,10 @@ import { applyMemoryTier, defaultMemoryTier } from '../../src/repository/locale/
 import { IpTvApi } from '../../src/repository/api/iptv';
 import { FilterVODSelection } from '../../src/helpers/filter_vod_selection';
 import {
+  MovieChannels,
+  SeriesChannels,
+} from '../../src/presentation/screens/vod/vod_channels_page';
+import {
   MovieAllExplorer,
   SeriesAllExplorer,
 } from '../../src/presentation/screens/vod/all_explorer';
@@ -101,6 +105,19 @@ const browsingTest = {
         ? await IpTvApi.exploreAllMovies(28, 1, selection, '')
         : await IpTvApi.exploreAllSeries(28, 1, selection, '');
     return (reply ?? []).map((item) => item.name ?? '');
+  },
+  openChannels(kind: 'movies' | 'series', categoryId: string, title: string): void {
+    const Page = kind === 'movies' ? MovieChannels : SeriesChannels;
+    void navigator.push({ build: () => <Page categoryId={categoryId} title={title} /> });
+  },
+  /** The category of the kind's first title, from the player API (the home model's rows hold it). */
+  async firstCategory(kind: 'movies' | 'series', username: string, password: string) {
+    const address = new URL('/player_api.php', location.origin);
+    address.searchParams.set('username', username);
+    address.searchParams.set('password', password);
+    address.searchParams.set('action', kind === 'movies' ? 'get_vod_streams' : 'get_series');
+    const list = (await (await fetch(address)).json()) as Array<{ category_id: string }>;
+    return String(list[0]!.category_id);
   },
   openExplore(kind: 'movies' | 'series', languages: string[]): void {
     const Page = kind === 'movies' ? MovieAllExplorer : SeriesAllExplorer;

@@ -4,10 +4,18 @@ import { globalVodPageThrottleMs } from '../../src/helpers/globals';
 import { containers } from '../../src/logic/containers';
 import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { IpTvApi } from '../../src/repository/api/iptv';
+import { VODChannelsBloc } from '../../src/logic/blocs/categories/vod_channels/vod_channels_bloc';
 import {
   MovieAllExplorer,
   SeriesAllExplorer,
 } from '../../src/presentation/screens/vod/all_explorer';
+import { ChannelsMovieSuccess } from '../../src/logic/blocs/categories/vod_channels/vod_channels_state';
+import {
+  MovieCategories,
+  SeriesCategories,
+} from '../../src/presentation/screens/vod/vod_categories_page';
+import { MovieChannels } from '../../src/presentation/screens/vod/vod_channels_page';
+import { aCategory } from '../../src/test_support/records';
 import { installMemoryAccountStorage } from '../../src/test_support/memory_account_storage';
 import { aMovie, aSeries } from '../../src/test_support/records';
 import { signedIn as signedInAuth } from '../../src/test_support/signed_in_auth';
@@ -24,6 +32,39 @@ const names = [
 ];
 
 const page = <T,>(make: (i: number) => T) => Array.from({ length: 21 }, (_, i) => make(i));
+
+/** The shared list container holding one category's list, as after its request. */
+class StaticChannels extends VODChannelsBloc {
+  constructor() {
+    super({} as IpTvApi);
+    this.emit(
+      new ChannelsMovieSuccess(
+        page((i) =>
+          aMovie({
+            streamId: String(800 + i),
+            name: names[(i + 4) % names.length]!,
+            streamIcon: demoPicture(`C${i + 1}`, 300, 450),
+            rating: (7.9 - i * 0.2).toFixed(1),
+          }),
+        ),
+        '12',
+      ),
+    );
+  }
+  override add(): void {}
+}
+
+const categoryNames = [
+  'Drama',
+  'Action & Adventure',
+  'Documentaries from around the world',
+  'Kids',
+  'Comedy',
+  'Classics',
+];
+const categories = categoryNames.map((name, i) =>
+  aCategory({ categoryId: String(20 + i), categoryName: name, cover: demoPicture(name, 320, 180) }),
+);
 
 function signedIn(body: ReactNode): ReactNode {
   void installMemoryAccountStorage();
@@ -52,6 +93,7 @@ function signedIn(body: ReactNode): ReactNode {
         }),
       ),
     );
+  containers.install('vodChannelsBloc', new StaticChannels());
   return (
     <ContainerRegistryProvider registry={containers}>
       <div style={{ position: 'relative', blockSize: '100vh' }}>{body}</div>
@@ -75,5 +117,22 @@ export const entries: readonly GalleryEntry[] = [
     keys: ['ArrowUp', 'ArrowUp'],
     render: ({ texts }) =>
       signedIn(<SeriesAllExplorer title={texts.seriesExploreAll} languages={['ar', 'en']} />),
+  },
+  {
+    id: 'movie-category-list',
+    title: 'Movies of one category',
+    render: () => signedIn(<MovieChannels categoryId="12" title="Drama" />),
+  },
+  {
+    id: 'vod-categories',
+    title: 'Categories of a home row',
+    render: ({ device }) =>
+      signedIn(
+        device === 'tv' ? (
+          <MovieCategories categories={categories} title="Genres" />
+        ) : (
+          <SeriesCategories categories={categories} title="Genres" />
+        ),
+      ),
   },
 ];

@@ -4,16 +4,8 @@
  * results. Up and down cross regions at their edges; down on the last grid row asks for the next
  * page.
  */
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
-import { MobileBarType, TypeCategory } from '../../../helpers/constants';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { MobileBarType } from '../../../helpers/constants';
 import { paddingOnBarTop } from '../../../helpers/functions';
 import { isLeftDirection, vodPageThrottleFocusScope } from '../../../helpers/key_helpers';
 import { keymap } from '../../../helpers/keymap';
@@ -27,26 +19,20 @@ import {
   isSoftKeyboardVisible,
   nearestNode,
   useFocusList,
-  useFocusListRow,
-  type FocusListNode,
 } from '../../../platform/focus';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { IpTvApi } from '../../../repository/api/iptv';
 import type { ChannelMovie } from '../../../repository/models/channel_movie';
 import type { ChannelSeries } from '../../../repository/models/channel_series';
 import { AppBarVexa } from '../../widgets/app_bar';
-import { Icon } from '../../widgets/icons';
 import { isTvLayout } from '../../widgets/layout_mode';
 import { showExpirationButton } from '../../widgets/show_expiration';
-import { VirtualFocusList } from '../../widgets/virtual_focus_list';
-import { CardChannelMovieGridItem } from '../../widgets/vod/card_channel_movie_grid_item';
 import { useExpired } from '../details/details_frame';
-import { MovieContent, MovieContentTV } from '../details/movie_content';
-import { SeriesContent, SeriesContentTV } from '../details/series_content';
 import { ExplorePager, type FetchExplorePage } from './explore_pager';
 import { buildFilterGroups, findSelectedOption, type FilterVODGroup } from './filter_groups';
-import { useExploreGridShape } from './use_explore_grid_shape';
+import { PosterGrid } from './poster_grid';
 import { VODFilterRow } from './vod_filter_row';
+import { movieKind, seriesKind, type VodKind } from './vod_kinds';
 import styles from './all_explorer.module.css';
 
 export interface ExplorerArgs {
@@ -56,35 +42,24 @@ export interface ExplorerArgs {
   readonly languages: readonly string[];
 }
 
-/** What differs between the movie and the series page. */
-interface ExploreKind<T> {
-  readonly kind: TypeCategory;
+/** What the explore page adds to a kind: its request and its bar. */
+interface ExploreKind<T> extends VodKind<T> {
   readonly barType: MobileBarType;
   readonly fetch: (pageSize: number) => FetchExplorePage<T>;
-  readonly card: (item: T) => { title: string; image: string; rating: string };
-  readonly details: (item: T, tv: boolean) => ReactNode;
 }
 
 const movies: ExploreKind<ChannelMovie> = {
-  kind: TypeCategory.movies,
+  ...movieKind,
   barType: MobileBarType.allMovies,
   fetch: (pageSize) => (page, selection, text) =>
     IpTvApi.exploreAllMovies(pageSize, page, selection, text),
-  card: (movie) => ({
-    title: movie.name ?? '',
-    image: movie.streamIcon ?? '',
-    rating: movie.rating ?? '0.0',
-  }),
-  details: (movie, tv) => (tv ? <MovieContentTV movie={movie} /> : <MovieContent movie={movie} />),
 };
 
 const series: ExploreKind<ChannelSeries> = {
-  kind: TypeCategory.series,
+  ...seriesKind,
   barType: MobileBarType.allSeries,
   fetch: (pageSize) => (page, selection, text) =>
     IpTvApi.exploreAllSeries(pageSize, page, selection, text),
-  card: (item) => ({ title: item.name, image: item.cover, rating: item.rating }),
-  details: (item, tv) => (tv ? <SeriesContentTV series={item} /> : <SeriesContent series={item} />),
 };
 
 export function MovieAllExplorer(props: ExplorerArgs) {
@@ -227,13 +202,14 @@ function ExploreAllPage<T>(props: ExplorerArgs & { kind: ExploreKind<T> }) {
             className={styles.results}
           >
             {view.items.length > 0 || view.hasMore ? (
-              <ResultsGrid
+              <PosterGrid
                 list={list}
                 items={view.items}
                 kind={kind}
                 tv={tv}
                 onOpen={open}
                 onUserScrollEnd={() => pager.loadMore()}
+                autofocusFirst={tv && !view.filtersTouched}
               />
             ) : (
               <p className={styles.noMatch}>{t.livetvNoMatch}</p>
@@ -261,125 +237,4 @@ function scrollSelectedIntoRow(scope: FocusScopeNode, group: FilterVODGroup, sel
   const rtl = getComputedStyle(row).direction === 'rtl';
   const delta = rtl ? rowBox.right - box.right - free : box.left - rowBox.left - free;
   row.scrollLeft += rtl ? -delta : delta;
-}
-
-function ResultsGrid<T>(props: {
-  list: FocusListNode;
-  items: readonly T[];
-  kind: ExploreKind<T>;
-  tv: boolean;
-  onOpen: (item: T) => void;
-  onUserScrollEnd: () => void;
-}) {
-  const { list, items } = props;
-  const { columns, lineSize, measure } = useExploreGridShape(props.tv);
-  const [hideScrollTop, setHideScrollTop] = useState(true);
-  useUserScroll(list, lineSize > 0, {
-    towardsEnd: (atEnd) => {
-      setHideScrollTop(false);
-      if (atEnd) props.onUserScrollEnd();
-    },
-    towardsStart: () => setHideScrollTop(true),
-  });
-  return (
-    <div ref={measure} className={styles.gridBox}>
-      {lineSize > 0 && (
-        <VirtualFocusList
-          list={list}
-          count={items.length}
-          columns={columns}
-          lineSize={lineSize}
-          debugLabel="exploreResults"
-          className={styles.grid}
-          renderItem={(index) => (
-            <ResultCard
-              list={list}
-              index={index}
-              item={items[index]!}
-              kind={props.kind}
-              onOpen={props.onOpen}
-            />
-          )}
-        />
-      )}
-      {!hideScrollTop && (
-        <button
-          type="button"
-          className={styles.scrollTop}
-          tabIndex={-1}
-          aria-label="top"
-          onClick={() => {
-            list.element?.scrollTo({ top: 0, behavior: 'smooth' });
-            setHideScrollTop(true);
-          }}
-        >
-          <Icon name="chevronDown" sizeSp={20} />
-        </button>
-      )}
-    </div>
-  );
-}
-
-function ResultCard<T>(props: {
-  list: FocusListNode;
-  index: number;
-  item: T;
-  kind: ExploreKind<T>;
-  onOpen: (item: T) => void;
-}) {
-  const card = props.kind.card(props.item);
-  const bind = useFocusListRow(props.list, props.index, { debugLabel: `result-${props.index}` });
-  return (
-    <CardChannelMovieGridItem
-      ref={bind}
-      onTap={() => props.onOpen(props.item)}
-      title={card.title}
-      imageUrl={card.image}
-      rating={card.rating}
-      isMovie={props.kind.kind === TypeCategory.movies}
-    />
-  );
-}
-
-/**
- * Calls back on scrolls the user makes (wheel, touch, the scroll bar), not on the scrolls that
- * follow a focus move: a focus change inside the list ends the user's scroll.
- */
-function useUserScroll(
-  list: FocusListNode,
-  shown: boolean,
-  on: { towardsEnd: (atEnd: boolean) => void; towardsStart: () => void },
-) {
-  const handlers = useRef(on);
-  useLayoutEffect(() => {
-    handlers.current = on;
-  });
-  useEffect(() => {
-    const element = list.element;
-    if (!shown || !element) return;
-    let byUser = false;
-    let last = element.scrollTop;
-    const start = () => (byUser = true);
-    const stop = () => (byUser = false);
-    const onScroll = () => {
-      const top = element.scrollTop;
-      const moved = top - last;
-      last = top;
-      if (!byUser || moved === 0) return;
-      if (moved > 0)
-        handlers.current.towardsEnd(top + element.clientHeight >= element.scrollHeight - 1);
-      else handlers.current.towardsStart();
-    };
-    const userEvents = ['wheel', 'touchstart', 'pointerdown'] as const;
-    for (const name of userEvents) element.addEventListener(name, start, { passive: true });
-    element.addEventListener('focusin', stop);
-    element.addEventListener('keydown', stop);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      for (const name of userEvents) element.removeEventListener(name, start);
-      element.removeEventListener('focusin', stop);
-      element.removeEventListener('keydown', stop);
-      element.removeEventListener('scroll', onScroll);
-    };
-  }, [list, shown]);
 }

@@ -16,7 +16,8 @@ export function exploreLineSize(width: number, columns: number): number {
 
 export function useExploreGridShape(tv: boolean) {
   const columns = exploreColumns(tv);
-  const [width, setWidth] = useState(0);
+  // The window's width until the grid is measured, so the grid renders from the first frame.
+  const [width, setWidth] = useState(() => globalThis.innerWidth || 0);
   const observer = useRef<ResizeObserver | null>(null);
   const measure = useCallback((element: HTMLElement | null) => {
     observer.current?.disconnect();
