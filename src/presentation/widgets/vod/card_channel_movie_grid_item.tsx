@@ -4,8 +4,8 @@
  * is not rendered yet and walks the items by index.
  */
 import { useState, type RefCallback } from 'react';
+import { FocusableScrollingText } from '../live/focusable_scrolling_text';
 import { RatingBadge } from './rating_badge';
-import { ScrollingTitle } from './scrolling_title';
 import { VodImage } from './vod_image';
 import { VodPlaceholderArt } from './vod_icons';
 import { useOptimizedImage, posterDecodeWidth } from './vod_image_sizes';
@@ -48,7 +48,14 @@ export function CardChannelMovieGridItem({ ref, ...props }: CardChannelMovieGrid
         />
         <RatingBadge rating={props.rating} />
       </span>
-      <ScrollingTitle text={props.title} scrolling={hasFocus} className={styles.title} />
+      <span className={styles.title}>
+        <FocusableScrollingText
+          text={props.title}
+          scrollWhenOverflow={hasFocus}
+          width="100%"
+          className={styles.titleText}
+        />
+      </span>
     </button>
   );
 }
