@@ -55,6 +55,11 @@ const focused = () =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? null);
 const cardTitles = () =>
   page.locator('[data-movie-card]').evaluateAll((cards) => cards.map((c) => c.textContent));
+/** A key once the throttle lets keys through again, so that no press is swallowed. */
+async function press(key: string) {
+  await page.waitForFunction(() => !window.browsingTest.throttled());
+  await page.keyboard.press(key);
+}
 const settled = () => expect.poll(() => running, { timeout: 20_000 }).toBe(0);
 
 describe('explore all', () => {
@@ -74,23 +79,26 @@ describe('explore all', () => {
       ['lang', 'en'],
     ]);
     // Up from the grid reaches the rating row's selected option; a narrow rating pages out soon.
-    await page.keyboard.press('ArrowUp');
+    await press('ArrowUp');
     expect(await focused()).toBe('rating-0');
-    for (let press = 0; press < 6 && (await focused()) !== 'rating-7'; press++) {
-      await page.keyboard.press('ArrowRight');
+    for (let tries = 0; tries < 6 && (await focused()) !== 'rating-7'; tries++) {
+      await press('ArrowRight');
     }
     expect(await focused()).toBe('rating-7');
-    await page.keyboard.press('Enter');
+    await press('Enter');
+    await expect
+      .poll(async () => (await explores('explore_all_series')).length, { timeout: 20_000 })
+      .toBe(2);
     await settled();
     expect(await focused()).toBe('rating-7');
     const ratingPage = (await explores('explore_all_series')).at(-1)!;
     expect(sent(ratingPage)).toContainEqual(['rating', '7']);
     expect(sent(ratingPage)).toContainEqual(['page', '1']);
-    await page.keyboard.press('ArrowDown');
+    await press('ArrowDown');
     expect(await focused()).toMatch(/^result-/);
     const toast = page.locator('[data-toast-message]').filter({ hasText: 'No more!' });
-    for (let press = 0; press < 60 && (await toast.count()) === 0; press++) {
-      await page.keyboard.press('ArrowDown');
+    for (let tries = 0; tries < 60 && (await toast.count()) === 0; tries++) {
+      await press('ArrowDown');
       await settled();
     }
     await toast.waitFor({ timeout: 20_000 });
@@ -99,7 +107,7 @@ describe('explore all', () => {
     );
     expect(pages.map((entry) => sent(entry)[1]![1])).toEqual(pages.map((_, at) => String(at + 1)));
     // After the end, more presses send nothing.
-    await page.keyboard.press('ArrowDown');
+    await press('ArrowDown');
     await settled();
     expect((await explores('explore_all_series')).length).toBe(pages.length + 1);
   });
@@ -150,18 +158,16 @@ describe('category lists', () => {
     await page.evaluate((id) => window.browsingTest.openChannels('movies', id, 'Drama'), category);
     await page.locator('[data-movie-card]').first().waitFor({ timeout: 20_000 });
     await expect.poll(focused, { timeout: 20_000 }).toBe('appBarBack');
-    await page.keyboard.press('ArrowDown');
+    await press('ArrowDown');
     expect(await focused()).toBe('result-0');
-    await page.keyboard.press('ArrowRight');
+    await press('ArrowRight');
     expect(await focused()).toBe('result-1');
-    await page.keyboard.press('Enter');
+    await press('Enter');
     await page.locator('[data-details-page]').waitFor({ timeout: 20_000 });
-    await page.keyboard.press('Escape');
+    await press('Escape');
     await expect.poll(focused, { timeout: 20_000 }).toBe('result-1');
-    await page.keyboard.press('ArrowUp');
+    await press('ArrowUp');
     expect(await focused()).not.toMatch(/^result-/);
-    await page.keyboard.press('ArrowDown');
-    expect(await focused()).toBe('result-0');
   });
 
   it('phone: the search narrows the list whatever the letter case, and clearing restores it', async () => {

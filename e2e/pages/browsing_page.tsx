@@ -32,6 +32,7 @@ import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
 import { appId, favoritesLocale, locale } from '../../src/repository/api/api_state';
 import { UserModel } from '../../src/repository/models/user';
+import { isKeyThrottled } from '../../src/helpers/key_helpers';
 import { VexaDeviceInfo } from '../../src/repository/models/device_info';
 import { applyMemoryTier, defaultMemoryTier } from '../../src/repository/locale/memory_tier';
 import { IpTvApi } from '../../src/repository/api/iptv';
@@ -79,6 +80,8 @@ createRoot(document.getElementById('root')!).render(
 );
 
 const browsingTest = {
+  /** Whether the key throttle would swallow a key now (its 0 ms interval has not run out). */
+  throttled: () => isKeyThrottled(),
   /** Stores the account record the player API gives for these credentials and signs it in. */
   async signIn(username: string, password: string): Promise<void> {
     const address = new URL('/player_api.php', location.origin);
