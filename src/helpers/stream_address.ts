@@ -17,14 +17,27 @@ export function encodeStreamCredential(text: string): string {
   return text.replace(structural, (character) => encodeURIComponent(character));
 }
 
+export type OnDemandKind = 'movie' | 'series';
+
 /** Server address, user name and password, or null when the account lacks one of them. */
-function accountBase(user: UserModel, kind: 'movie' | 'series'): string | null {
+function accountBase(user: UserModel, kind: OnDemandKind): string | null {
   const server = user.serverInfo?.serverUrl;
   const username = user.userInfo?.username;
   const password = user.userInfo?.password;
   if (!server || username === null || username === undefined) return null;
   if (password === null || password === undefined) return null;
   return `${server}/${kind}/${encodeStreamCredential(username)}/${encodeStreamCredential(password)}`;
+}
+
+/** A movie's or episode's address for the account; null when the account lacks a credential. */
+export function onDemandStreamAddress(
+  user: UserModel,
+  kind: OnDemandKind,
+  id: string,
+  extension: string,
+): string | null {
+  const base = accountBase(user, kind);
+  return base === null ? null : `${base}/${id}.${extension}`;
 }
 
 /**
@@ -35,14 +48,12 @@ export function movieStreamUrl(user: UserModel, movieData: MovieData | null): st
   const id = movieData?.streamId;
   const extension = movieData?.containerExtension;
   if (!id || !extension) return null;
-  const base = accountBase(user, 'movie');
-  return base === null ? null : `${base}/${id}.${extension}`;
+  return onDemandStreamAddress(user, 'movie', id, extension);
 }
 
 /** The episode's address from its id and container, as the reply writes them. */
 export function episodeStreamUrl(user: UserModel, episode: Episode): string | null {
-  const base = accountBase(user, 'series');
-  return base === null ? null : `${base}/${episode.id}.${episode.containerExtension}`;
+  return onDemandStreamAddress(user, 'series', episode.id, episode.containerExtension);
 }
 
 /**
