@@ -53,6 +53,7 @@ export default defineConfig(({ mode, command }) => {
           browsing: root('./e2e/pages/browsing.html'),
           trailer: root('./e2e/pages/trailer.html'),
           recharge: root('./e2e/pages/recharge.html'),
+          livePages: root('./e2e/pages/live_pages.html'),
           gallery: root('./gallery/index.html'),
         }
       : {};

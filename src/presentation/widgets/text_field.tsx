@@ -12,7 +12,8 @@ import {
   type TextInputFormatter,
 } from '../../helpers/input_formatters';
 import { handleInputFieldKeyEvent } from '../../helpers/key_helpers';
-import { useFocusNode, type KeyHandler } from '../../platform/focus';
+import { useFocusNode, type FocusNodeOptions, type KeyHandler } from '../../platform/focus';
+import type { BoundFocusNode } from '../../platform/focus/react';
 import styles from './text_field.module.css';
 
 export interface TextFieldProps {
@@ -43,6 +44,8 @@ export interface TextFieldProps {
   /** A text that reads left to right in every language (codes, addresses). */
   leftToRight?: boolean;
   className?: string;
+  /** A node the page holds to send focus here; else the field makes its own. */
+  focusNode?: BoundFocusNode;
 }
 
 const noFormatters: readonly TextInputFormatter[] = [];
@@ -59,7 +62,7 @@ export function TextField(props: TextFieldProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const selection = useRef({ base: value.length, extent: value.length });
   const caretAfterEdit = useRef<TextEditingValue | null>(null);
-  const focus = useFocusNode({
+  const options: FocusNodeOptions = {
     debugLabel: props.debugLabel,
     autofocus: props.autofocus,
     onFocusChange: props.onFocusChange,
@@ -69,8 +72,13 @@ export function TextField(props: TextFieldProps) {
         return 'ignored';
       return input.current ? handleInputFieldKeyEvent(event, input.current) : 'ignored';
     },
+  };
+  const own = useFocusNode(options);
+  const given = props.focusNode;
+  useLayoutEffect(() => {
+    given?.node.setOptions(options);
   });
-  const { bind } = focus;
+  const { bind } = given ?? own;
   const ref = useCallback(
     (element: HTMLInputElement | null) => {
       input.current = element;

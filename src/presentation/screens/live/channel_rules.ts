@@ -3,13 +3,14 @@
  * live TV opens, which channels a category or a search shows, and the channel walk of the
  * channel keys. Pure functions over the containers' states.
  */
-import type { CategoryModel } from '../../../repository/models/category';
+import {
+  allCategoryId,
+  favouritesCategoryId,
+  historyCategoryId,
+  type CategoryModel,
+} from '../../../repository/models/category';
 import type { ChannelLive } from '../../../repository/models/channel_live';
 
-/** Pseudo-category ids. */
-export const allCategoryId = '-1';
-export const favouritesCategoryId = '-2';
-export const historyCategoryId = '-3';
 /** `CurCategoryInfo.keyCatyID` before any category was chosen. */
 export const uninitializedCategoryId = 'uninitialized';
 

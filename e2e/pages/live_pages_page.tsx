@@ -1,0 +1,168 @@
+/**
+ * Browser-test page for the live pages, built only with `vite build --mode test`: signs in with
+ * a demo account, loads the content and shows the TV live page beside a stand-in of the TV
+ * main frame's bar (`?tv=1`) or the phone live page (`?tv=0`); `?lang=ar` in Arabic. Time runs
+ * on the application's injectable clock, pumped in real time, so that the tests can jump it
+ * (`window.liveTest.advance`) without faking the engines' own timers.
+ */
+import { useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { buildPackageInfo } from '../../src/build/package_info';
+import { AppUpdateManager } from '../../src/helpers/app_update/app_update_manager';
+import {
+  applyPaletteToDocument,
+  BrandColorThemeManager,
+  colorTheme,
+} from '../../src/helpers/colors';
+import { MainBarItem } from '../../src/helpers/constants';
+import { startScreenSizing } from '../../src/helpers/functions';
+import {
+  googleAnalytics,
+  isTv,
+  navigatorKey,
+  setAppNames,
+  setAppTextDirection,
+} from '../../src/helpers/globals';
+import { ToastHost } from '../../src/helpers/toast';
+import { AppLocalizationsScope } from '../../src/l10n/app_localizations_scope';
+import { Locale } from '../../src/l10n/locale';
+import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
+import { AuthLoginFromUI } from '../../src/logic/blocs/auth/auth_event';
+import { initAllContentData } from '../../src/logic/content_loading';
+import { containers } from '../../src/logic/containers';
+import { livePlayback } from '../../src/logic/live/live_playback';
+import { setClock } from '../../src/platform/clock';
+import {
+  FocusScope,
+  installFocusManager,
+  useFocusNode,
+  useFocusScopeNode,
+} from '../../src/platform/focus';
+import { Navigator, NavigatorView, routeTable } from '../../src/platform/navigation';
+import { ContainerRegistryProvider } from '../../src/platform/state/react';
+import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
+import { appId, favoritesLocale, locale } from '../../src/repository/api/api_state';
+import { VexaDeviceInfo } from '../../src/repository/models/device_info';
+import { LiveChannelsBody } from '../../src/presentation/screens/live/live_channels_body';
+import {
+  LiveChannelsTVScreen,
+  type LiveChannelsTVScreenHandle,
+} from '../../src/presentation/screens/live/live_channels_tv_screen';
+import { FakeClock } from '../../src/test_support/fake_clock';
+import { RecordingAnalytics } from '../../src/test_support/recording_analytics';
+
+const query = new URLSearchParams(location.search);
+const tv = query.get('tv') !== '0';
+const language = query.get('lang') ?? 'en';
+const account = query.get('account') ?? '48213975';
+
+appId.set('1');
+googleAnalytics.set(new RecordingAnalytics());
+setAppNames('VEXA');
+AppUpdateManager.packageInfo = buildPackageInfo('VEXA');
+isTv.set(tv ? 1 : 0);
+setAppTextDirection(language);
+document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+document.documentElement.lang = language;
+BrandColorThemeManager.init('1');
+applyPaletteToDocument(colorTheme());
+startScreenSizing(tv ? 1 : 0);
+
+// The application's clock, pumped in real time; the tests may jump it.
+const clock = new FakeClock(Date.now());
+setClock(clock);
+let last = performance.now();
+let pumping = Promise.resolve();
+const advance = (ms: number) => (pumping = pumping.then(() => clock.advanceAsync(ms)));
+setInterval(() => {
+  const now = performance.now();
+  void advance(now - last);
+  last = now;
+}, 20);
+
+locale.set(await KeyValueContainer.open('default'));
+favoritesLocale.set(await KeyValueContainer.open('favorites'));
+if (!locale.value.has('VexaDeviceInfo'))
+  await locale.value.write(
+    'VexaDeviceInfo',
+    VexaDeviceInfo.fromJson({ deviceid: 'live-test', androidId: 'android-live-test' }).toJson(),
+  );
+
+let handle: LiveChannelsTVScreenHandle | null = null;
+
+function FrameTV() {
+  const bar = useFocusScopeNode();
+  const { bind: live } = useFocusNode({ debugLabel: 'bar-live' });
+  const { bind: movie } = useFocusNode({ debugLabel: 'bar-movie' });
+  const page = useRef<LiveChannelsTVScreenHandle | null>(null);
+  return (
+    <div className="frame">
+      <FocusScope node={bar} className="bar" debugLabel="sideBar">
+        <button ref={live}>live</button>
+        <button ref={movie}>movie</button>
+      </FocusScope>
+      <FocusScope className="content" boundary>
+        <LiveChannelsTVScreen
+          sideBarFocusScope={bar}
+          handle={(value) => {
+            page.current = value;
+            handle = value;
+          }}
+        />
+      </FocusScope>
+    </div>
+  );
+}
+
+const liveTest = {
+  advance,
+  /** The frame leaves live TV for another bar item, then comes back. */
+  leaveLive() {
+    containers.get('menuCubit').updateCurTVBar(MainBarItem.movie);
+    handle?.cancelInactiveTimer();
+    livePlayback.retry.stopRetry();
+    void handle?.stopLiveStream();
+  },
+  enterLive() {
+    void handle?.restartLiveStream();
+    handle?.resetInactiveTimer();
+    containers.get('menuCubit').updateCurTVBar(MainBarItem.live);
+  },
+  /** The TV bar as the frame sets it before the lists arrive. */
+  setBar: (item: 'live' | 'movie' | 'search') =>
+    containers.get('menuCubit').updateCurTVBar(MainBarItem[item]),
+  playing: () => livePlayback.controller?.dataSource.split('/').pop() ?? null,
+  currentUrl: () => livePlayback.currentUrl.split('/').pop() ?? '',
+  curLive: () => containers.get('menuCubit').state.curLive?.streamId ?? null,
+  muted: () => livePlayback.controller?.value.mutedByAutoplayPolicy ?? null,
+  volume: () => livePlayback.controller?.value.volume ?? null,
+  fullScreen: () => containers.get('videoCubit').state.isFullScreen,
+  focused: () => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? null,
+};
+
+declare global {
+  interface Window {
+    liveTest?: typeof liveTest;
+  }
+}
+window.liveTest = liveTest;
+
+if (query.get('bar') === 'movie') containers.get('menuCubit').updateCurTVBar(MainBarItem.movie);
+const auth = containers.get('authBloc');
+auth.add(new AuthLoginFromUI(account));
+await auth.settled();
+initAllContentData();
+
+installFocusManager();
+const navigator = new Navigator(
+  routeTable({ '/': () => (tv ? <FrameTV /> : <LiveChannelsBody />) }),
+);
+navigatorKey.attach(navigator as unknown as Parameters<typeof navigatorKey.attach>[0]);
+createRoot(document.getElementById('root')!).render(
+  <ContainerRegistryProvider registry={containers}>
+    <AppLocalizationsScope table={lookupAppLocalizations(new Locale(language))}>
+      <NavigatorView navigator={navigator} handlesBack autoFocus={tv} />
+      <ToastHost />
+    </AppLocalizationsScope>
+  </ContainerRegistryProvider>,
+);
