@@ -43,6 +43,7 @@ import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
 import { appId, favoritesLocale, locale } from '../../src/repository/api/api_state';
 import { VexaDeviceInfo } from '../../src/repository/models/device_info';
+import { channelListShow } from '../../src/presentation/screens/live/channel_list_show';
 import { LiveChannelsBody } from '../../src/presentation/screens/live/live_channels_body';
 import {
   LiveChannelsTVScreen,
@@ -137,6 +138,11 @@ const liveTest = {
   muted: () => livePlayback.controller?.value.mutedByAutoplayPolicy ?? null,
   volume: () => livePlayback.controller?.value.volume ?? null,
   fullScreen: () => containers.get('videoCubit').state.isFullScreen,
+  shownIds: () => channelListShow.value.map((channel) => channel.streamId),
+  search: (on: boolean) => {
+    containers.get('menuCubit').updateCurTVBar(on ? MainBarItem.search : MainBarItem.live);
+    containers.get('menuCubit').isSearchEnable(on);
+  },
   focused: () => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? null,
 };
 

@@ -91,7 +91,11 @@ export function LiveBarTV(props: LiveBarTVProps) {
       channelUp: () => (option === LiveBarOption.epg ? 'ignored' : props.onChannelUp()),
       arrowDown: () => (option === LiveBarOption.epg ? 'ignored' : props.onChannelDown()),
       channelDown: () => (option === LiveBarOption.epg ? 'ignored' : props.onChannelDown()),
-      activate: () => (props.liveBarScope.hasFocus ? 'ignored' : props.onOpenMenu()),
+      activate: () => {
+        const scope = props.liveBarScope;
+        if (scope.hasFocus && !scope.hasPrimaryFocus) return 'ignored';
+        props.onOpenMenu();
+      },
     })(event);
   };
 
@@ -104,6 +108,7 @@ export function LiveBarTV(props: LiveBarTVProps) {
       onKey={barKeys}
       offstage={!shown}
       className={styles.liveBar}
+      tabIndex={-1}
       data-live-bar=""
       data-hidden={shown ? undefined : ''}
     >

@@ -291,10 +291,12 @@ export function LiveChannelsTVScreen(props: LiveChannelsTVScreenProps) {
   }
 
   const openFullScreen = () => {
-    if (isExpired()) return;
+    // Clicks inside the full-screen player (the live bar's buttons) bubble up to here.
+    if (isExpired() || fullScreenRef.current) return;
     videoCubit.changeToFullScreenVideo(true);
     menuCubit.isShowMainMenu(false);
-    later(focusDelayMs, focusStreamPlayerPage);
+    // Before the live bar, which a playing stream opens after the new layout's first frame.
+    requestAnimationFrame(focusStreamPlayerPage);
   };
 
   const openChannelPacks = async () => {

@@ -129,7 +129,8 @@ export class LiveTvStream<C extends LiveStreamController> {
   private async onInactive(): Promise<void> {
     this.stopLiveStream();
     if (!(await this.deps.askToResume())) return;
-    await this.restartLiveStream();
+    // The timer runs again whether or not the stream opens.
+    void this.restartLiveStream();
     this.resetInactiveTimer();
   }
 }

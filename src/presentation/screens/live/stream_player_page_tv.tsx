@@ -77,6 +77,11 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
     liveBarTimer.current.cancel();
   }, [menuCubit]);
 
+  /** The bar itself takes the focus (no option yet); the arrows then reach its buttons. */
+  const focusLiveBar = useCallback(() => {
+    requestAnimationFrame(() => liveBarScope.element?.focus());
+  }, [liveBarScope]);
+
   const closeLiveBar = useCallback(() => {
     liveBarTimer.current.cancel();
     leaveLiveBar();
@@ -101,8 +106,8 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
   useEffect(() => {
     if (!controller || !isFullScreen || menuCubit.state.isMainMenuShow) return;
     resetLiveBarTimer();
-    liveBarScope.requestFocus();
-  }, [controller, isFullScreen, menuCubit, resetLiveBarTimer, liveBarScope]);
+    focusLiveBar();
+  }, [controller, isFullScreen, menuCubit, resetLiveBarTimer, focusLiveBar]);
 
   // Full screen without the menu gives the keys to the player.
   useEffect(() => {
@@ -158,7 +163,9 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
       )}
       <div
         className={styles.tapArea}
-        onClick={() => {
+        onClick={(event) => {
+          // The tap is the player's, not the preview frame's around it.
+          event.stopPropagation();
           closeLiveBar();
           showMainMenu(true);
         }}
