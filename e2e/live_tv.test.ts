@@ -152,7 +152,7 @@ describe('the TV live page', () => {
     await served.demo.control('DELETE', '/streams');
     const page = await openTv(null, '&account=61472093');
     await expect
-      .poll(() => page.locator('[data-expired-panel]').count(), { timeout: 20_000 })
+      .poll(() => page.locator('[data-expired-screen]').count(), { timeout: 20_000 })
       .toBe(1);
     await expect.poll(() => page.locator('[data-main-menu][data-expired]').count()).toBe(1);
     await press(page, 'Enter');

@@ -1,7 +1,6 @@
 /**
- * Until the shared live views land: the status overlay over the live stream (the landed
- * stream status, which also drives the retries), the expired panel's texts, and the current and
- * next programme line.
+ * Until the shared status overlay lands: the status over the live stream (the landed stream
+ * status, which also drives the retries).
  */
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
@@ -38,14 +37,4 @@ export function LiveStatusOverlay(props: { controller: VideoPlayerController | n
       </div>
     );
   return null;
-}
-
-export function ExpiredPanelStandIn() {
-  const t = useAppLocalizations();
-  return (
-    <div className={styles.expired} data-expired-panel="">
-      <p>{t.livetvExpired}</p>
-      <p>{t.livetvPleaseRecharge}</p>
-    </div>
-  );
 }

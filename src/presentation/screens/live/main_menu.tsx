@@ -134,6 +134,7 @@ export function MainMenu(props: MainMenuProps) {
             placeholder={t.livetvSearchHint}
             type="search"
             formatters={searchFormatters}
+            suggestions={false}
             onKey={searchKeys}
             onSubmit={() => {
               searchInput.current?.blur();

@@ -21,7 +21,8 @@ import { VideoSurface } from '../../../platform/video';
 import { keepAwakeWhilePlaying } from '../../../platform/video/companions/playback_companions';
 import { useContainer } from '../../use_container';
 import { LiveBarTV } from './live_bar_tv';
-import { ExpiredPanelStandIn, LiveStatusOverlay } from './live_stand_ins';
+import { ExpiredScreen } from '../../widgets/expired_screen';
+import { LiveStatusOverlay } from './live_stand_ins';
 import { useIsExpired } from './use_is_expired';
 import styles from './live_player.module.css';
 
@@ -156,7 +157,7 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
           className={styles.expiredLayer}
           data-black={isFullScreen ? '' : undefined}
         >
-          <ExpiredPanelStandIn />
+          <ExpiredScreen onFreeTimeClaimed={props.restartLiveStream} />
         </FocusScope>
       ) : (
         <LiveStatusOverlay controller={controller} />
