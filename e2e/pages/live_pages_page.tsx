@@ -135,6 +135,15 @@ const liveTest = {
   playing: () => livePlayback.controller?.dataSource.split('/').pop() ?? null,
   currentUrl: () => livePlayback.currentUrl.split('/').pop() ?? '',
   curLive: () => containers.get('menuCubit').state.curLive?.streamId ?? null,
+  paused: () => livePlayback.controller?.value.playing === false,
+  /** The page is hidden or shown again, as a phone reports it. */
+  setHidden(hidden: boolean) {
+    Object.defineProperty(document, 'visibilityState', {
+      value: hidden ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  },
   muted: () => livePlayback.controller?.value.mutedByAutoplayPolicy ?? null,
   volume: () => livePlayback.controller?.value.volume ?? null,
   fullScreen: () => containers.get('videoCubit').state.isFullScreen,

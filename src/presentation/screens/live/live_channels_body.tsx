@@ -1,15 +1,172 @@
-/** The phone live page. Until the channel list and player are built here it holds one place. */
+/**
+ * `LiveChannelsBody`: the phone live page, built afresh each time the live tab is chosen: the
+ * app bar with its search, the live player (with the expired panel over it), and below it the
+ * category column beside the channel list, or one channel's guide. It chooses and starts the
+ * first channel, switches and restarts the stream through the live holder, and pauses the
+ * stream while the page is hidden.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { MobileBarType } from '../../../helpers/constants';
+import { liveStreamAddressFrom, liveUrlPrefixOf } from '../../../helpers/stream_address';
+import { showWarningToast } from '../../../helpers/toast';
+import { paddingOnBarTop } from '../../../helpers/functions';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { useFocusNode } from '../../../platform/focus';
+import { GetLiveCategories } from '../../../logic/blocs/categories/live_caty/live_caty_event';
+import {
+  LiveCatyLoading,
+  LiveCatySuccess,
+} from '../../../logic/blocs/categories/live_caty/live_caty_state';
+import { GetLiveChannelsEvent } from '../../../logic/blocs/categories/live_channels/live_channels_event';
+import {
+  LiveChannelsLoading,
+  LiveChannelsSuccess,
+} from '../../../logic/blocs/categories/live_channels/live_channels_state';
+import { AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/auth_state';
+import { isExpired } from '../../../logic/expiry';
+import { livePlayback } from '../../../logic/live/live_playback';
+import { appLifecycle, type AppLifecycleState } from '../../../platform/lifecycle';
+import { useNavigator } from '../../../platform/navigation';
+import { useBlocState } from '../../../platform/state/react';
+import { debugLog } from '../../../platform/log';
+import type { ChannelLive } from '../../../repository/models/channel_live';
+import { useContainer } from '../../use_container';
+import { AppBarVexa } from '../../widgets/app_bar';
+import { ExpiredScreen } from '../../widgets/expired_screen';
+import { LoadingDots } from '../../widgets/loading_dots';
+import { useUnmuteOnGesture } from './live_audio';
+import { PhoneCategoryColumn, PhoneChannelList, PhoneGuideArea } from './phone_lists';
+import { StreamPlayerPage } from './stream_player_page';
+import { useIsExpired } from './use_is_expired';
+import styles from './live_phone.module.css';
 
 export function LiveChannelsBody() {
   const t = useAppLocalizations();
-  const { bind } = useFocusNode({ debugLabel: 'liveChannelsBody' });
+  const navigator = useNavigator();
+  const auth = useBlocState(useContainer('authBloc'));
+  const menuCubit = useContainer('menuCubit');
+  const watching = useContainer('watchingCubit');
+  const liveCaty = useContainer('liveCatyBloc');
+  const liveChannels = useContainer('liveChannelsBloc');
+  const isFullScreen = useBlocState(useContainer('videoCubit'), (s) => s.isFullScreen);
+  const expired = useIsExpired();
+  const [epgChannel, setEpgChannel] = useState<ChannelLive | null>(null);
+  const user = auth instanceof AuthSuccess ? auth.user : null;
+  const prefix = useRef('');
+  useEffect(() => {
+    prefix.current = user ? liveUrlPrefixOf(user) : '';
+  }, [user]);
+
+  const playNewStream = async (channel: ChannelLive) => {
+    if (menuCubit.state.curLive?.streamId === channel.streamId && livePlayback.controller) return;
+    const address = liveStreamAddressFrom(prefix.current, channel.streamId);
+    livePlayback.retry.stopRetry();
+    if (isExpired()) {
+      showWarningToast(navigator, t.commonError, t.livetvPleaseRecharge);
+      return;
+    }
+    try {
+      void watching.addLive(channel, menuCubit.state.curCateInfo.keyCatyID);
+      menuCubit.updateCurLive(channel);
+      await livePlayback.playStream(address);
+    } catch (error) {
+      debugLog(`playNewStream error: ${String(error)}`);
+    }
+  };
+
+  /** The stored address again; before any, the newest history channel's, which is then stored. */
+  const restartLiveStream = async () => {
+    let fallback = '';
+    if (livePlayback.currentUrl === '') {
+      const newest = watching.state.lives[0];
+      if (!newest) return;
+      fallback = liveStreamAddressFrom(prefix.current, newest.streamId);
+    }
+    if (isExpired()) return;
+    try {
+      await livePlayback.replayStream(fallback);
+    } catch (error) {
+      debugLog(`restartLiveStream error: ${String(error)}`);
+    }
+  };
+
+  useEffect(() => {
+    if (!(liveCaty.state instanceof LiveCatySuccess || liveCaty.state instanceof LiveCatyLoading))
+      liveCaty.add(new GetLiveCategories());
+    if (!(
+      liveChannels.state instanceof LiveChannelsSuccess ||
+      liveChannels.state instanceof LiveChannelsLoading
+    ))
+      liveChannels.add(new GetLiveChannelsEvent(''));
+    // A hidden page does not play on: the stream pauses and resumes with it.
+    const observer = {
+      didChangeAppLifecycleState(state: AppLifecycleState) {
+        const controller = livePlayback.controller;
+        if (state === 'paused') controller?.pause();
+        else controller?.play();
+      },
+    };
+    appLifecycle.addObserver(observer);
+    return () => {
+      appLifecycle.removeObserver(observer);
+      livePlayback.stopStream();
+    };
+  }, [liveCaty, liveChannels]);
+
+  useUnmuteOnGesture(() => livePlayback.controller);
+
+  if (auth instanceof AuthLoading)
+    return (
+      <div className={styles.centre}>
+        <LoadingDots sizeSp={30} />
+      </div>
+    );
+  if (!user) return <section className={styles.page} data-live-channels-body="" />;
   return (
-    <section data-live-channels-body="">
-      <button type="button" ref={bind}>
-        {t.commonLiveTV}
-      </button>
+    <section
+      className={styles.page}
+      data-live-channels-body=""
+      data-full-screen={isFullScreen ? '' : undefined}
+    >
+      {!isFullScreen && (
+        <>
+          {paddingOnBarTop()}
+          <AppBarVexa
+            barType={MobileBarType.live}
+            onSearch={(text) => {
+              menuCubit.updateCurKeyCatyID('-1');
+              menuCubit.updateKeySearch(text);
+            }}
+          />
+          <div className={styles.barGap} />
+        </>
+      )}
+      <div className={styles.playerBox}>
+        <StreamPlayerPage />
+        {expired && (
+          <div className={styles.expiredBox}>
+            <ExpiredScreen onFreeTimeClaimed={() => void restartLiveStream()} />
+          </div>
+        )}
+      </div>
+      {!isFullScreen &&
+        (epgChannel ? (
+          <PhoneGuideArea channel={epgChannel} onClose={() => setEpgChannel(null)} />
+        ) : (
+          <div className={styles.lists}>
+            <PhoneCategoryColumn />
+            <PhoneChannelList
+              onPlay={(channel) => {
+                livePlayback.retry.stopRetry();
+                void playNewStream(channel);
+              }}
+              onFirstChannel={(channel) => {
+                menuCubit.updateCurLive(channel);
+                if (!isExpired()) void playNewStream(channel);
+              }}
+              onGuide={setEpgChannel}
+            />
+          </div>
+        ))}
     </section>
   );
 }
