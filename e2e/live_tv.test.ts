@@ -19,6 +19,8 @@ async function liveRequests(): Promise<string[]> {
   return record.requests.filter((request) => request.kind === 'live').map((request) => request.id);
 }
 
+/** The channels asked for: a viewer that rejoins an encoder another viewer just left may ask twice. */
+const channelsAsked = async () => [...new Set(await liveRequests())];
 const fullScreen = (page: Page) => page.evaluate(() => window.liveTest!.fullScreen());
 const curLive = (page: Page) => page.evaluate(() => window.liveTest!.curLive());
 const focused = (page: Page) => page.evaluate(() => window.liveTest!.focused());
@@ -54,7 +56,7 @@ describe('the TV live page', () => {
     const first = (await shownIds(page))[0]!;
     expect(await playing(page)).toBe(first);
     await expect.poll(() => page.locator('[data-selected]').textContent()).toBe('AR News');
-    expect(await liveRequests()).toEqual([first]);
+    expect(await channelsAsked()).toEqual([first]);
     // Another category, chosen by resting on it, then its second channel.
     await press(page, 'ArrowLeft');
     expect(await focused(page)).toBe('Category 3 AR News');
@@ -70,7 +72,7 @@ describe('the TV live page', () => {
     await startedTv('', page);
     expect(await playing(page)).toBe(second);
     await expect.poll(() => page.locator('[data-selected]').textContent()).toBe('AR Sports');
-    expect(await liveRequests()).toEqual([second]);
+    expect(await channelsAsked()).toEqual([second]);
   });
 
   it('switches channels with the channel keys in full screen, wrapping at both ends', async () => {

@@ -176,7 +176,9 @@ function CategoryRow(props: {
       data-selected={props.selected ? '' : undefined}
       onClick={() => props.onPressed(index)}
     >
-      <bdi className={styles.categoryLabel}>{props.label}</bdi>
+      <span className={styles.categoryLabel}>
+        <bdi>{props.label}</bdi>
+      </span>
     </button>
   );
 }

@@ -122,7 +122,9 @@ export function PhoneCategoryColumn() {
               menuCubit.updateCurKeyCatyID(id);
             }}
           >
-            <bdi className={styles.categoryLabel}>{getCategoryName(t, category)}</bdi>
+            <span className={styles.categoryLabel}>
+              <bdi>{getCategoryName(t, category)}</bdi>
+            </span>
           </button>
         );
       })}

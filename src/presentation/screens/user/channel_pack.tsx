@@ -99,7 +99,9 @@ function PackItem(props: {
         onClick={() => props.onToggle(props.index)}
       >
         <Icon name={chosen ? 'checkCircle' : 'circle'} sizeSp={20} className={styles.mark} />
-        <bdi className={styles.name}>{props.pack.bouquetName ?? ''}</bdi>
+        <span className={styles.name}>
+          <bdi>{props.pack.bouquetName ?? ''}</bdi>
+        </span>
         <span className={styles.count}>{t.settingChannelsCount(props.pack.channelsQty ?? '')}</span>
       </button>
     </li>
