@@ -161,6 +161,10 @@ declare global {
   }
 }
 window.liveTest = liveTest;
+// `?report=1`: the sound state on the console, for tests that must not touch the page (an
+// evaluation counts as a user gesture).
+if (query.get('report') === '1')
+  setInterval(() => console.log(`live-sound muted=${String(liveTest.muted())}`), 250);
 
 if (query.get('bar') === 'movie') containers.get('menuCubit').updateCurTVBar(MainBarItem.movie);
 const auth = containers.get('authBloc');
