@@ -3,6 +3,7 @@ import { appStartBenchmark } from './app_start';
 import { base64Benchmark } from './base64.bench';
 import { contentBrowserBenchmark } from './content_browser';
 import { demoCatalogueBenchmark } from './demo_catalogue.bench';
+import { livePagesBenchmark } from './live_pages';
 import { runFocusTraversalBench } from './focus_traversal.bench';
 import { videoFirstFrame } from './video_first_frame';
 import { vodPlayerStart } from './vod_player_start';
@@ -18,6 +19,7 @@ const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
   demoCatalogueBenchmark,
   { name: 'Video: first frame per engine', run: videoFirstFrame },
   { name: 'On-demand player: push to first frame, engines loaded', run: vodPlayerStart },
+  { name: 'TV live page: zap and d-pad at scale', run: livePagesBenchmark },
 ];
 
 async function main() {

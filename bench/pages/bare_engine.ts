@@ -37,10 +37,38 @@ async function firstFrame(kind: Kind, address: string): Promise<number> {
   return elapsed;
 }
 
+/** A live channel change: `from` plays; then it is torn down and `to` starts; ms to its first frame. */
+async function zap(from: string, to: string): Promise<number> {
+  const open = (address: string) => {
+    const video = document.createElement('video');
+    video.muted = true;
+    document.body.append(video);
+    const player = mpegts.createPlayer({ type: 'mpegts', isLive: true, url: address });
+    player.attachMediaElement(video);
+    player.load();
+    void video.play();
+    const painted = new Promise<void>((resolve) =>
+      video.requestVideoFrameCallback(() => resolve()),
+    );
+    return { video, player, painted };
+  };
+  const first = open(from);
+  await first.painted;
+  const started = performance.now();
+  first.player.destroy();
+  first.video.remove();
+  const second = open(to);
+  await second.painted;
+  const elapsed = performance.now() - started;
+  second.player.destroy();
+  second.video.remove();
+  return elapsed;
+}
+
 declare global {
   interface Window {
-    bareEngine: { firstFrame: typeof firstFrame };
+    bareEngine: { firstFrame: typeof firstFrame; zap: typeof zap };
   }
 }
 
-window.bareEngine = { firstFrame };
+window.bareEngine = { firstFrame, zap };

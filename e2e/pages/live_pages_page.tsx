@@ -144,6 +144,36 @@ const liveTest = {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   },
+  /** Ms from the next key-down to the first painted frame of the channel it starts. */
+  zapTime(): Promise<number> {
+    const menu = containers.get('menuCubit');
+    return new Promise((resolve) => {
+      let keyAt = 0;
+      const onKey = () => {
+        keyAt = performance.now();
+        window.removeEventListener('keydown', onKey, true);
+      };
+      window.addEventListener('keydown', onKey, true);
+      const before = menu.state.videoPlayerController;
+      const videoOf = () =>
+        document.querySelector<HTMLVideoElement>('[data-stream-player-tv] video');
+      const oldVideo = videoOf();
+      const stop = menu.subscribe((state) => {
+        const next = state.videoPlayerController;
+        if (!next || next === before) return;
+        stop();
+        // The new controller's element replaces the old one once the view has rendered.
+        const waitForElement = () => {
+          const video = videoOf();
+          if (!video || video === oldVideo) return requestAnimationFrame(waitForElement);
+          video.requestVideoFrameCallback(() => resolve(performance.now() - keyAt));
+        };
+        waitForElement();
+      });
+    });
+  },
+  /** Ms from each key-down to the focus it moves, for the last presses. */
+  moveTimes: [] as number[],
   muted: () => livePlayback.controller?.value.mutedByAutoplayPolicy ?? null,
   volume: () => livePlayback.controller?.value.volume ?? null,
   fullScreen: () => containers.get('videoCubit').state.isFullScreen,
@@ -161,6 +191,14 @@ declare global {
   }
 }
 window.liveTest = liveTest;
+{
+  let keyAt = 0;
+  window.addEventListener('keydown', () => (keyAt = performance.now()), true);
+  document.addEventListener('focusin', () => {
+    if (keyAt > 0) liveTest.moveTimes.push(performance.now() - keyAt);
+    keyAt = 0;
+  });
+}
 // `?report=1`: the sound state on the console, for tests that must not touch the page (an
 // evaluation counts as a user gesture).
 if (query.get('report') === '1')
