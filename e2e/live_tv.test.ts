@@ -41,7 +41,7 @@ async function openTv(page: Page | null, query = ''): Promise<Page> {
 async function startedTv(query = '', page: Page | null = null): Promise<Page> {
   const opened = await openTv(page, query);
   await expect.poll(() => playing(opened), { timeout: 20_000 }).not.toBeNull();
-  await expect.poll(() => focused(opened)).toMatch(/^Channel/);
+  await expect.poll(() => focused(opened)).toMatch(/^live-/);
   return opened;
 }
 
@@ -181,7 +181,7 @@ describe('the TV live page', () => {
     await press(page, 'ArrowRight');
     expect(await focused(page)).toBe('Category 3 AR News');
     await press(page, 'ArrowLeft');
-    await expect.poll(() => focused(page)).toMatch(/^Channel/);
+    await expect.poll(() => focused(page)).toMatch(/^live-/);
     await press(page, 'ArrowLeft');
     expect(await focused(page)).toBe('_focusNodePlayerInkWell');
   });

@@ -31,10 +31,6 @@ export type IconName =
   | 'dropDown'
   | 'fullScreen'
   | 'fullScreenExit'
-  | 'volumeUp'
-  | 'volumeOff'
-  | 'volumeUp'
-  | 'volumeOff'
   // Page bars and the personal headers.
   | 'search'
   | 'close'
@@ -147,12 +143,6 @@ const paths: Record<IconName, ReactNode> = {
   dropUp: <path d="m7 14 5-5 5 5z" />,
   dropDown: <path d="m7 10 5 5 5-5z" />,
   fullScreen: <path d="M7 14H5v5h5v-2H7zm-2-4h2V7h3V5H5zm12 7h-3v2h5v-5h-2zM14 5v2h3v3h2V5z" />,
-  volumeUp: (
-    <path d="M3 9v6h4l5 5V4L7 9zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z" />
-  ),
-  volumeOff: (
-    <path d="M16.5 12A4.5 4.5 0 0 0 14 8v2.2l2.5 2.5zm2.5 0c0 .9-.2 1.8-.5 2.6l1.5 1.5A9 9 0 0 0 14 3.2v2.1a7 7 0 0 1 5 6.7zM4.3 3 3 4.3 7.7 9H3v6h4l5 5v-6.7l4.3 4.3c-.7.5-1.4.9-2.3 1.2v2.1a9 9 0 0 0 3.7-1.8l2 2 1.3-1.3-9-9zM12 4 9.9 6.1 12 8.2z" />
-  ),
   fullScreenExit: <path d="M5 16h3v3h2v-5H5zm3-8H5v2h5V5H8zm6 11h2v-3h3v-2h-5zm2-11V5h-2v5h5V8z" />,
   // Sign-in pages.
   tv: (

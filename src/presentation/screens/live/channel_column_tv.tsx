@@ -16,13 +16,13 @@ import {
 import { CurCategoryInfo } from '../../../logic/cubits/menu/cur_category_info';
 import { isExpired } from '../../../logic/expiry';
 import { clock, expiredTimer, type Timer } from '../../../platform/clock';
-import { FocusScope, useFocusListRow, type FocusListNode } from '../../../platform/focus';
+import { FocusScope } from '../../../platform/focus';
 import { useNavigator } from '../../../platform/navigation';
 import { useBlocState } from '../../../platform/state/react';
-import type { ChannelLive } from '../../../repository/models/channel_live';
 import { useContainer } from '../../use_container';
 import { logTap } from '../../widgets/analytics_taps';
 import { CardButtonWatchMovie } from '../../widgets/card_button_watch_movie';
+import { CardLiveItemTV, cardLiveItemTVKey } from '../../widgets/live/card_live_item_tv';
 import { VirtualFocusList } from '../../widgets/virtual_focus_list';
 import { scrollToRow, Spinner } from './category_column_tv';
 import { channelListShow } from './channel_list_show';
@@ -40,7 +40,7 @@ export interface ChannelColumnProps {
   readonly menu: MenuColumnsContext;
   readonly playLiveStream: (index: number, isFirstPlay: boolean) => void;
   /** The category prefix of a row: the category name and " - " in the search item only. */
-  readonly categoryNameOf: (categoryId: string, needPreFix?: boolean) => string;
+  readonly categoryNameOf: (categoryId: string, needPreFix: boolean) => string;
 }
 
 const rowsPerScreen = 10;
@@ -156,43 +156,16 @@ export function ChannelColumnTV({ menu, playLiveStream, categoryNameOf }: Channe
         lineSize={channelListTVItemHeight()}
         className={styles.list}
         renderItem={(index) => (
-          <ChannelRowTV
-            key={`Channel${shown[index]!.streamId}`}
+          <CardLiveItemTV
+            key={cardLiveItemTVKey(shown[index]!)}
             list={list}
             index={index}
             channel={shown[index]!}
-            label={categoryNameOf(shown[index]!.categoryId ?? '') + (shown[index]!.name ?? '')}
+            categoryNameOf={categoryNameOf}
             onPressed={() => playLiveStream(index, false)}
           />
         )}
       />
     </FocusScope>
-  );
-}
-
-function ChannelRowTV(props: {
-  list: FocusListNode;
-  index: number;
-  channel: ChannelLive;
-  label: string;
-  onPressed: () => void;
-}) {
-  const bind = useFocusListRow(props.list, props.index, {
-    debugLabel: `Channel${props.channel.streamId}`,
-  });
-  const playing = useBlocState(
-    useContainer('menuCubit'),
-    (s) => s.curLive?.streamId === props.channel.streamId,
-  );
-  return (
-    <button
-      ref={bind}
-      type="button"
-      className={styles.channelRow}
-      data-playing={playing ? '' : undefined}
-      onClick={props.onPressed}
-    >
-      <bdi className={styles.channelLabel}>{props.label}</bdi>
-    </button>
   );
 }

@@ -3,13 +3,13 @@
  * logo and name, the favourite heart; below, the volume button and the full-screen toggle.
  * Hidden while there is no controller.
  */
-import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { useBlocState } from '../../../platform/state/react';
 import type { VideoPlayerController } from '../../../platform/video';
-import { getPlaybackCompanions } from '../../../platform/video/companions/playback_companions';
 import { useContainer } from '../../use_container';
 import { Icon } from '../../widgets/icons';
+import { SimpleEPGLiveBar } from '../../widgets/live/simple_epg_live_bar';
+import { ShowVolumeButton } from '../player/show_volume_button';
 import { ChannelLogo } from './channel_logo';
 import styles from './live_phone.module.css';
 
@@ -64,8 +64,13 @@ export function LiveBar(props: {
       <span className={styles.flex} />
       <div className={styles.bottomBar}>
         <span className={styles.gap} />
-        <span className={styles.flex} />
-        <VolumeButton />
+        <span className={styles.flex}>
+          <SimpleEPGLiveBar
+            key={channel?.epgChannelId ?? ''}
+            epgChannelId={channel?.epgChannelId ?? null}
+          />
+        </span>
+        <ShowVolumeButton />
         <button
           type="button"
           className={styles.iconButton}
@@ -76,22 +81,5 @@ export function LiveBar(props: {
         </button>
       </div>
     </div>
-  );
-}
-
-/** Mutes, or gives back a fifth of the volume. Stands in until the shared volume button lands. */
-function VolumeButton() {
-  const volume = getPlaybackCompanions().volume;
-  const [level, setLevel] = useState(() => volume.get());
-  useEffect(() => volume.subscribe(setLevel), [volume]);
-  return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      data-volume={level}
-      onClick={() => volume.set(level !== 0 ? 0 : 0.2)}
-    >
-      <Icon name={level !== 0 ? 'volumeUp' : 'volumeOff'} sizeSp={20} />
-    </button>
   );
 }

@@ -21,6 +21,7 @@ import type { ChannelLive } from '../../../repository/models/channel_live';
 import { useContainer } from '../../use_container';
 import { Icon } from '../../widgets/icons';
 import { TightButtonWithIcon } from '../../widgets/my_button_with_icon';
+import { SimpleEPGLiveBar } from '../../widgets/live/simple_epg_live_bar';
 import { ChannelLogo } from './channel_logo';
 import styles from './live_player.module.css';
 
@@ -176,6 +177,10 @@ export function LiveBarChannelInfo(props: {
             <bdi>{channel?.name ?? ''}</bdi>
             {props.isFavorite && <Icon name="heart" sizeSp={15} />}
           </span>
+          <SimpleEPGLiveBar
+            key={channel?.epgChannelId ?? ''}
+            epgChannelId={channel?.epgChannelId ?? null}
+          />
         </div>
       </div>
       <div className={styles.hints}>

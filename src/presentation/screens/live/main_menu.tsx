@@ -103,7 +103,7 @@ export function MainMenu(props: MainMenuProps) {
     [searchNode, focusChannelList, focusCateNodeByIndex, channelList, categoryList],
   );
 
-  const getCategoryNameById = (categoryId: string, needPreFix = false): string => {
+  const getCategoryNameById = (categoryId: string, needPreFix: boolean): string => {
     if (!needPreFix && (isFullScreen || !isSearch)) return '';
     const name = categories?.find((c) => c.categoryId === categoryId)?.categoryName ?? '';
     return `${name} - `;

@@ -14,8 +14,8 @@ import {
 } from '../../../platform/video/companions/playback_companions';
 import { useContainer } from '../../use_container';
 import { LiveBar } from './live_bar';
-import { LiveStatusOverlay } from './live_stand_ins';
-import { useChangeToFullScreen } from './full_screen';
+import { NewShowVideoStatus } from '../../widgets/live/new_show_video_status';
+import { changeToFullScreen } from '../player/change_to_full_screen';
 import styles from './live_phone.module.css';
 
 export const liveBarPhoneHideMs = 10_000;
@@ -25,7 +25,6 @@ export function StreamPlayerPage() {
   const menuCubit = useContainer('menuCubit');
   const controller = useBlocState(menuCubit, (s) => s.videoPlayerController);
   const isFullScreen = useBlocState(useContainer('videoCubit'), (s) => s.isFullScreen);
-  const changeToFullScreen = useChangeToFullScreen();
   const liveBarTimer = useRef<Timer>(expiredTimer);
 
   const showControllers = useCallback(() => {
@@ -62,7 +61,7 @@ export function StreamPlayerPage() {
       ) : (
         <span className={styles.waiting}>{t.playerWaitingToPlay}</span>
       )}
-      <LiveStatusOverlay controller={controller} />
+      {controller && <NewShowVideoStatus controller={controller} isVod={false} />}
       <div
         className={styles.touchArea}
         data-touch-area=""

@@ -22,7 +22,7 @@ import { keepAwakeWhilePlaying } from '../../../platform/video/companions/playba
 import { useContainer } from '../../use_container';
 import { LiveBarTV } from './live_bar_tv';
 import { ExpiredScreen } from '../../widgets/expired_screen';
-import { LiveStatusOverlay } from './live_stand_ins';
+import { NewShowVideoStatus } from '../../widgets/live/new_show_video_status';
 import { useIsExpired } from './use_is_expired';
 import styles from './live_player.module.css';
 
@@ -160,7 +160,7 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
           <ExpiredScreen onFreeTimeClaimed={props.restartLiveStream} />
         </FocusScope>
       ) : (
-        <LiveStatusOverlay controller={controller} />
+        controller && <NewShowVideoStatus controller={controller} isVod={false} />
       )}
       <div
         className={styles.tapArea}
