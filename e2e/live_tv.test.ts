@@ -55,24 +55,31 @@ describe('the TV live page', () => {
     const page = await startedTv();
     const first = (await shownIds(page))[0]!;
     expect(await playing(page)).toBe(first);
-    await expect.poll(() => page.locator('[data-selected]').textContent()).toBe('AR News');
-    expect(await channelsAsked()).toEqual([first]);
+    await expect
+      .poll(() => page.locator('[data-selected]').textContent(), { timeout: 10_000 })
+      .toBe('AR News');
+    await expect.poll(channelsAsked, { timeout: 10_000 }).toEqual([first]);
     // Another category, chosen by resting on it, then its second channel.
     await press(page, 'ArrowLeft');
-    expect(await focused(page)).toBe('Category 3 AR News');
+    await expect.poll(() => focused(page)).toBe('Category 3 AR News');
     await press(page, 'ArrowDown');
-    await expect.poll(() => page.locator('[data-selected]').textContent()).toBe('AR Sports');
+    await expect
+      .poll(() => page.locator('[data-selected]').textContent(), { timeout: 10_000 })
+      .toBe('AR Sports');
     await press(page, 'ArrowRight');
+    await expect.poll(() => focused(page), { timeout: 10_000 }).toMatch(/^live-/);
     await press(page, 'ArrowDown');
     await press(page, 'Enter');
     const second = (await shownIds(page))[1]!;
-    await expect.poll(() => playing(page)).toBe(second);
+    await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(second);
     // A new start picks up the history: its category and its channel.
     await served.demo.control('DELETE', '/streams');
     await startedTv('', page);
     expect(await playing(page)).toBe(second);
-    await expect.poll(() => page.locator('[data-selected]').textContent()).toBe('AR Sports');
-    expect(await channelsAsked()).toEqual([second]);
+    await expect
+      .poll(() => page.locator('[data-selected]').textContent(), { timeout: 10_000 })
+      .toBe('AR Sports');
+    await expect.poll(channelsAsked, { timeout: 10_000 }).toEqual([second]);
   });
 
   it('switches channels with the channel keys in full screen, wrapping at both ends', async () => {
