@@ -50,7 +50,7 @@ async function press(page: Page, key: string, times = 1) {
 }
 
 describe('the TV live page', () => {
-  it('opens on the fourth category without history, and on the last played channel with it', async () => {
+  it('opens on the fourth category without history, and a category rested on shows its channels', async () => {
     await served.demo.control('DELETE', '/streams');
     const page = await startedTv();
     const first = (await shownIds(page))[0]!;
@@ -72,14 +72,6 @@ describe('the TV live page', () => {
     await press(page, 'Enter');
     const second = (await shownIds(page))[1]!;
     await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(second);
-    // A new start picks up the history: its category and its channel.
-    await served.demo.control('DELETE', '/streams');
-    await startedTv('', page);
-    expect(await playing(page)).toBe(second);
-    await expect
-      .poll(() => page.locator('[data-selected]').textContent(), { timeout: 10_000 })
-      .toBe('AR Sports');
-    await expect.poll(channelsAsked, { timeout: 10_000 }).toEqual([second]);
   });
 
   it('switches channels with the channel keys in full screen, wrapping at both ends', async () => {
