@@ -256,8 +256,18 @@ describe('the TV main frame with keys only', () => {
     const page = await open(tvLayout, { locale });
     await signIn(page, true, '/intro_tv');
     await expect.poll(() => topPage(page), patient).toBe('/live_channels_tv');
-    await expect.poll(() => focusedLabel(page)).toBe('focusSearch');
+    // The live page starts on the playing channel's row.
+    await expect.poll(() => focusedLabel(page), patient).toMatch(/^live-/);
     return page;
+  }
+
+  /** The backward arrow, as often as the live page's columns need, until the bar has the focus. */
+  async function backToBar(page: Page, key: string): Promise<void> {
+    for (let press = 0; press < 3 && (await focusedLabel(page)) !== 'bar_live'; press += 1) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(throttleAtMostMs);
+    }
+    await expect.poll(() => focusedLabel(page)).toBe('bar_live');
   }
 
   /** One key, then the focus it leads to; the next key comes after the frame's key throttle. */
@@ -270,7 +280,7 @@ describe('the TV main frame with keys only', () => {
   it('moves between bar and page, selects by focus, Back to the bar and then the exit question', async () => {
     served.demo.state.analytics.length = 0;
     const page = await mainFrame();
-    await step(page, 'ArrowLeft', 'bar_live');
+    await backToBar(page, 'ArrowLeft');
     expect(await page.locator('[data-bar-focused] [data-bar-item="live"]').innerText()).toBe(
       'LiveTV',
     );
@@ -312,7 +322,7 @@ describe('the TV main frame with keys only', () => {
   it('mirrors the backward arrow in Arabic', async () => {
     const page = await mainFrame('ar');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await step(page, 'ArrowRight', 'bar_live');
+    await backToBar(page, 'ArrowRight');
     await step(page, 'ArrowDown', 'bar_movie');
     await step(page, 'ArrowLeft', 'movieHomeScreenFirst');
     await step(page, 'ArrowLeft', 'movieHomeScreenSecond');

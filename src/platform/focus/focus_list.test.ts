@@ -149,6 +149,25 @@ describe('FocusListNode by index', () => {
     expect(focusedIndex()).toBe(45);
   });
 
+  it.each<[string, (stage: HTMLElement, scope: FocusScopeNode) => void]>([
+    ['inert', (stage) => stage.setAttribute('inert', '')],
+    ['off stage', (_stage, scope) => scope.setOptions({ offstage: true })],
+  ])('leaves a remembered row that went %s to the page on stage', (_name, hide) => {
+    const page = new FocusScopeNode();
+    page.attach(document.body.appendChild(document.createElement('div')));
+    const stageScope = new FocusScopeNode();
+    stageScope.attach(page.element!.appendChild(document.createElement('div')));
+    const { list, element, render } = virtualList(100);
+    stageScope.element!.append(element);
+    render(40, 50);
+    list.focusIndex(45);
+    hide(stageScope.element!, stageScope);
+    const other = new FocusNode();
+    other.attach(page.element!.appendChild(document.createElement('button')));
+    expect(page.requestFocus()).toBe(true);
+    expect(other.hasPrimaryFocus).toBe(true);
+  });
+
   it('comes back to the remembered row, or to the first one after a reset', () => {
     const { list, render, focusedIndex } = virtualList(100);
     render(40, 50);

@@ -34,10 +34,15 @@ class ListRowNode extends FocusNode {
     super();
   }
 
-  /** A row comes back by its index, also when its element is gone (scrolled out, rebuilt). */
+  /**
+   * A row comes back by its index, also when its element is gone (scrolled out, rebuilt); never
+   * while its list may take no focus (off stage or inert), or the focus would stay where it was.
+   */
   override restoreFocus(within: Element): boolean {
     const list = this.list.element;
-    return !!list && within.contains(list) && this.list.focusIndex(this.index);
+    return (
+      !!list && within.contains(list) && this.list.canFocus && this.list.focusIndex(this.index)
+    );
   }
 
   protected override attached(): void {

@@ -5,6 +5,11 @@ import { livePlayback } from '../../../logic/live/live_playback';
 import { renderScreen, type ScreenHarness } from '../../../test_support/render_screen';
 import { MainFrameScreen } from './main_frame_screen';
 
+// The real live page's first play ends a retry of its own: the frame's retry calls are counted alone.
+vi.mock('../live/live_channels_body', () => ({
+  LiveChannelsBody: () => <section data-live-channels-body="" />,
+}));
+
 let screen: ScreenHarness | null = null;
 afterEach(() => {
   screen?.unmount();
