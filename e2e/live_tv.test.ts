@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newContext } from './support/browser';
+import { liveRequestsAt } from './support/live_requests';
 import { serveBuiltApp } from './support/served_app';
 
 const served = serveBuiltApp();
@@ -11,13 +12,7 @@ afterEach(async () => {
   pages = [];
 });
 
-/** The live channel requests the demo has seen since the last clear, by stream id, in order. */
-async function liveRequests(): Promise<string[]> {
-  const record = (await served.demo.control('GET', '/streams')) as {
-    requests: Array<{ kind: string; id: string }>;
-  };
-  return record.requests.filter((request) => request.kind === 'live').map((request) => request.id);
-}
+const liveRequests = () => liveRequestsAt(served.demo);
 
 /** The channels asked for: a viewer that rejoins an encoder another viewer just left may ask twice. */
 const channelsAsked = async () => [...new Set(await liveRequests())];

@@ -11,16 +11,6 @@ import { liveStreamAddressFrom, liveUrlPrefixOf } from '../../../helpers/stream_
 import { showWarningToast } from '../../../helpers/toast';
 import { paddingOnBarTop } from '../../../helpers/functions';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { GetLiveCategories } from '../../../logic/blocs/categories/live_caty/live_caty_event';
-import {
-  LiveCatyLoading,
-  LiveCatySuccess,
-} from '../../../logic/blocs/categories/live_caty/live_caty_state';
-import { GetLiveChannelsEvent } from '../../../logic/blocs/categories/live_channels/live_channels_event';
-import {
-  LiveChannelsLoading,
-  LiveChannelsSuccess,
-} from '../../../logic/blocs/categories/live_channels/live_channels_state';
 import { AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/auth_state';
 import { isExpired } from '../../../logic/expiry';
 import { livePlayback } from '../../../logic/live/live_playback';
@@ -37,6 +27,7 @@ import { useUnmuteOnGesture } from './live_audio';
 import { PhoneCategoryColumn, PhoneChannelList, PhoneGuideArea } from './phone_lists';
 import { StreamPlayerPage } from './stream_player_page';
 import { useIsExpired } from './use_is_expired';
+import { loadLiveListsUnlessLoaded } from './load_live_lists';
 import styles from './live_phone.module.css';
 
 export function LiveChannelsBody() {
@@ -90,13 +81,7 @@ export function LiveChannelsBody() {
   };
 
   useEffect(() => {
-    if (!(liveCaty.state instanceof LiveCatySuccess || liveCaty.state instanceof LiveCatyLoading))
-      liveCaty.add(new GetLiveCategories());
-    if (!(
-      liveChannels.state instanceof LiveChannelsSuccess ||
-      liveChannels.state instanceof LiveChannelsLoading
-    ))
-      liveChannels.add(new GetLiveChannelsEvent(''));
+    loadLiveListsUnlessLoaded(liveCaty, liveChannels);
     // A hidden page does not play on: the stream pauses and resumes with it.
     const observer = {
       didChangeAppLifecycleState(state: AppLifecycleState) {

@@ -12,16 +12,6 @@ import { isArrowLeftPressed } from '../../../helpers/key_helpers';
 import { keymap } from '../../../helpers/keymap';
 import { removeCurrentToast, showSoftToast, showWarningToast } from '../../../helpers/toast';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { GetLiveCategories } from '../../../logic/blocs/categories/live_caty/live_caty_event';
-import {
-  LiveCatyLoading,
-  LiveCatySuccess,
-} from '../../../logic/blocs/categories/live_caty/live_caty_state';
-import { GetLiveChannelsEvent } from '../../../logic/blocs/categories/live_channels/live_channels_event';
-import {
-  LiveChannelsLoading,
-  LiveChannelsSuccess,
-} from '../../../logic/blocs/categories/live_channels/live_channels_state';
 import { AuthGetUser } from '../../../logic/blocs/auth/auth_event';
 import { AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/auth_state';
 import { isExpired } from '../../../logic/expiry';
@@ -53,6 +43,7 @@ import { LiveChannelHeader } from './live_channel_header';
 import styles from './live_channels_tv_screen.module.css';
 
 export type { LiveMainMenuHandle } from './main_menu_handle';
+import { loadLiveListsUnlessLoaded } from './load_live_lists';
 
 /** What the TV main frame reaches of the live page through its key. */
 export interface LiveChannelsTVScreenHandle {
@@ -185,13 +176,7 @@ export function LiveChannelsTVScreen(props: LiveChannelsTVScreenProps) {
   // Start: the inactivity timer, the lists unless loaded or loading, the lifecycle.
   useEffect(() => {
     stream.resetInactiveTimer();
-    if (!(liveCaty.state instanceof LiveCatySuccess || liveCaty.state instanceof LiveCatyLoading))
-      liveCaty.add(new GetLiveCategories());
-    if (!(
-      liveChannels.state instanceof LiveChannelsSuccess ||
-      liveChannels.state instanceof LiveChannelsLoading
-    ))
-      liveChannels.add(new GetLiveChannelsEvent(''));
+    loadLiveListsUnlessLoaded(liveCaty, liveChannels);
     const observer = {
       didChangeAppLifecycleState(state: AppLifecycleState) {
         if (state === 'paused') {
