@@ -24,6 +24,7 @@ import { warmVideoEngines } from '../platform/video';
 import { appId, favoritesLocale, locale } from '../repository/api/api_state';
 import { AuthApi } from '../repository/api/auth';
 import { LocaleApi } from '../repository/locale/locale';
+import { largeContentKeys } from '../repository/locale/storage_keys';
 import { resolveLanguage } from './language';
 import { MyApp } from './my_app';
 import { StartUpError } from './start_up_error';
@@ -37,7 +38,8 @@ export async function prepareStartUp(host: NativeHost = getHost()): Promise<stri
   });
   installCrashCapture(analytics);
   const [defaultStore, favoritesStore] = await Promise.all([
-    openKeyValueStore('default'),
+    // The channel list and the stored guide stay in the database: their readers' workers read them.
+    openKeyValueStore('default', { keptInDatabase: largeContentKeys }),
     openKeyValueStore('favorites'),
   ]);
   locale.set(defaultStore);
