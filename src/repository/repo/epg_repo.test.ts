@@ -75,6 +75,31 @@ describe('the short window', () => {
   });
 });
 
+describe('the short window as one map', () => {
+  it('hands out the previous map while a load applies its slices, the whole new one after', async () => {
+    const many = Object.fromEntries(
+      Array.from({ length: 12_000 }, (_, index) => [`c${index}`, [item(index)]]),
+    );
+    const repository = new EpgRepository(answering({ a: [item(1)] }));
+    await repository.fetchLiteEpgInBouquet(now, now + 10_800);
+    const before = repository.liteProgrammes();
+    (repository as unknown as { fetchEpg: unknown }).fetchEpg = answering(many);
+    const load = repository.fetchLiteEpgInBouquet(now, now + 10_800, { forceRefresh: true });
+    const seen = new Set<unknown>();
+    while (repository.liteCache.size < 12_001) {
+      seen.add(repository.liteProgrammes());
+      await settle();
+    }
+    await load;
+    expect([...seen]).toEqual([before]);
+    expect([...before.keys()]).toEqual(['a']);
+    const after = repository.liteProgrammes();
+    expect(after.size).toBe(12_001);
+    expect([...after.keys()]).toEqual(repository.getAllEpgChannelIds());
+    expect(after.get('c11999')).toBe(repository.liteCache.get('c11999')!.epg);
+  });
+});
+
 describe('the short window over time', () => {
   const later = now + 2000;
 

@@ -8,7 +8,10 @@
  * changes nothing. Every short-window entry carries the window and fetch time of the newest
  * non-empty load, also a channel that load left out (its programmes stay), so one missing
  * channel never looks stale for ever; one short-window load runs at a time and applies its
- * window to the cache in slices before it ends. Never raises.
+ * window to the cache in slices before it ends. `liteProgrammes` is the short window's
+ * programmes per channel as one immutable map, built in those slices and replaced whole when a
+ * load that changed the cache ends, so a publisher hands it on without copying and an earlier
+ * copy never changes under its reader. Never raises.
  * Times are Unix seconds from the injectable clock.
  * Imports platform, the content API, storage and the records.
  */
@@ -39,9 +42,13 @@ function covers(entry: { from: number; to: number }, from: number, to: number): 
   return entry.from <= from + detailToleranceSeconds && entry.to >= to - detailToleranceSeconds;
 }
 
+/** Programmes per guide channel id; never changed once handed out. */
+export type EpgProgrammes = ReadonlyMap<string, readonly EpgItem[]>;
+
 export class EpgRepository {
   readonly liteCache = new Map<string, ChannelEpgCache>();
   readonly detailCache = new Map<string, ChannelEpgCache>();
+  private programmes: EpgProgrammes = new Map();
 
   private liteLoad: Promise<void> | null = null;
   /** When the short window was last asked of the server. */
@@ -105,15 +112,25 @@ export class EpgRepository {
     data: ReadonlyMap<string, readonly EpgItem[]>,
     window: Omit<ChannelEpgCache, 'epg'>,
   ): Promise<void> {
+    // Built beside the cache, in its order, and handed out only once complete.
+    const programmes = new Map<string, readonly EpgItem[]>();
     let count = 0;
     for (const [id, entry] of this.liteCache) {
       this.liteCache.set(id, { ...window, epg: entry.epg });
+      programmes.set(id, entry.epg);
       if (++count % liteEntriesPerSlice === 0) await yieldToEventLoop();
     }
     for (const [id, epg] of data) {
       this.liteCache.set(id, { ...window, epg });
+      programmes.set(id, epg);
       if (++count % liteEntriesPerSlice === 0) await yieldToEventLoop();
     }
+    this.programmes = programmes;
+  }
+
+  /** The short window's programmes per channel in the cache's order; one map per load. */
+  liteProgrammes(): EpgProgrammes {
+    return this.programmes;
   }
 
   async fetchDetailEpgByEpgChannelId(id: string, from: number, to: number): Promise<void> {

@@ -140,6 +140,37 @@ describe('the minute tick', () => {
   });
 });
 
+describe('the published short guide', () => {
+  it('is handed on without a copy until a load changes it, and an earlier one stays as it was', async () => {
+    const at = noon / 1000;
+    const { bloc, fetch } = setUp({ a: [programme(1, at, at + 3600)] });
+    const states: EpgState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new EpgInit());
+    await bloc.settled();
+    fetch.mockImplementation(
+      async () =>
+        new Map([
+          ['b', [programme(3, at, at + 3600)]],
+          ['a', [programme(2, at, at + 3600)]],
+        ]),
+    );
+    bloc.add(new EpgRefresh());
+    await bloc.settled();
+    bloc.add(new EpgInit());
+    const [, loaded, refreshed, reloading] = states.map((state) => state.liteEpgData);
+    expect(reloading).toBe(refreshed);
+    expect([...loaded!].map(([id, list]) => [id, list.map((item) => item.id)])).toEqual([
+      ['a', [1]],
+    ]);
+    expect([...refreshed!].map(([id, list]) => [id, list.map((item) => item.id)])).toEqual([
+      ['a', [2]],
+      ['b', [3]],
+    ]);
+    await bloc.settled();
+  });
+});
+
 describe('the state', () => {
   const at = noon / 1000;
   const state = new EpgState(

@@ -12,7 +12,6 @@ import { clock, expiredTimer, type Timer } from '../../../../platform/clock';
 import { reportError } from '../../../../platform/crash_reporting';
 import { Bloc } from '../../../../platform/state/bloc';
 import type { EpgRepository } from '../../../../repository/repo/epg_repo';
-import type { EpgItem } from '../../../../repository/models/epg';
 import { EpgChannelDetail, EpgInit, EpgRefresh, EpgTick, type EpgEvent } from './epg_event';
 import { EpgState, nowSeconds, type EpgMap } from './epg_state';
 
@@ -40,11 +39,9 @@ export class EpgBloc extends Bloc<EpgEvent, EpgState> {
     });
   }
 
+  /** The repository's own immutable map: handing it on costs nothing, however many channels. */
   private snapshot(): EpgMap {
-    const lite = new Map<string, readonly EpgItem[]>();
-    for (const id of this.repository.getAllEpgChannelIds())
-      lite.set(id, this.repository.liteCache.get(id)!.epg);
-    return lite;
+    return this.repository.liteProgrammes();
   }
 
   private async init(emit: (state: EpgState) => void): Promise<void> {
