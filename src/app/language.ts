@@ -13,7 +13,7 @@ export function defaultLanguage(appId: string): Locale {
 }
 
 /** The canonical language code of a tag; "" for a tag that is not one. */
-function canonicalLanguage(tag: string): string {
+export function canonicalLanguage(tag: string): string {
   try {
     const [canonical] = Intl.getCanonicalLocales(tag.replaceAll('_', '-'));
     return canonical ? new Intl.Locale(canonical).language : '';

@@ -14,6 +14,8 @@ async function sqliteIndex(): Promise<CacheIndex> {
     put: async (...args) => store.put(...args),
     remove: async (...args) => store.remove(...args),
     ids: async (...args) => store.ids(...args),
+    storedBytes: async () => store.storedBytes(),
+    removeAll: async () => store.removeAll(),
   };
 }
 
@@ -63,5 +65,25 @@ describe.each([
     expect(await index.remove('live', object(1, 0).url)).toBe('b1');
     expect(await index.remove('live', object(1, 0).url)).toBeNull();
     expect(await index.ids('vod-home')).toEqual(['b2']);
+  });
+
+  it('sums every cache and forgets them all at once, naming the bodies by cache', async () => {
+    const index = await create();
+    expect(await index.storedBytes()).toBe(0);
+    expect(await index.removeAll()).toEqual({});
+    await index.put('live', { ...object(1, 1), length: 1500 }, limits(200));
+    await index.put('vod-home', { ...object(2, 2), length: 2 }, limits(200));
+    await index.put('vod-home', { ...object(3, 3), length: 3 }, limits(200));
+    expect(await index.storedBytes()).toBe(1505);
+    const dropped = await index.removeAll();
+    expect({ live: dropped.live, vod: dropped['vod-home']?.sort() }).toEqual({
+      live: ['b1'],
+      vod: ['b2', 'b3'],
+    });
+    expect([
+      await index.storedBytes(),
+      await index.ids('live'),
+      await index.ids('vod-home'),
+    ]).toEqual([0, [], []]);
   });
 });

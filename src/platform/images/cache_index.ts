@@ -32,6 +32,10 @@ export interface CacheIndex {
   remove(cache: string, url: string): Promise<string | null>;
   /** Body ids of every object of the cache. */
   ids(cache: string): Promise<string[]>;
+  /** The summed length of every object of every cache. */
+  storedBytes(): Promise<number>;
+  /** Forgets every object of every cache; answers the body ids dropped, by cache name. */
+  removeAll(): Promise<Record<string, string[]>>;
 }
 
 export class MemoryCacheIndex implements CacheIndex {
@@ -79,5 +83,20 @@ export class MemoryCacheIndex implements CacheIndex {
 
   async ids(cache: string): Promise<string[]> {
     return [...this.objects(cache).values()].map((object) => object.id);
+  }
+
+  async storedBytes(): Promise<number> {
+    let bytes = 0;
+    for (const objects of this.caches.values())
+      for (const object of objects.values()) bytes += object.length;
+    return bytes;
+  }
+
+  async removeAll(): Promise<Record<string, string[]>> {
+    const dropped: Record<string, string[]> = {};
+    for (const [cache, objects] of this.caches)
+      if (objects.size > 0) dropped[cache] = [...objects.values()].map((object) => object.id);
+    this.caches.clear();
+    return dropped;
   }
 }

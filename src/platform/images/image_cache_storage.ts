@@ -4,16 +4,21 @@
  * when this tab can have them, otherwise a memory index with bodies in memory (Node, an
  * insecure page without Cache Storage or the private file system, or a second tab while the
  * first holds the index). Each cache then sweeps the bodies that its index does not know,
- * which a crash between writing a body and indexing it leaves behind.
+ * which a crash between writing a body and indexing it leaves behind. The tab holding the
+ * persistent index answers the other tabs' size and clearing requests (image_cache_clearing.ts).
  */
 import { debugLog } from '../log';
 import { MemoryCacheIndex, type CacheIndex } from './cache_index';
 import { CacheStorageBodies, MemoryBodies, type BodyStore } from './body_store';
+import { serveImageCacheRequests } from './image_cache_clearing';
+import { decodedImageCache } from './memory_image_cache';
 import { SqliteCacheIndex } from './sqlite_cache_index';
 
 export interface ImageCacheStorage {
   readonly index: CacheIndex;
   bodiesFor(cacheName: string): Promise<BodyStore>;
+  /** The caches whose bodies this page has opened. */
+  cacheNames?(): string[];
 }
 
 /** How long a tab waits for the index another page holds: a reload frees it in that time. */
@@ -40,6 +45,7 @@ function memoryStorage(): ImageCacheStorage {
       if (!store) bodies.set(name, (store = new MemoryBodies()));
       return store;
     },
+    cacheNames: () => [...bodies.keys()],
   };
 }
 
@@ -56,14 +62,17 @@ async function persistentStorage(): Promise<ImageCacheStorage> {
     }
     return bodies;
   };
-  return {
+  const storage: ImageCacheStorage = {
     index,
     bodiesFor: (name) => {
       let bodies = swept.get(name);
       if (!bodies) swept.set(name, (bodies = sweep(name)));
       return bodies;
     },
+    cacheNames: () => [...swept.keys()],
   };
+  serveImageCacheRequests(storage, decodedImageCache);
+  return storage;
 }
 
 let chosen: Promise<ImageCacheStorage> | null = null;

@@ -48,6 +48,12 @@ export class MemoryImageCache {
     this.bytes -= body.size;
   }
 
+  /** Drops every body. */
+  clear(): void {
+    this.bodies.clear();
+    this.bytes = 0;
+  }
+
   private trim(): void {
     for (const [key] of this.bodies) {
       if (this.bytes <= this.limitBytes) return;

@@ -88,4 +88,12 @@ export class SqliteCacheIndex implements CacheIndex {
   ids(cache: string): Promise<string[]> {
     return this.call('ids', [cache]);
   }
+
+  storedBytes(): Promise<number> {
+    return this.call('storedBytes', []);
+  }
+
+  removeAll(): Promise<Record<string, string[]>> {
+    return this.call('removeAll', []);
+  }
 }

@@ -5,7 +5,8 @@
  */
 import type { SqliteIndexStore } from './sqlite_index_store';
 
-export type IndexOperation = 'get' | 'touch' | 'put' | 'remove' | 'ids';
+export type IndexOperation =
+  'get' | 'touch' | 'put' | 'remove' | 'ids' | 'storedBytes' | 'removeAll';
 
 export type IndexRequest =
   | { readonly id: number; readonly op: 'open'; readonly args: [lockWaitMs: number] }

@@ -90,4 +90,16 @@ export class SqliteIndexStore {
   ids(cache: string): string[] {
     return texts(this.db.selectValues('SELECT id FROM cache_object WHERE cache = ?', [cache]));
   }
+
+  storedBytes(): number {
+    const [bytes] = this.db.selectValues('SELECT COALESCE(SUM(length), 0) FROM cache_object');
+    return Number(bytes ?? 0);
+  }
+
+  removeAll(): Record<string, string[]> {
+    const dropped: Record<string, string[]> = {};
+    for (const row of this.db.selectObjects('DELETE FROM cache_object RETURNING cache, id'))
+      (dropped[String(row.cache)] ??= []).push(String(row.id));
+    return dropped;
+  }
 }

@@ -4,6 +4,7 @@ import { googleAnalytics } from '../../../helpers/globals';
 import type { ConnectivityKind } from '../../../platform/connectivity';
 import { setLogSink } from '../../../platform/log';
 import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
+import { currentAccountSession } from '../../../repository/api/account_session';
 import { locale, resetApiStateForTests } from '../../../repository/api/api_state';
 import type { AuthApi } from '../../../repository/api/auth';
 import { LocaleApi } from '../../../repository/locale/locale';
@@ -235,6 +236,38 @@ describe('AuthBloc', () => {
       const described = await run();
       expect(described.at(-1)).toBe('Failed(logout)');
       expect(described).not.toContain('Success(fresh)');
+    });
+  });
+
+  describe('publishUser', () => {
+    it('publishes a new AuthSuccess with the given record and names its user', async () => {
+      api.answers.push(success('first'));
+      await run(new AuthLoginFromUI('48213975'));
+      const changed = user('changed');
+      expect(bloc.publishUser(changed)).toBe(true);
+      expect(bloc.state).toBeInstanceOf(AuthSuccess);
+      expect((bloc.state as AuthSuccess).user).toBe(changed);
+      expect(analytics.userIds.at(-1)).toBe('changed');
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ['after a log-out', async () => void (await run(new AuthLogOut()))],
+      [
+        'for a session that ended before the change came back',
+        async () => {
+          await run(new AuthLogOut());
+          api.answers.push(success('other'));
+          await run(new AuthLoginFromUI('73920418'));
+        },
+      ],
+    ])('refuses %s', async (_case, between) => {
+      api.answers.push(success('first'));
+      await run(new AuthLoginFromUI('48213975'));
+      const session = currentAccountSession();
+      await between();
+      const before = bloc.state;
+      expect(bloc.publishUser(user('late'), session)).toBe(false);
+      expect(bloc.state).toBe(before);
     });
   });
 });

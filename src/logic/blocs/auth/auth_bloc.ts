@@ -18,6 +18,7 @@ import { getHost } from '../../../platform/host';
 import { debugLog } from '../../../platform/log';
 import { Bloc, type Emitter } from '../../../platform/state/bloc';
 import {
+  type AccountSession,
   currentAccountSession,
   endAccountSession,
   isCurrentAccountSession,
@@ -71,6 +72,19 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   override async close(): Promise<void> {
     this.stopHearing();
     await super.close();
+  }
+
+  /**
+   * Publishes `user` as the signed-in account, a new `AuthSuccess`: a changed copy of the account
+   * (a setting the server accepted) or the stored one after a failed refresh. Records are never
+   * changed in place, so every reader hears the change. Refused (false) once the account session
+   * that `session` names has ended, or while signed out.
+   */
+  publishUser(user: UserModel, session: AccountSession = currentAccountSession()): boolean {
+    const signedOut = this.state instanceof AuthFailed && this.state.code === AuthFailedCode.logout;
+    if (this.isClosed || signedOut || !isCurrentAccountSession(session)) return false;
+    this.signedIn(user, (state) => this.emit(state));
+    return true;
   }
 
   /** Landscape only, all system bars hidden: full-screen video. */
