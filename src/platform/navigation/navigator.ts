@@ -170,6 +170,14 @@ export class Navigator<M extends RouteTypes = AppRoutes> {
     return this.pushAndRemoveUntil(this.namedRoute(name, args[0]), keep);
   }
 
+  /** `pushNamedAndRemoveUntil` for a page without a name (a page with its own arguments). */
+  pushPageAndRemoveUntil<T = unknown>(
+    page: PageSpec,
+    keep: (route: Route) => boolean,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(pageRoute(page), keep);
+  }
+
   /** Pops the top route with `result`; answers false (and does nothing) at the last route. */
   pop(result?: unknown): boolean {
     const route = this.top;

@@ -53,7 +53,23 @@ export type IconName =
   | 'creditCard'
   | 'pix'
   | 'whatsapp'
-  | 'qrScanner';
+  | 'qrScanner'
+  // TV settings.
+  | 'accountCircle'
+  | 'wrench'
+  | 'translate'
+  | 'info'
+  | 'update'
+  | 'storage'
+  | 'delete'
+  | 'power'
+  | 'devices'
+  | 'swap'
+  | 'lockReset'
+  | 'personOff'
+  | 'toggleOn'
+  | 'toggleOff'
+  | 'warning';
 
 const paths: Record<IconName, ReactNode> = {
   playCircle: (
@@ -179,6 +195,39 @@ const paths: Record<IconName, ReactNode> = {
   qrScanner: (
     <path d="M3 3h6v2H5v4H3zm12 0h6v6h-2V5h-4zM3 15h2v4h4v2H3zm16 0h2v6h-6v-2h4zM7 7h4v4H7zm6 0h4v4h-4zm-6 6h4v4H7zm6 0h4v4h-4z" />
   ),
+  accountCircle: (
+    <path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 3a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7zm0 9c-2.7 0-5 1.2-6 3a8 8 0 0 0 12 0c-1-1.8-3.3-3-6-3z" />
+  ),
+  wrench: (
+    <path d="M21.7 6.3 18 10l-4-4 3.7-3.7A6 6 0 0 0 9.3 9.7L2.6 16.4a2 2 0 0 0 0 2.8l2.2 2.2a2 2 0 0 0 2.8 0l6.7-6.7a6 6 0 0 0 7.4-8.4z" />
+  ),
+  translate: (
+    <path d="M12.9 15.1 10.3 12.6l.1-.1A17.5 17.5 0 0 0 14.1 6H17V4h-7V2H8v2H1v2h11.2A15.7 15.7 0 0 1 9 11.4 15.6 15.6 0 0 1 6.7 8H4.7a17.6 17.6 0 0 0 3 4.5l-5.1 5 1.4 1.5 5-5 3.1 3.1zM18.5 10h-2L12 22h2l1.1-3h4.8l1.1 3h2zm-2.6 7 1.6-4.3 1.6 4.3z" />
+  ),
+  info: <path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 8v7h2v-7zm0-3v2h2V7z" />,
+  update: (
+    <path d="M21 10.1h-6.8l2.7-2.8a7 7 0 1 0 .1 9.8 6.8 6.8 0 0 0 2-4.9h2a8.8 8.8 0 0 1-2.6 6.3 9 9 0 1 1 0-12.7L21 3zM12.5 8v4.3l3.5 2-.7 1.3-4.3-2.6V8z" />
+  ),
+  storage: <path d="M2 20h20v-4H2zm2-3h2v2H4zM2 4v4h20V4zm4 3H4V5h2zm-4 7h20v-4H2zm2-3h2v2H4z" />,
+  delete: <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />,
+  power: (
+    <path d="M13 3h-2v10h2zm4.8 2.2-1.4 1.4A6.9 6.9 0 0 1 19 12a7 7 0 1 1-11.4-5.4L6.2 5.2A9 9 0 1 0 21 12a9 9 0 0 0-3.2-6.8z" />
+  ),
+  devices: (
+    <path d="M4 6h18V4H4a2 2 0 0 0-2 2v11H0v3h14v-3H4zm19 2h-6a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h6a1 1 0 0 0 1-1V9a1 1 0 0 0-1-1zm-1 9h-4v-7h4z" />
+  ),
+  swap: <path d="M6.99 11 3 15l3.99 4v-3H14v-2H6.99zM21 9l-3.99-4v3H10v2h7.01v3z" />,
+  lockReset: (
+    <path d="M13 3a9 9 0 0 0-9 9H1l4 4 4-4H6a7 7 0 1 1 2.1 5l-1.4 1.4A9 9 0 1 0 13 3zm2 8v-1a2 2 0 1 0-4 0v1a1 1 0 0 0-1 1v3a1 1 0 0 0 1 1h4a1 1 0 0 0 1-1v-3a1 1 0 0 0-1-1zm-1 0h-2v-1a1 1 0 1 1 2 0z" />
+  ),
+  personOff: (
+    <path d="M8.7 5.9A4 4 0 0 1 16 8a4 4 0 0 1-2.1 3.5zM20 17.2c0-.1 0-.2 0-.2-.1-1.5-1.6-2.8-3.8-3.5zM2.8 2.1 1.4 3.5l3.8 3.8A4 4 0 0 0 8 11.9a4 4 0 0 0 .5.1 11.7 11.7 0 0 0-4.5 2.1V20h13.2l2.3 2.3 1.4-1.4z" />
+  ),
+  toggleOn: <path d="M17 7H7a5 5 0 0 0 0 10h10a5 5 0 0 0 0-10zm0 8a3 3 0 1 1 0-6 3 3 0 0 1 0 6z" />,
+  toggleOff: (
+    <path d="M17 7H7a5 5 0 0 0 0 10h10a5 5 0 0 0 0-10zM7 15a3 3 0 1 1 0-6 3 3 0 0 1 0 6z" />
+  ),
+  warning: <path d="M1 21h22L12 2zm12-3h-2v-2h2zm0-4h-2v-4h2z" />,
 };
 
 export function Icon(props: { name: IconName; sizeSp: number; className?: string }) {
