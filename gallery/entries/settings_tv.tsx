@@ -1,0 +1,101 @@
+/** The TV settings screen on each of its pages, with the side bar open or closed. */
+import type { ReactNode } from 'react';
+import { SettingBarItem } from '../../src/helpers/constants';
+import { containers } from '../../src/logic/containers';
+import { SettingTVMenuCubit } from '../../src/logic/cubits/settings/setting_tv_menu_cubit';
+import { UserStatusCubit } from '../../src/logic/cubits/settings/user_status_cubit';
+import { ContainerRegistryProvider } from '../../src/platform/state/react';
+import { appId } from '../../src/repository/api/api_state';
+import { ServerInfo } from '../../src/repository/models/user';
+import { SettingsTVAccountPage } from '../../src/presentation/screens/settings/settings_tv_account_page';
+import { SettingsTVScreen } from '../../src/presentation/screens/settings/settings_tv_screen';
+import { useSettingsTV } from '../../src/presentation/screens/settings/use_settings_tv';
+import { aRechargeUser, signedInAuthBloc } from '../../src/test_support/recharge_fixtures';
+import type { GalleryEntry } from '../gallery_entry';
+
+const runningUntil = Math.floor(Date.now() / 1000) + 40 * 86_400;
+
+/** The full account: credentials for other players and the adult switch offered. */
+const fullAccount = {
+  show_m3u: '1',
+  adult_button: '1',
+  password: 'Pw/36?92#58%14',
+};
+const user = {
+  ...aRechargeUser(fullAccount),
+  serverInfo: ServerInfo.fromJson({
+    url: 'localhost',
+    server_protocol: 'https',
+    original_url: 'orig.vexa.example:8443',
+  }),
+};
+
+function OnPage(props: { page: SettingBarItem; email?: string; children: ReactNode }) {
+  if (!appId.isSet) appId.set('1');
+  containers.reset();
+  containers.install('authBloc', signedInAuthBloc(user));
+  const status = new UserStatusCubit();
+  status.updateUserStatus(runningUntil, {
+    maxConnections: '2',
+    userVexaId: '48213975',
+    userEmail: props.email ?? '',
+  });
+  containers.install('userStatusCubit', status);
+  const menu = new SettingTVMenuCubit();
+  menu.updateCurSettingBar(props.page);
+  containers.install('settingTVMenuCubit', menu);
+  return (
+    <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
+  );
+}
+
+/** The page as the eye button leaves it, its actions idle. */
+function RevealedAccountPage() {
+  const settings = useSettingsTV(() => {});
+  return <SettingsTVAccountPage user={user} settings={{ ...settings, isIdVisible: true }} />;
+}
+
+const screen = (page: SettingBarItem, email?: string) => (
+  <OnPage page={page} email={email}>
+    <SettingsTVScreen changeLanguage={() => {}} />
+  </OnPage>
+);
+
+export const entries: readonly GalleryEntry[] = [
+  {
+    id: 'settings-tv-account',
+    title: 'TV settings, account page, bar open (credentials masked)',
+    devices: ['tv'],
+    render: () => screen(SettingBarItem.account),
+  },
+  {
+    id: 'settings-tv-account-revealed',
+    title: 'TV settings, account page alone, values shown with the warning',
+    devices: ['tv'],
+    render: () => (
+      <OnPage page={SettingBarItem.account}>
+        <RevealedAccountPage />
+      </OnPage>
+    ),
+  },
+  {
+    id: 'settings-tv-account-email',
+    title: 'TV settings, account page with a bound e-mail',
+    devices: ['tv'],
+    keys: ['ArrowRight'],
+    render: () => screen(SettingBarItem.account, 'subscriber.with.a.long.address@vexa.example'),
+  },
+  {
+    id: 'settings-tv-app-settings',
+    title: 'TV settings, application page',
+    devices: ['tv'],
+    keys: ['ArrowRight'],
+    render: () => screen(SettingBarItem.appSetting),
+  },
+  {
+    id: 'settings-tv-mobile-app',
+    title: 'TV settings, phone application page with the sign-in code',
+    devices: ['tv'],
+    render: () => screen(SettingBarItem.mobileApp),
+  },
+];
