@@ -47,6 +47,32 @@ export function SettingsTVAccountPage(props: { user: UserModel; settings: Settin
   const username = info?.username ?? '';
   const password = info?.password ?? '';
   const server = props.user.serverInfo?.originalServerUrl ?? '';
+  const accountButtons = [
+    {
+      icon: 'money',
+      text: t.settingRecharge,
+      onPressed: settings.openRecharge,
+      debugLabel: 'settingsTVRecharge',
+    },
+    {
+      icon: 'globe',
+      text: t.settingManageOptionalChannelPacks,
+      onPressed: settings.openChannelPacks,
+      debugLabel: 'settingsTVChannelPacks',
+    },
+    {
+      icon: 'refresh',
+      text: t.settingRefreshData,
+      onPressed: () => void settings.refresh(),
+      debugLabel: 'settingsTVRefresh',
+    },
+    {
+      icon: 'personOff',
+      text: t.settingLogout,
+      onPressed: () => void settings.logout(),
+      debugLabel: 'settingsTVLogout',
+    },
+  ] as const;
   return (
     <div className={styles.accountPage} data-settings-tv-page="account">
       {titleTextSettingTV(t.settingAccountInfo)}
@@ -106,34 +132,9 @@ export function SettingsTVAccountPage(props: { user: UserModel; settings: Settin
           />
         )}
         {!emailBound && <BindEmailWithBubble rotateTips dimmed />}
-        <MyButtonWithIcon
-          icon="money"
-          text={t.settingRecharge}
-          isDimmed
-          onPressed={settings.openRecharge}
-          debugLabel="settingsTVRecharge"
-        />
-        <MyButtonWithIcon
-          icon="globe"
-          text={t.settingManageOptionalChannelPacks}
-          isDimmed
-          onPressed={settings.openChannelPacks}
-          debugLabel="settingsTVChannelPacks"
-        />
-        <MyButtonWithIcon
-          icon="refresh"
-          text={t.settingRefreshData}
-          isDimmed
-          onPressed={() => void settings.refresh()}
-          debugLabel="settingsTVRefresh"
-        />
-        <MyButtonWithIcon
-          icon="personOff"
-          text={t.settingLogout}
-          isDimmed
-          onPressed={() => void settings.logout()}
-          debugLabel="settingsTVLogout"
-        />
+        {accountButtons.map((button) => (
+          <MyButtonWithIcon key={button.debugLabel} {...button} isDimmed />
+        ))}
       </div>
     </div>
   );
