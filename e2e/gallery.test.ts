@@ -53,4 +53,32 @@ describe('the screen gallery', () => {
       expect.objectContaining({ element: 'div[data-testid=narrow]' }),
     ]);
   });
+
+  const nowrap = 'overflow:hidden;white-space:nowrap';
+  const clamp =
+    'overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2';
+  const words = 'A label much longer than its box, over several lines of it';
+  it.each([
+    ['an ellipsis', `${nowrap};text-overflow:ellipsis`, words, false],
+    ['a two-line clamp', clamp, words, false],
+    ['a clip without an ellipsis', nowrap, words, true],
+    ['an ellipsis cut in height', `${nowrap};text-overflow:ellipsis;block-size:6px`, words, true],
+    ['a clamp cut in height', `${clamp};block-size:20px`, words, true],
+    ['a clamp with a word running out sideways', clamp, 'Unbreakablewordwiderthanitsbox', true],
+  ])('marked as cut on purpose, %s is flagged: %s', async (_name, css, text, flagged) => {
+    await open('entry=toast-soft&device=phone&lang=en', 'phone');
+    await page.evaluate(
+      ([style, content]) => {
+        const box = document.createElement('div');
+        box.dataset.testid = 'marked';
+        box.dataset.ellipsis = '';
+        box.style.cssText = `inline-size:80px;font-size:14px;line-height:16px;${style}`;
+        box.textContent = content!;
+        document.body.append(box);
+      },
+      [css, text],
+    );
+    const found = (await overflows()).filter((overflow) => overflow.element.includes('marked'));
+    expect(found.length > 0).toBe(flagged);
+  });
 });

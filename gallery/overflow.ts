@@ -1,7 +1,10 @@
 /**
  * Finds text that does not fit its box, in the page as laid out: an element whose own text
  * reaches past its border box, or whose content is wider or taller than it shows (clipped or
- * cut with an ellipsis). Runs in the browser; the shooting script reads the result.
+ * cut with an ellipsis). A text cut on purpose carries `data-ellipsis`: its cut is not
+ * reported where its style really ends it with an ellipsis (`text-overflow: ellipsis` across,
+ * a line clamp down), but everything else is, as for any box. Runs in the browser; the shooting
+ * script reads the result.
  */
 export interface Overflow {
   /** Tag, test id or class, to find the element. */
@@ -26,7 +29,18 @@ function describe(element: Element): string {
   return `${element.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${classes ? `.${classes.split(/\s+/).join('.')}` : ''}`;
 }
 
-function textReach(element: Element): number {
+/** The directions in which a marked element's own style cuts its text with an ellipsis. */
+function deliberateCut(element: HTMLElement): { inline: boolean; block: boolean } {
+  if (!element.hasAttribute('data-ellipsis')) return { inline: false, block: false };
+  const style = getComputedStyle(element);
+  const clamp = style.getPropertyValue('-webkit-line-clamp');
+  return {
+    inline: style.textOverflow === 'ellipsis' && style.whiteSpace.includes('nowrap'),
+    block: clamp !== '' && clamp !== 'none',
+  };
+}
+
+function textReach(element: HTMLElement, cut: { inline: boolean; block: boolean }): number {
   const box = element.getBoundingClientRect();
   let reach = 0;
   for (const node of element.childNodes) {
@@ -34,10 +48,11 @@ function textReach(element: Element): number {
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const line of range.getClientRects()) {
+      // Lines a clamp hides lie below the box; a cut line runs past its end.
+      if (cut.block && line.top >= box.bottom - tolerancePx) continue;
       reach = Math.max(
         reach,
-        box.left - line.left,
-        line.right - box.right,
+        cut.inline ? 0 : Math.max(box.left - line.left, line.right - box.right),
         box.top - line.top,
         line.bottom - box.bottom,
       );
@@ -52,11 +67,12 @@ export function findOverflows(root: Element = document.body): Overflow[] {
     const text = ownText(element);
     if (text === '' || !(element instanceof HTMLElement) || element.getClientRects().length === 0)
       continue;
+    const cut = deliberateCut(element);
     const clipped = Math.max(
-      element.scrollWidth - element.clientWidth,
-      element.scrollHeight - element.clientHeight,
+      cut.inline ? 0 : element.scrollWidth - element.clientWidth,
+      cut.block ? 0 : element.scrollHeight - element.clientHeight,
     );
-    const reach = Math.max(textReach(element), element.clientWidth > 0 ? clipped : 0);
+    const reach = Math.max(textReach(element, cut), element.clientWidth > 0 ? clipped : 0);
     if (reach > tolerancePx)
       found.push({ element: describe(element), text: text.slice(0, 60), by: Math.round(reach) });
   }

@@ -129,7 +129,12 @@ export function AppBarVexa(props: AppBarVexaProps) {
         <Icon name={traits.pageIcon} sizeSp={25} />
       </span>
       {traits.isSubPage && (
-        <h1 className={styles.title} data-narrow={searchOpen && !tv ? '' : undefined}>
+        // A long title ends in an ellipsis after two lines, by design.
+        <h1
+          className={styles.title}
+          data-narrow={searchOpen && !tv ? '' : undefined}
+          data-ellipsis=""
+        >
           {props.title ?? ''}
         </h1>
       )}
