@@ -7,6 +7,7 @@
  */
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import type { AppRouteTypes } from '../src/presentation/routes';
 
 export type GalleryDevice = 'phone' | 'tv';
 
@@ -25,4 +26,9 @@ export interface GalleryEntry {
   readonly render: (context: GalleryContext) => ReactNode;
   /** Keys the shooting script presses before the picture (TV: to move the focus). */
   readonly keys?: readonly string[];
+  /**
+   * Routes whose screen this entry shows through a component of its own (an entry that renders
+   * the route's screen component itself needs none).
+   */
+  readonly routes?: readonly (keyof AppRouteTypes)[];
 }

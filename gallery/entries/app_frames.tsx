@@ -23,6 +23,8 @@ export const entries: readonly GalleryEntry[] = [
   {
     id: 'splash',
     title: 'Splash page',
+    // What the splash route shows while the start-up runs.
+    routes: ['/'],
     render: () => <LoadingWidget />,
   },
   {

@@ -53,6 +53,11 @@ export class RouteTable<M extends RouteTypes = AppRoutes> {
     return this.builders.has(name);
   }
 
+  /** Every registered name, in the order of registration. */
+  names(): readonly string[] {
+    return [...this.builders.keys()];
+  }
+
   /** The screen of `name` with `args`; throws for a name that is not registered. */
   build(name: string, args: unknown): ReactNode {
     const build = this.builders.get(name) as RouteBuilder<unknown> | undefined;
