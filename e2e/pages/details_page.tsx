@@ -4,80 +4,34 @@
  * over the real key-value containers and the demo's player API, the TV form with `?tv=1`,
  * Arabic with `?lang=ar`. Playwright drives it through `window.detailsTest`.
  */
-import { createRoot } from 'react-dom/client';
-import {
-  applyPaletteToDocument,
-  BrandColorThemeManager,
-  colorTheme,
-} from '../../src/helpers/colors';
-import { startScreenSizing } from '../../src/helpers/functions';
-import { isTv, navigatorKey, setAppNames, setAppTextDirection } from '../../src/helpers/globals';
-import { MyThemApp, applyThemeToDocument } from '../../src/helpers/themes';
-import { ToastHost } from '../../src/helpers/toast';
-import { AppLocalizationsScope } from '../../src/l10n/app_localizations_scope';
-import { Locale } from '../../src/l10n/locale';
-import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
-import { AuthGetUser } from '../../src/logic/blocs/auth/auth_event';
-import { AuthSuccess } from '../../src/logic/blocs/auth/auth_state';
+import { appId } from '../../src/repository/api/api_state';
 import { containers } from '../../src/logic/containers';
-import { installFocusManager } from '../../src/platform/focus';
-import { Navigator, NavigatorView, RouteTable } from '../../src/platform/navigation';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
-import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
-import { appId, favoritesLocale, locale } from '../../src/repository/api/api_state';
 import { ChannelMovie } from '../../src/repository/models/channel_movie';
 import { ChannelSeries } from '../../src/repository/models/channel_series';
-import { UserModel } from '../../src/repository/models/user';
 import { MovieContent, MovieContentTV } from '../../src/presentation/screens/details/movie_content';
 import {
   SeriesContent,
   SeriesContentTV,
 } from '../../src/presentation/screens/details/series_content';
+import {
+  blankHomeNavigator,
+  openAccountStores,
+  renderTestPage,
+  signInWithStoredRecord,
+  startTestPage,
+} from './test_page';
 
-const query = new URLSearchParams(location.search);
-const tv = query.get('tv') === '1';
-const language = query.get('lang') ?? 'en';
 appId.setOnce('1');
-setAppNames('VEXA');
-isTv.set(tv ? 1 : 0);
-setAppTextDirection(language);
-document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
-document.documentElement.lang = language;
-BrandColorThemeManager.init('1');
-applyPaletteToDocument(colorTheme());
-applyThemeToDocument(MyThemApp.themeData());
-startScreenSizing(tv ? 1 : 0);
-if (tv) installFocusManager();
-locale.set(await KeyValueContainer.open('default'));
-favoritesLocale.set(await KeyValueContainer.open('favorites'));
+const page = startTestPage({ theme: true });
+const { tv } = page;
+await openAccountStores();
 
-const navigator = new Navigator(
-  new RouteTable().register('/', () => <main data-test-home="" />),
-  { initialRoute: '/' },
-);
-createRoot(document.getElementById('root')!).render(
-  <ContainerRegistryProvider registry={containers}>
-    <AppLocalizationsScope table={lookupAppLocalizations(new Locale(language))}>
-      <NavigatorView navigator={navigator} navigatorKey={navigatorKey} handlesBack autoFocus={tv} />
-      <ToastHost />
-    </AppLocalizationsScope>
-  </ContainerRegistryProvider>,
-);
+const navigator = blankHomeNavigator();
+renderTestPage(page, navigator);
 
 const detailsTest = {
   /** Stores the account record the player API gives for these credentials and signs it in. */
-  async signIn(username: string, password: string): Promise<void> {
-    const address = new URL('/player_api.php', location.origin);
-    address.searchParams.set('username', username);
-    address.searchParams.set('password', password);
-    const record: unknown = await (await fetch(address)).json();
-    await locale.value.write('user', UserModel.toJson(UserModel.fromJson(record)));
-    const auth = containers.get('authBloc');
-    auth.add(new AuthGetUser());
-    while (!(auth.state instanceof AuthSuccess)) await new Promise((done) => setTimeout(done, 20));
-    await containers.get('watchingCubit').initialData();
-    await containers.get('favoritesCubit').initialData();
-  },
+  signIn: signInWithStoredRecord,
   openMovie(record: unknown): void {
     const movie = ChannelMovie.fromJson(record);
     void navigator.push({

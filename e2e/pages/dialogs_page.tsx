@@ -5,36 +5,22 @@
  * configuration are the demo service's, on this page's origin.
  */
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import {
   AppUpdateManager,
   registerAppUpdateCheck,
 } from '../../src/helpers/app_update/app_update_manager';
 import {
-  applyPaletteToDocument,
-  BrandColorThemeManager,
-  colorTheme,
-} from '../../src/helpers/colors';
-import {
   showConfirmationDialog,
   showConfirmationDialogTV,
   showInfoDialogTV,
 } from '../../src/helpers/dialogs';
-import { startScreenSizing } from '../../src/helpers/functions';
-import { isTv, navigatorKey, setAppNames, setAppTextDirection } from '../../src/helpers/globals';
-import { showSoftToast, showWarningToast, ToastHost } from '../../src/helpers/toast';
-import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
-import { AppLocalizationsScope } from '../../src/l10n/app_localizations_scope';
-import { installFocusManager, useFocusNode } from '../../src/platform/focus';
-import { Navigator, NavigatorView, RouteTable, useNavigator } from '../../src/platform/navigation';
+import { showSoftToast, showWarningToast } from '../../src/helpers/toast';
+import { useFocusNode } from '../../src/platform/focus';
+import { Navigator, RouteTable, useNavigator } from '../../src/platform/navigation';
 import { setLogSink } from '../../src/platform/log';
 import { appId } from '../../src/repository/api/api_state';
 import { getAppConfigAndCheckVersion } from '../../src/repository/api/config';
-
-const query = new URLSearchParams(location.search);
-const tv = query.get('tv') === '1';
-const rtl = query.get('dir') === 'rtl';
+import { renderTestPage, startTestPage } from './test_page';
 
 function Button(props: { label: string; onPress: () => void }) {
   const { bind } = useFocusNode({ debugLabel: props.label });
@@ -107,30 +93,18 @@ setLogSink((line) => log.push(line));
 (window as unknown as { updateLog: string[] }).updateLog = log;
 
 appId.setOnce('1');
-setAppNames('VEXA');
-isTv.set(tv ? 1 : 0);
-setAppTextDirection(rtl ? 'ar' : 'en');
-document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-BrandColorThemeManager.init('1');
-applyPaletteToDocument(colorTheme());
-startScreenSizing(tv ? 1 : 0);
+const page = startTestPage({ focus: 'always' });
 AppUpdateManager.packageInfo = {
   appName: 'VEXA',
   packageName: 'vexa-client',
-  version: query.get('version') ?? '1.0.0',
+  version: page.query.get('version') ?? '1.0.0',
   buildNumber: '',
   buildSignature: '',
 };
 registerAppUpdateCheck();
 
-installFocusManager();
 const navigator = new Navigator(
   new RouteTable().register('/', () => <Splash />).register('/live_channels_tv', () => <Home />),
   { initialRoute: '/live_channels_tv' },
 );
-createRoot(document.getElementById('root')!).render(
-  <AppLocalizationsScope table={rtl ? new AppLocalizationsAr() : new AppLocalizationsEn()}>
-    <NavigatorView navigator={navigator} navigatorKey={navigatorKey} handlesBack autoFocus={tv} />
-    <ToastHost />
-  </AppLocalizationsScope>,
-);
+renderTestPage(page, navigator, { withContainers: false });

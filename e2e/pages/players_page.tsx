@@ -4,33 +4,16 @@
  * a host and a wake lock that record what the players ask of the device. Query: `tv=1` for the
  * TV layout, `dir=rtl` for Arabic. Playwright drives it through `window.playersTest`.
  */
-import { createRoot } from 'react-dom/client';
-import {
-  applyPaletteToDocument,
-  BrandColorThemeManager,
-  colorTheme,
-} from '../../src/helpers/colors';
-import { startScreenSizing } from '../../src/helpers/functions';
-import { isTv, navigatorKey, setAppNames, setAppTextDirection } from '../../src/helpers/globals';
 import type { PlaybackResult } from '../../src/helpers/vod_player_rules';
-import { ToastHost } from '../../src/helpers/toast';
-import { AppLocalizationsAr } from '../../src/l10n/app_localizations_ar';
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
-import { AppLocalizationsScope } from '../../src/l10n/app_localizations_scope';
 import { containers } from '../../src/logic/containers';
-import { installFocusManager } from '../../src/platform/focus';
 import { setHost, type Orientation } from '../../src/platform/host';
 import { BrowserHost } from '../../src/platform/host/browser_host';
-import { Navigator, NavigatorView, RouteTable } from '../../src/platform/navigation';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
+import { Navigator, RouteTable } from '../../src/platform/navigation';
 import { setPlaybackCompanions, warmVideoEngines } from '../../src/platform/video';
 import { setIpLocation } from '../../src/repository/api/api_state';
 import { openFullVideoScreen } from '../../src/presentation/screens/player/full_video_screen';
 import { openVODPlayer } from '../../src/presentation/screens/player/vod_player_screen';
-
-const query = new URLSearchParams(location.search);
-const tv = query.get('tv') === '1';
-const rtl = query.get('dir') === 'rtl';
+import { renderTestPage, startTestPage } from './test_page';
 
 /** What the players asked of the device, in order. */
 const device: string[] = [];
@@ -48,15 +31,8 @@ setPlaybackCompanions({
   },
 });
 
-setAppNames('VEXA Test');
+const page = startTestPage({ appName: 'VEXA Test', focus: 'always' });
 setIpLocation('BR-Test');
-isTv.set(tv ? 1 : 0);
-setAppTextDirection(rtl ? 'ar' : 'en');
-document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-BrandColorThemeManager.init('1');
-applyPaletteToDocument(colorTheme());
-startScreenSizing(tv ? 1 : 0);
-installFocusManager();
 // A paid account for a month: players refuse to start for an expired one.
 containers.get('userStatusCubit').updateUserStatus(Math.floor(Date.now() / 1000) + 30 * 86_400);
 
@@ -115,11 +91,4 @@ declare global {
 }
 window.playersTest = playersTest;
 
-createRoot(document.getElementById('root')!).render(
-  <ContainerRegistryProvider registry={containers}>
-    <AppLocalizationsScope table={rtl ? new AppLocalizationsAr() : new AppLocalizationsEn()}>
-      <NavigatorView navigator={navigator} navigatorKey={navigatorKey} handlesBack autoFocus={tv} />
-      <ToastHost />
-    </AppLocalizationsScope>
-  </ContainerRegistryProvider>,
-);
+renderTestPage(page, navigator);

@@ -7,38 +7,24 @@
  * layout, `?lang=ar`, `?app=5`, `?country=BR`. Driven through `window.rechargeTest`.
  */
 import { createRef } from 'react';
-import { createRoot } from 'react-dom/client';
-import {
-  applyPaletteToDocument,
-  BrandColorThemeManager,
-  colorTheme,
-} from '../../src/helpers/colors';
-import { startScreenSizing } from '../../src/helpers/functions';
-import { isTv, navigatorKey, setAppNames, setAppTextDirection } from '../../src/helpers/globals';
-import { rootToastMessenger, ToastHost, type ToastContent } from '../../src/helpers/toast';
-import { AppLocalizationsScope } from '../../src/l10n/app_localizations_scope';
-import { Locale } from '../../src/l10n/locale';
-import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
+import { rootToastMessenger, type ToastContent } from '../../src/helpers/toast';
 import { AuthLoginFromUI, GetFreeTrial } from '../../src/logic/blocs/auth/auth_event';
 import { AuthSuccess } from '../../src/logic/blocs/auth/auth_state';
 import { containers } from '../../src/logic/containers';
 import { loadCodeDecoder } from '../../src/platform/camera/decoders';
-import { installFocusManager, useFocusNode } from '../../src/platform/focus';
-import { Navigator, NavigatorView, RouteTable } from '../../src/platform/navigation';
+import { useFocusNode } from '../../src/platform/focus';
+import { Navigator, RouteTable } from '../../src/platform/navigation';
 import { useNavigator } from '../../src/platform/navigation/navigator_view';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
-import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
 import { appId, locale, setDefaultDomain, setIpLocation } from '../../src/repository/api/api_state';
 import { VexaDeviceInfo } from '../../src/repository/models/device_info';
 import {
   RechargePage,
   type RechargePageHandle,
 } from '../../src/presentation/screens/user/recharge_page';
+import { openAccountStores, renderTestPage, startTestPage } from './test_page';
 
-const query = new URLSearchParams(location.search);
-const tv = query.get('tv') === '1';
-const lang = query.get('lang') ?? 'en';
-const texts = lookupAppLocalizations(new Locale(lang));
+const page = startTestPage();
+const { query } = page;
 
 const toasts: Array<ToastContent & { at: number }> = [];
 const show = rootToastMessenger.show.bind(rootToastMessenger);
@@ -48,18 +34,9 @@ rootToastMessenger.show = (content) => {
 };
 
 appId.set(query.get('app') ?? '1');
-setAppNames('VEXA');
-isTv.set(tv ? 1 : 0);
-setAppTextDirection(lang);
-document.documentElement.lang = lang;
-document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
-BrandColorThemeManager.init('1');
-applyPaletteToDocument(colorTheme());
-startScreenSizing(tv ? 1 : 0);
-if (tv) installFocusManager();
 setDefaultDomain(location.origin);
 setIpLocation(`${query.get('country') ?? 'US'}-City`);
-locale.set(await KeyValueContainer.open('default'));
+await openAccountStores();
 const deviceId = `e2e-${crypto.getRandomValues(new Uint32Array(2)).join('')}`;
 await locale.value.write(
   'VexaDeviceInfo',
@@ -98,14 +75,7 @@ const navigator = new Navigator(
   { initialRoute: '/' },
 );
 
-createRoot(document.getElementById('root')!).render(
-  <ContainerRegistryProvider registry={containers}>
-    <AppLocalizationsScope table={texts}>
-      <NavigatorView navigator={navigator} navigatorKey={navigatorKey} handlesBack autoFocus={tv} />
-      <ToastHost />
-    </AppLocalizationsScope>
-  </ContainerRegistryProvider>,
-);
+renderTestPage(page, navigator);
 
 const rechargeTest = {
   signedIn,

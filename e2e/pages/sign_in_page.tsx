@@ -5,32 +5,11 @@
  * Scanners read a `FakeCodeScanner` the test feeds (`window.signInTest.feed`) unless
  * `?camera=real` gives them the camera. The main frames are stand-ins. `?lang=ar` in Arabic.
  */
-import { createRoot } from 'react-dom/client';
-import {
-  applyPaletteToDocument,
-  BrandColorThemeManager,
-  colorTheme,
-} from '../../src/helpers/colors';
-import { startScreenSizing } from '../../src/helpers/functions';
-import {
-  googleAnalytics,
-  isTv,
-  navigatorKey,
-  setAppNames,
-  setAppTextDirection,
-} from '../../src/helpers/globals';
-import { applyThemeToDocument, MyThemApp } from '../../src/helpers/themes';
-import { ToastHost } from '../../src/helpers/toast';
-import { AppLocalizationsScope } from '../../src/l10n/app_localizations_scope';
-import { Locale } from '../../src/l10n/locale';
-import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
-import { containers } from '../../src/logic/containers';
-import { installFocusManager, useFocusNode } from '../../src/platform/focus';
-import { Navigator, NavigatorView, RouteTable, useNavigator } from '../../src/platform/navigation';
+import { googleAnalytics } from '../../src/helpers/globals';
+import { useFocusNode } from '../../src/platform/focus';
+import { Navigator, RouteTable, useNavigator } from '../../src/platform/navigation';
+import { appId, locale } from '../../src/repository/api/api_state';
 import type { CodeScanner } from '../../src/platform/camera/code_scanner';
-import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
-import { appId, favoritesLocale, locale } from '../../src/repository/api/api_state';
 import { LocaleApi } from '../../src/repository/locale/locale';
 import { IntroScreen } from '../../src/presentation/screens/intro/intro_screen';
 import { IntroTvScreen } from '../../src/presentation/screens/intro/intro_tv_screen';
@@ -40,27 +19,16 @@ import { tvToPhoneQrText } from '../../src/logic/sign_in/sign_in_codes';
 import { FakeCodeScanner } from '../../src/test_support/fake_code_scanner';
 import { RecordingAnalytics } from '../../src/test_support/recording_analytics';
 
-const query = new URLSearchParams(location.search);
-const tv = query.get('tv') === '1';
-const language = query.get('lang') ?? 'en';
-const settingsScanner = query.get('scanner') === 'settings';
+import { openAccountStores, renderTestPage, startTestPage } from './test_page';
 
 appId.set('1');
-setAppNames('VEXA');
-isTv.set(tv ? 1 : 0);
-setAppTextDirection(language);
-document.documentElement.lang = language;
-document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
-BrandColorThemeManager.init('1');
-applyPaletteToDocument(colorTheme());
-applyThemeToDocument(MyThemApp.themeData());
-startScreenSizing(tv ? 1 : 0);
+const page = startTestPage({ theme: true });
+const { query, tv } = page;
+const settingsScanner = query.get('scanner') === 'settings';
 const analytics = new RecordingAnalytics();
 googleAnalytics.set(analytics);
-locale.set(await KeyValueContainer.open('default'));
-favoritesLocale.set(await KeyValueContainer.open('favorites'));
+await openAccountStores();
 await LocaleApi.getAndSaveDeviceInfo();
-if (tv) installFocusManager();
 
 const scanners: CodeScanner[] = [];
 const realCamera = query.get('camera') === 'real';
@@ -126,12 +94,5 @@ declare global {
 }
 
 const navigator = new Navigator(routes);
-createRoot(document.getElementById('root')!).render(
-  <ContainerRegistryProvider registry={containers}>
-    <AppLocalizationsScope table={lookupAppLocalizations(new Locale(language))}>
-      <NavigatorView navigator={navigator} navigatorKey={navigatorKey} handlesBack autoFocus={tv} />
-      <ToastHost />
-    </AppLocalizationsScope>
-  </ContainerRegistryProvider>,
-);
+renderTestPage(page, navigator);
 window.signInTest = signInTest;
