@@ -5,7 +5,6 @@
  * `?lang=ar`. Playwright drives it through `window.browsingTest`.
  */
 import { globalVodPageThrottleMs } from '../../src/helpers/globals';
-import { appId } from '../../src/repository/api/api_state';
 import { isKeyThrottled } from '../../src/helpers/key_helpers';
 import { applyMemoryTier, defaultMemoryTier } from '../../src/repository/locale/memory_tier';
 import { IpTvApi } from '../../src/repository/api/iptv';
@@ -18,23 +17,12 @@ import {
   MovieAllExplorer,
   SeriesAllExplorer,
 } from '../../src/presentation/screens/vod/all_explorer';
-import {
-  blankHomeNavigator,
-  openAccountStores,
-  renderTestPage,
-  signInWithStoredRecord,
-  startTestPage,
-} from './test_page';
+import { signInWithStoredRecord, startCataloguePage } from './test_page';
 
-appId.setOnce('1');
-const page = startTestPage({ theme: true });
 applyMemoryTier(defaultMemoryTier);
 // Keys come faster than a remote sends them; the throttle has its own tests.
 globalVodPageThrottleMs.set(0);
-await openAccountStores();
-
-const navigator = blankHomeNavigator();
-renderTestPage(page, navigator);
+const { navigator } = await startCataloguePage();
 
 const browsingTest = {
   /** Whether the key throttle would swallow a key now (its 0 ms interval has not run out). */

@@ -4,7 +4,6 @@
  * over the real key-value containers and the demo's player API, the TV form with `?tv=1`,
  * Arabic with `?lang=ar`. Playwright drives it through `window.detailsTest`.
  */
-import { appId } from '../../src/repository/api/api_state';
 import { containers } from '../../src/logic/containers';
 import { ChannelMovie } from '../../src/repository/models/channel_movie';
 import { ChannelSeries } from '../../src/repository/models/channel_series';
@@ -13,21 +12,10 @@ import {
   SeriesContent,
   SeriesContentTV,
 } from '../../src/presentation/screens/details/series_content';
-import {
-  blankHomeNavigator,
-  openAccountStores,
-  renderTestPage,
-  signInWithStoredRecord,
-  startTestPage,
-} from './test_page';
+import { signInWithStoredRecord, startCataloguePage } from './test_page';
 
-appId.setOnce('1');
-const page = startTestPage({ theme: true });
+const { page, navigator } = await startCataloguePage();
 const { tv } = page;
-await openAccountStores();
-
-const navigator = blankHomeNavigator();
-renderTestPage(page, navigator);
 
 const detailsTest = {
   /** Stores the account record the player API gives for these credentials and signs it in. */

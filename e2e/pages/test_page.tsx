@@ -27,7 +27,7 @@ import { installFocusManager } from '../../src/platform/focus';
 import { Navigator, NavigatorView, RouteTable } from '../../src/platform/navigation';
 import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
-import { favoritesLocale, locale } from '../../src/repository/api/api_state';
+import { appId, favoritesLocale, locale } from '../../src/repository/api/api_state';
 import { VexaDeviceInfo } from '../../src/repository/models/device_info';
 import { UserModel } from '../../src/repository/models/user';
 
@@ -100,12 +100,20 @@ export async function signInWithStoredRecord(
 
 type PageNavigator = Parameters<typeof NavigatorView>[0]['navigator'];
 
-/** A navigator over a blank home page, from which a page's test pushes the pages it tests. */
-export function blankHomeNavigator(): Navigator {
-  return new Navigator(
+/**
+ * A catalogue page: application id 1, the theme, the account stores, and a blank home page
+ * rendered, from which the page's test pushes the pages it tests.
+ */
+export async function startCataloguePage(): Promise<{ page: TestPage; navigator: Navigator }> {
+  appId.setOnce('1');
+  const page = startTestPage({ theme: true });
+  await openAccountStores();
+  const navigator = new Navigator(
     new RouteTable().register('/', () => <main data-test-home="" />),
     { initialRoute: '/' },
   );
+  renderTestPage(page, navigator);
+  return { page, navigator };
 }
 
 /** Renders the page's navigator (and `after` beside it) at #root. */
