@@ -149,7 +149,7 @@ describe('explore all', () => {
 });
 
 describe('category lists', () => {
-  it('TV: down from the bar enters the grid, the pressed card gets the focus back, up leaves', async () => {
+  it('TV: the first card takes the focus, the pressed card gets it back, up leaves and down enters at the first card', async () => {
     await open({ tv: true });
     const category = await page.evaluate(
       ({ username, password }) => window.browsingTest.firstCategory('movies', username, password),
@@ -157,9 +157,7 @@ describe('category lists', () => {
     );
     await page.evaluate((id) => window.browsingTest.openChannels('movies', id, 'Drama'), category);
     await page.locator('[data-movie-card]').first().waitFor({ timeout: 20_000 });
-    await expect.poll(focused, { timeout: 20_000 }).toBe('appBarBack');
-    await press('ArrowDown');
-    expect(await focused()).toBe('result-0');
+    await expect.poll(focused, { timeout: 20_000 }).toBe('result-0');
     await press('ArrowRight');
     expect(await focused()).toBe('result-1');
     await press('Enter');
@@ -168,6 +166,8 @@ describe('category lists', () => {
     await expect.poll(focused, { timeout: 20_000 }).toBe('result-1');
     await press('ArrowUp');
     expect(await focused()).not.toMatch(/^result-/);
+    await press('ArrowDown');
+    expect(await focused()).toBe('result-0');
   });
 
   it('phone: the search narrows the list whatever the letter case, and clearing restores it', async () => {

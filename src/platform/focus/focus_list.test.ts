@@ -135,6 +135,21 @@ describe('FocusListNode by index', () => {
     expect(element.contains(document.activeElement)).toBe(false);
   });
 
+  it('takes the focus from outside once the row renders when asked to, and only then', () => {
+    const { list, render, focusedIndex } = virtualList(100);
+    const outside = new FocusNode();
+    outside.attach(document.body.appendChild(document.createElement('button')));
+    outside.requestFocus();
+    list.focusIndex(0, { takeFocus: true });
+    render(0, 10);
+    expect(focusedIndex()).toBe(0);
+    outside.requestFocus();
+    list.focusIndex(60, { takeFocus: true });
+    list.focusIndex(61); // a later plain request no longer may
+    render(55, 65);
+    expect(outside.hasPrimaryFocus).toBe(true);
+  });
+
   it('gives a returning scope its focused row back, also when the row was scrolled out', () => {
     const page = new FocusScopeNode();
     page.attach(document.body.appendChild(document.createElement('div')));

@@ -59,6 +59,8 @@ export class FocusListNode extends FocusScopeNode {
   private readonly rows = new Map<number, ListRowNode>();
   private current: number | null = null;
   private pending: number | null = null;
+  /** The pending row takes the focus from wherever it is when it renders. */
+  private pendingTakesFocus = false;
 
   constructor(options: FocusScopeOptions = {}) {
     super(options);
@@ -95,8 +97,12 @@ export class FocusListNode extends FocusScopeNode {
     return node;
   }
 
-  /** Brings row `index` in and focuses it, now or once it renders; false when out of range. */
-  focusIndex(index: number): boolean {
+  /**
+   * Brings row `index` in and focuses it, now or once it renders; false when out of range. A
+   * row that renders later takes the focus only from inside the list (or from nowhere), unless
+   * `takeFocus` says it may take it from anywhere.
+   */
+  focusIndex(index: number, options: { takeFocus?: boolean } = {}): boolean {
     if (!Number.isInteger(index) || index < 0 || index >= this.layout.count) return false;
     this.current = index;
     this.layout.scrollToIndex?.(index);
@@ -106,6 +112,7 @@ export class FocusListNode extends FocusScopeNode {
       return true;
     }
     this.pending = index;
+    this.pendingTakesFocus = options.takeFocus ?? false;
     return true;
   }
 
@@ -177,14 +184,18 @@ export class FocusListNode extends FocusScopeNode {
     if (this.pending !== row.index || !row.canFocus) return;
     const active = row.element!.ownerDocument.activeElement;
     const body = row.element!.ownerDocument.body;
-    // Never from an element outside the list: the user went elsewhere meanwhile.
-    if (active && active !== body && !this.element?.contains(active)) return;
+    // Never from an element outside the list unless asked: the user went elsewhere meanwhile.
+    const outside = active && active !== body && !this.element?.contains(active);
+    if (outside && !this.pendingTakesFocus) return;
     this.pending = null;
     row.requestFocus();
   }
 
   /** @internal A focused row's element is going (a rebuild): focus comes back when it returns. */
   rowDetaching(row: ListRowNode): void {
-    if (row.hasPrimaryFocus && this.pending === null) this.pending = row.index;
+    if (row.hasPrimaryFocus && this.pending === null) {
+      this.pending = row.index;
+      this.pendingTakesFocus = false;
+    }
   }
 }

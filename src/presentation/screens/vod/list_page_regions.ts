@@ -2,8 +2,10 @@
  * The two focus regions of the category pages, the bar and the grid, and their keys: down from
  * the bar enters the grid at its first item (nothing when it is empty), up from the grid's top
  * row goes back to the bar. Key-down only; repeats and other keys go on to the usual moves.
+ * Focus given back after a pushed page closed, or given to the first card when the list shows,
+ * never undoes a move the user made meanwhile.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { keymap } from '../../../helpers/keymap';
 import { clock } from '../../../platform/clock';
 import { FocusScopeNode, type FocusListNode, type KeyHandler } from '../../../platform/focus';
@@ -15,6 +17,47 @@ export function matchesSearch(name: string, lowerCaseText: string): boolean {
 
 /** How long after a pushed page closes the focus goes back to the card that opened it. */
 export const focusRestoreDelayMs = 50;
+
+const userInputs = ['keydown', 'pointerdown'] as const;
+
+/** Calls `onInput` at the user's next key or pointer press in `document`; answers the stop. */
+function onUserInput(document: Document, onInput: () => void): () => void {
+  for (const name of userInputs) document.addEventListener(name, onInput, true);
+  return () => {
+    for (const name of userInputs) document.removeEventListener(name, onInput, true);
+  };
+}
+
+/**
+ * Runs `focus` `focusRestoreDelayMs` after a pushed page closed, unless the user pressed a key
+ * or pointed in the meantime (the move is the user's, not undone).
+ */
+export function restoreFocusSoon(document: Document, focus: () => void): void {
+  const stop = onUserInput(document, () => {
+    timer.cancel();
+    stop();
+  });
+  const timer = clock().oneShot(focusRestoreDelayMs, () => {
+    stop();
+    focus();
+  });
+}
+
+/** Whether the user has pressed a key or pointed since the page opened. */
+export function useUserActedSinceOpening(): () => boolean {
+  const [watch] = useState(() => {
+    const seen = { acted: false };
+    return { seen, acted: () => seen.acted };
+  });
+  useEffect(
+    () =>
+      onUserInput(document, () => {
+        watch.seen.acted = true;
+      }),
+    [watch],
+  );
+  return watch.acted;
+}
 
 export interface ListPageRegions {
   readonly bar: FocusScopeNode;
@@ -43,9 +86,7 @@ export function useListPageRegions(list: FocusListNode): ListPageRegions {
           if (!list.move('up')) bar.requestFocus();
         },
       }),
-      restoreFocus: (index) => {
-        clock().oneShot(focusRestoreDelayMs, () => list.focusIndex(index));
-      },
+      restoreFocus: (index) => restoreFocusSoon(document, () => list.focusIndex(index)),
     };
   });
   return regions;

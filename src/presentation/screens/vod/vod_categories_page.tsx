@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { MobileBarType, TypeCategory } from '../../../helpers/constants';
 import { paddingOnBarTop } from '../../../helpers/functions';
 import { keymap } from '../../../helpers/keymap';
-import { clock } from '../../../platform/clock';
 import {
   FocusScope,
   nearestNode,
@@ -18,7 +17,7 @@ import type { CategoryModel } from '../../../repository/models/category';
 import { AppBarVexa } from '../../widgets/app_bar';
 import { isTvLayout } from '../../widgets/layout_mode';
 import { CardVODCateItem } from '../../widgets/vod/card_vod_cate_item';
-import { focusRestoreDelayMs, matchesSearch } from './list_page_regions';
+import { matchesSearch, restoreFocusSoon } from './list_page_regions';
 import { MovieChannels, SeriesChannels } from './vod_channels_page';
 import styles from './list_pages.module.css';
 
@@ -72,7 +71,7 @@ function CategoriesPage(props: VODCategoriesArgs & { kind: TypeCategory }) {
         build: () => <Page categoryId={category.categoryId} title={category.categoryName} />,
       })
       .then(() => {
-        if (tv && back) clock().oneShot(focusRestoreDelayMs, () => back.requestFocus());
+        if (tv && back) restoreFocusSoon(document, () => back.requestFocus());
       });
   };
 

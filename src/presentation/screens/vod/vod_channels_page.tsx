@@ -30,7 +30,7 @@ import { isTvLayout } from '../../widgets/layout_mode';
 import { showExpirationButton } from '../../widgets/show_expiration';
 import { useExpired } from '../details/details_frame';
 import { PosterGrid } from './poster_grid';
-import { matchesSearch, useListPageRegions } from './list_page_regions';
+import { matchesSearch, useListPageRegions, useUserActedSinceOpening } from './list_page_regions';
 import { movieKind, seriesKind, type VodKind } from './vod_kinds';
 import styles from './list_pages.module.css';
 
@@ -85,6 +85,7 @@ function ChannelsPage<T>(props: VODChannelsArgs & { kind: ChannelsKind<T> }) {
   const [searchText, setSearchText] = useState('');
   const list = useFocusList();
   const regions = useListPageRegions(list);
+  const userActed = useUserActedSinceOpening();
 
   useEffect(() => {
     if (!expired) {
@@ -105,13 +106,14 @@ function ChannelsPage<T>(props: VODChannelsArgs & { kind: ChannelsKind<T> }) {
       ? all.filter((item) => matchesSearch(kind.card(item).title, searchText))
       : all;
 
-  // On TV the first card takes the focus when the list first shows, unless a search is on.
+  // On TV the first card takes the focus when the list first shows, also from the bar the page
+  // opened on, unless a search is on or the user moved meanwhile.
   const autofocused = useRef(false);
   useEffect(() => {
     if (!tv || autofocused.current || !items || items.length === 0 || searchText !== '') return;
     autofocused.current = true;
-    list.focusIndex(0);
-  }, [tv, items, searchText, list]);
+    if (!userActed()) list.focusIndex(0, { takeFocus: true });
+  }, [tv, items, searchText, list, userActed]);
 
   const open = (item: T) => {
     const back = list.index;
