@@ -1,17 +1,48 @@
 /**
- * The poster grid of a movie or series list: 7 columns on TV and 3 on phones, virtualised and
- * walked by index (`list`), with the scroll-to-top button that user scrolls towards the end
- * show. Scrolls that follow a focus move are not the user's.
+ * The poster grids: `CardGrid`, any grid of poster cards, virtualised and walked by index
+ * (`list`), its lines as high as the cards' shape needs at the measured width; and `PosterGrid`,
+ * the grid of a movie or series list (7 columns on TV and 3 on phones) with the scroll-to-top
+ * button that user scrolls towards the end show. Scrolls that follow a focus move are not the
+ * user's.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { TypeCategory } from '../../../helpers/constants';
 import { useFocusListRow, type FocusListNode } from '../../../platform/focus';
 import { Icon } from '../../widgets/icons';
 import { VirtualFocusList } from '../../widgets/virtual_focus_list';
-import { CardChannelMovieGridItem } from '../../widgets/vod/card_channel_movie_grid_item';
-import { useExploreGridShape } from './use_explore_grid_shape';
+import { CardChannelMovieItem } from '../../widgets/vod/card_channel_movie_item';
+import { exploreColumns, usePosterGridLineSize } from './use_poster_grid_shape';
 import type { VodKind } from './vod_kinds';
 import styles from './poster_grid.module.css';
+
+export function CardGrid(props: {
+  list: FocusListNode;
+  count: number;
+  columns: number;
+  debugLabel: string;
+  /** The card of item `index`, bound to the grid's node for it. */
+  renderCard: (index: number) => ReactNode;
+  /** Laid over the grid. */
+  children?: ReactNode;
+}) {
+  const { lineSize, measure } = usePosterGridLineSize(props.columns);
+  return (
+    <div ref={measure} className={styles.gridBox}>
+      {lineSize > 0 && (
+        <VirtualFocusList
+          list={props.list}
+          count={props.count}
+          columns={props.columns}
+          lineSize={lineSize}
+          debugLabel={props.debugLabel}
+          className={styles.grid}
+          renderItem={props.renderCard}
+        />
+      )}
+      {props.children}
+    </div>
+  );
+}
 
 export function PosterGrid<T>(props: {
   list: FocusListNode;
@@ -25,9 +56,8 @@ export function PosterGrid<T>(props: {
   onUserScrollEnd?: () => void;
 }) {
   const { list, items } = props;
-  const { columns, lineSize, measure } = useExploreGridShape(props.tv);
   const [hideScrollTop, setHideScrollTop] = useState(true);
-  useUserScroll(list, lineSize > 0, {
+  useUserScroll(list, {
     towardsEnd: (atEnd) => {
       setHideScrollTop(false);
       if (atEnd) props.onUserScrollEnd?.();
@@ -35,27 +65,22 @@ export function PosterGrid<T>(props: {
     towardsStart: () => setHideScrollTop(true),
   });
   return (
-    <div ref={measure} className={styles.gridBox}>
-      {lineSize > 0 && (
-        <VirtualFocusList
+    <CardGrid
+      list={list}
+      count={items.length}
+      columns={exploreColumns(props.tv)}
+      debugLabel="posterGrid"
+      renderCard={(index) => (
+        <ResultCard
           list={list}
-          count={items.length}
-          columns={columns}
-          lineSize={lineSize}
-          debugLabel="posterGrid"
-          className={styles.grid}
-          renderItem={(index) => (
-            <ResultCard
-              list={list}
-              index={index}
-              item={items[index]!}
-              kind={props.kind}
-              onOpen={props.onOpen}
-              autofocus={index === 0 && (props.autofocusFirst ?? false)}
-            />
-          )}
+          index={index}
+          item={items[index]!}
+          kind={props.kind}
+          onOpen={props.onOpen}
+          autofocus={index === 0 && (props.autofocusFirst ?? false)}
         />
       )}
+    >
       {!hideScrollTop && (
         <button
           type="button"
@@ -70,7 +95,7 @@ export function PosterGrid<T>(props: {
           <Icon name="chevronDown" sizeSp={20} />
         </button>
       )}
-    </div>
+    </CardGrid>
   );
 }
 
@@ -88,13 +113,15 @@ function ResultCard<T>(props: {
     autofocus: props.autofocus,
   });
   return (
-    <CardChannelMovieGridItem
-      ref={bind}
+    <CardChannelMovieItem
+      node={bind}
       onTap={() => props.onOpen(props.item)}
       title={card.title}
       imageUrl={card.image}
       rating={card.rating}
+      showRating
       isMovie={props.kind.kind === TypeCategory.movies}
+      useVodHomeCache={false}
     />
   );
 }
@@ -105,7 +132,6 @@ function ResultCard<T>(props: {
  */
 function useUserScroll(
   list: FocusListNode,
-  shown: boolean,
   on: { towardsEnd: (atEnd: boolean) => void; towardsStart: () => void },
 ) {
   const handlers = useRef(on);
@@ -113,8 +139,9 @@ function useUserScroll(
     handlers.current = on;
   });
   useEffect(() => {
+    // The grid renders from the first frame (the window's width stands in until measured).
     const element = list.element;
-    if (!shown || !element) return;
+    if (!element) return;
     let byUser = false;
     let last = element.scrollTop;
     const start = () => (byUser = true);
@@ -139,5 +166,5 @@ function useUserScroll(
       element.removeEventListener('keydown', stop);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [list, shown]);
+  }, [list]);
 }

@@ -1,9 +1,11 @@
 /**
  * `CardChannelMovieItem`: the poster card of a movie or a series, 10/16 of its row's height
  * wide: the poster over the kind's placeholder, the rating badge, and the title below, which
- * scrolls only while the card has the focus. The whole card is one focusable control.
+ * scrolls only while the card has the focus. The whole card is one focusable control. In a
+ * virtualised grid the card takes the grid's node for its index (`node`), so the grid can focus
+ * a card that is not rendered yet; the grid's cell then sets the card's width.
  */
-import { useState } from 'react';
+import { useState, type RefCallback } from 'react';
 import { useFocusNode } from '../../../platform/focus';
 import { FocusableScrollingText } from '../live/focusable_scrolling_text';
 import { RatingBadge } from './rating_badge';
@@ -22,6 +24,8 @@ export interface CardChannelMovieItemProps {
   autofocus?: boolean;
   useVodHomeCache: boolean;
   debugLabel?: string;
+  /** A list's focus node for the card; without it the card has its own. */
+  node?: RefCallback<HTMLElement>;
 }
 
 export function CardChannelMovieItem(props: CardChannelMovieItemProps) {
@@ -29,16 +33,18 @@ export function CardChannelMovieItem(props: CardChannelMovieItemProps) {
   const { bind } = useFocusNode({
     debugLabel: props.debugLabel ?? props.title ?? 'movieCard',
     autofocus: props.autofocus ?? false,
-    onFocusChange: setHasFocus,
   });
   const imageUrl = useOptimizedImage(props.imageUrl ?? '');
   return (
     <button
-      ref={bind}
+      ref={props.node ?? bind}
       type="button"
       className={styles.card}
       onClick={props.onTap}
+      onFocus={() => setHasFocus(true)}
+      onBlur={() => setHasFocus(false)}
       data-movie-card=""
+      data-grid-cell={props.node ? '' : undefined}
     >
       <span className={styles.poster}>
         <VodImage
