@@ -20,11 +20,14 @@ export const focusRestoreDelayMs = 50;
 
 const userInputs = ['keydown', 'pointerdown'] as const;
 
-/** Calls `onInput` at the user's next key or pointer press in `document`; answers the stop. */
-function onUserInput(document: Document, onInput: () => void): () => void {
-  for (const name of userInputs) document.addEventListener(name, onInput, true);
+/**
+ * Calls `onInput` at the user's next key or pointer press; answers the stop. It listens on the
+ * window in the capture phase, where the key dispatcher stops the keys it handles.
+ */
+function onUserInput(onInput: () => void): () => void {
+  for (const name of userInputs) window.addEventListener(name, onInput, true);
   return () => {
-    for (const name of userInputs) document.removeEventListener(name, onInput, true);
+    for (const name of userInputs) window.removeEventListener(name, onInput, true);
   };
 }
 
@@ -32,8 +35,8 @@ function onUserInput(document: Document, onInput: () => void): () => void {
  * Runs `focus` `focusRestoreDelayMs` after a pushed page closed, unless the user pressed a key
  * or pointed in the meantime (the move is the user's, not undone).
  */
-export function restoreFocusSoon(document: Document, focus: () => void): void {
-  const stop = onUserInput(document, () => {
+export function restoreFocusSoon(focus: () => void): void {
+  const stop = onUserInput(() => {
     timer.cancel();
     stop();
   });
@@ -51,7 +54,7 @@ export function useUserActedSinceOpening(): () => boolean {
   });
   useEffect(
     () =>
-      onUserInput(document, () => {
+      onUserInput(() => {
         watch.seen.acted = true;
       }),
     [watch],
@@ -86,7 +89,7 @@ export function useListPageRegions(list: FocusListNode): ListPageRegions {
           if (!list.move('up')) bar.requestFocus();
         },
       }),
-      restoreFocus: (index) => restoreFocusSoon(document, () => list.focusIndex(index)),
+      restoreFocus: (index) => restoreFocusSoon(() => list.focusIndex(index)),
     };
   });
   return regions;

@@ -71,7 +71,7 @@ function CategoriesPage(props: VODCategoriesArgs & { kind: TypeCategory }) {
         build: () => <Page categoryId={category.categoryId} title={category.categoryName} />,
       })
       .then(() => {
-        if (tv && back) restoreFocusSoon(document, () => back.requestFocus());
+        if (tv && back) restoreFocusSoon(() => back.requestFocus());
       });
   };
 
