@@ -210,3 +210,63 @@ describe('details pages in chromium against the demo', () => {
     await expect.poll(() => links.allTextContents()).toEqual(['More']);
   });
 });
+
+describe('favourites and history screens in chromium against the demo', () => {
+  it('TV: a movie marked on its details page is found on the Movies tab by keys and opens again', async () => {
+    await open('?tv=1', true);
+    await signIn(plainCredentials);
+    const [movie] = await catalogue(plainCredentials, 'get_vod_streams');
+    await page.evaluate((record) => window.detailsTest.openMovie(record), movie);
+    await expect.poll(focused, { timeout: 15_000 }).toBe('play');
+    await page.keyboard.press('ArrowUp');
+    for (let step = 0; step < 3 && (await focused()) !== 'vodBarHeart'; step++) {
+      await page.keyboard.press('ArrowRight');
+    }
+    expect(await focused()).toBe('vodBarHeart');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-favourite="true"]').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-details-page]').count()).toBe(0);
+
+    await page.evaluate(() => window.detailsTest.openFavourites());
+    await expect.poll(focused, { timeout: 15_000 }).toBe('tab-0');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => page.locator('[data-tab="1"]').count()).toBe(1);
+    const card = page.locator('[data-page="favouriteScreen"] [data-movie-card]');
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.textContent()).toContain(String(movie!.name));
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('favourite-0');
+    expect(await page.locator('[data-tab="1"]').count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await expect.poll(focused, { timeout: 15_000 }).toBe('play');
+  });
+
+  it('phone in Arabic: a movie watched part-way shows on the history Movies tab and resumes by touch', async () => {
+    await open('?lang=ar', false);
+    await signIn(plainCredentials);
+    const movies = await catalogue(plainCredentials, 'get_vod_streams');
+    const movie = movies.find((entry) => entry.container_extension === 'mp4')!;
+    await page.evaluate((record) => window.detailsTest.openMovie(record), movie);
+    await page.locator('[data-focus-label="play"]').tap({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await playback())?.time ?? 0, { timeout: 20_000 })
+      .toBeGreaterThan(3);
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-vod-player]').count()).toBe(0);
+    await expect.poll(async () => (await watchedMovies()).length).toBe(1);
+    const [record] = await watchedMovies();
+
+    await page.evaluate(() => window.detailsTest.openHistory());
+    await page.locator('[data-focus-label="tab-1"]').tap();
+    const card = page.locator(`[data-history-card="${String(movie.stream_id)}"]`);
+    await expect.poll(() => card.locator('[data-strip-part="watched"]').count()).toBe(1);
+    await card.tap();
+    await expect
+      .poll(
+        async () => (await playback())?.starts.some((start) => start >= record!.sliderValue - 1),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+  });
+});

@@ -1,6 +1,7 @@
 /**
  * Browser-test page (built only by `vite build --mode test`) that opens the movie and series
- * details pages the way the catalogue rows will: signed in with a demo account's stored record
+ * details pages the way the catalogue rows will, and the favourites and history screens the way
+ * the settings open them: signed in with a demo account's stored record
  * over the real key-value containers and the demo's player API, the TV form with `?tv=1`,
  * Arabic with `?lang=ar`. Playwright drives it through `window.detailsTest`.
  */
@@ -8,6 +9,8 @@ import { containers } from '../../src/logic/containers';
 import { ChannelMovie } from '../../src/repository/models/channel_movie';
 import { ChannelSeries } from '../../src/repository/models/channel_series';
 import { MovieContent, MovieContentTV } from '../../src/presentation/screens/details/movie_content';
+import { CatchUpScreen } from '../../src/presentation/screens/personal/catch_up_screen';
+import { FavouriteScreen } from '../../src/presentation/screens/personal/favourite_screen';
 import {
   SeriesContent,
   SeriesContentTV,
@@ -31,6 +34,13 @@ const detailsTest = {
     void navigator.push({
       build: () => (tv ? <SeriesContentTV series={series} /> : <SeriesContent series={series} />),
     });
+  },
+  /** The favourites and history screens, pushed the way the settings open them. */
+  openFavourites(): void {
+    void navigator.push({ build: () => <FavouriteScreen /> });
+  },
+  openHistory(): void {
+    void navigator.push({ build: () => <CatchUpScreen /> });
   },
   watchedMovies: () => containers.get('watchingCubit').state.movies,
   watchedSeries: () => containers.get('watchingCubit').state.series,

@@ -1,16 +1,19 @@
-/** The watch-history screen. Until its list is built here it is a page with its top bar. */
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { useFocusNode } from '../../../platform/focus';
-import { useNavigator } from '../../../platform/navigation/navigator_view';
-import { PageBar } from '../../widgets/page_bar';
+/** `CatchUpScreen`: the watch history of live channels, movies and series, one tab each. */
+import { AppBarCatchUp } from '../../widgets/app_bar_personal';
+import { LiveHistory } from '../vod/history_live';
+import { MoviesHistory, SeriesHistory } from '../vod/history_vod';
+import { PersonalTabs } from './personal_tabs';
 
 export function CatchUpScreen() {
-  const t = useAppLocalizations();
-  const navigator = useNavigator();
-  const { bind } = useFocusNode({ debugLabel: 'catchUpScreenBack', autofocus: true });
   return (
-    <section data-page="catchUpScreen">
-      <PageBar title={t.settingHistory} bindBack={navigator.canPop() ? bind : undefined} />
-    </section>
+    <PersonalTabs
+      name="catchUpScreen"
+      header={<AppBarCatchUp />}
+      pages={[
+        <LiveHistory key="live" />,
+        <MoviesHistory key="movies" />,
+        <SeriesHistory key="series" />,
+      ]}
+    />
   );
 }

@@ -1,16 +1,18 @@
-/** The favourites screen. Until its list is built here it is a page with its top bar. */
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { useFocusNode } from '../../../platform/focus';
-import { useNavigator } from '../../../platform/navigation/navigator_view';
-import { PageBar } from '../../widgets/page_bar';
+/** `FavouriteScreen`: the favourite live channels, movies and series, one tab each. */
+import { AppBarFav } from '../../widgets/app_bar_personal';
+import { FavLivePage, FavMoviesPage, FavSeriesPage } from './favourite_pages';
+import { PersonalTabs } from './personal_tabs';
 
 export function FavouriteScreen() {
-  const t = useAppLocalizations();
-  const navigator = useNavigator();
-  const { bind } = useFocusNode({ debugLabel: 'favouriteScreenBack', autofocus: true });
   return (
-    <section data-page="favouriteScreen">
-      <PageBar title={t.settingFavorites} bindBack={navigator.canPop() ? bind : undefined} />
-    </section>
+    <PersonalTabs
+      name="favouriteScreen"
+      header={<AppBarFav />}
+      pages={[
+        <FavLivePage key="live" />,
+        <FavMoviesPage key="movies" />,
+        <FavSeriesPage key="series" />,
+      ]}
+    />
   );
 }
