@@ -7,6 +7,7 @@ import { FavoritesCubit } from '../../../logic/cubits/favorites/favorites_cubit'
 import { WatchingCubit } from '../../../logic/cubits/watch/watching_cubit';
 import { FavoriteLocale, WatchingLocale } from '../../../repository/locale/favorites';
 import { installMemoryAccountStorage } from '../../../test_support/memory_account_storage';
+import { settle } from '../../../test_support/settle';
 import { aChannel, aMovie, aSeries } from '../../../test_support/records';
 import { renderScreen, type ScreenHarness } from '../../../test_support/render_screen';
 import { aStreamAccount, signedIn } from '../../../test_support/signed_in_auth';
@@ -42,15 +43,6 @@ afterEach(() => {
   screen = null;
   vi.restoreAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await favorites.settled();
-    await watching.settled();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 function show(page: ReactElement, options: { tv: boolean; language?: string }) {
   screen = renderScreen(page, {
@@ -106,7 +98,7 @@ describe('favourites and history tabs', () => {
   it('on TV selects the tab that receives the focus, and keeps it when the focus goes on into the page', async () => {
     await favorites.addMovie(aMovie({ streamId: '501', name: 'Harbour' }), true);
     show(<FavouriteScreen />, { tv: true });
-    await settle();
+    await settle(favorites, watching);
     expect(tab()).toBe(0);
     screen!.focus('tab-1');
     expect(tab()).toBe(1);
@@ -127,7 +119,7 @@ describe('favourite pages', () => {
   it('plays a favourite channel in the full-screen player with the account’s live address', async () => {
     await favorites.addLive(aChannel({ streamId: '10001', name: 'Nachrichten' }), true);
     show(<FavouriteScreen />, { tv: false });
-    await settle();
+    await settle(favorites, watching);
     act(() => screen!.element.querySelector<HTMLElement>('[data-card-live] button')!.click());
     expect(fullScreen).toHaveBeenCalledWith(expect.anything(), {
       url: 'https://tv.test/u1/p1/10001',
@@ -144,7 +136,7 @@ describe('favourite pages', () => {
     await favorites.addMovie(aMovie({ streamId: '501' }), true);
     await favorites.addSeries(aSeries({ seriesId: '77' }), true);
     show(<FavouriteScreen />, { tv });
-    await settle();
+    await settle(favorites, watching);
     const push = vi.spyOn(screen!.navigator, 'push').mockResolvedValue(undefined);
     screen!.focus(`tab-${index}`);
     act(() => screen!.byFocusLabel(`tab-${index}`).click());
@@ -158,10 +150,10 @@ describe('favourite pages', () => {
     await favorites.addMovie(movie, true);
     show(<FavouriteScreen />, { tv: false });
     act(() => screen!.byFocusLabel('tab-1').click());
-    await settle();
+    await settle(favorites, watching);
     expect(screen!.element.querySelectorAll('[data-movie-card]')).toHaveLength(1);
     await act(() => favorites.addMovie(movie, false));
-    await settle();
+    await settle(favorites, watching);
     expect(screen!.element.querySelectorAll('[data-movie-card]')).toHaveLength(0);
   });
 });

@@ -7,6 +7,7 @@ import { WatchingCubit } from '../../../logic/cubits/watch/watching_cubit';
 import { WatchingLocale } from '../../../repository/locale/favorites';
 import type { WatchingModel } from '../../../repository/models/watching';
 import { installMemoryAccountStorage } from '../../../test_support/memory_account_storage';
+import { settle } from '../../../test_support/settle';
 import { aChannel, aWatchedMovie } from '../../../test_support/records';
 import { renderScreen, type ScreenHarness } from '../../../test_support/render_screen';
 import { aStreamAccount, signedIn } from '../../../test_support/signed_in_auth';
@@ -46,14 +47,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await watching.settled();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
 function show(page: React.ReactNode) {
   screen = renderScreen(<div style={{ blockSize: 800 }}>{page}</div>, {
     tv: false,
@@ -80,7 +73,7 @@ describe('watch-history grids', () => {
   ])('a card %s shows the strip %j', async (_case, position, duration, parts) => {
     await watching.addMovie(movie('7', { sliderValue: position, durationStrm: duration }));
     const { element } = show(<MoviesHistory />);
-    await settle();
+    await settle(watching);
     expect(strip(element.querySelector('[data-history-card="7"]')!)).toEqual(parts);
   });
 
@@ -103,10 +96,10 @@ describe('watch-history grids', () => {
       await add(movie('1', { sliderValue: 600, durationStrm: 6000 }));
       await add(movie('2', { sliderValue: 30, durationStrm: 100 }));
       const { element } = show(page());
-      await settle();
+      await settle(watching);
       resumed.mockResolvedValueOnce([1200, 5990]);
       act(() => element.querySelector<HTMLElement>('[data-history-card="1"]')!.click());
-      await settle();
+      await settle(watching);
       expect(resumed).toHaveBeenCalledWith(expect.anything(), {
         title: 'The Long Night',
         categoryId: '12',
@@ -129,27 +122,27 @@ describe('watch-history grids', () => {
     await watching.addMovie(movie('1'));
     await watching.addMovie(movie('2'));
     const { element } = show(<MoviesHistory />);
-    await settle();
+    await settle(watching);
     resumed.mockResolvedValueOnce(undefined);
     act(() => element.querySelector<HTMLElement>('[data-history-card="1"]')!.click());
-    await settle();
+    await settle(watching);
     expect(watching.state.movies.map((entry) => entry.streamId)).toEqual(['2', '1']);
   });
 
   it('plays an entry of another account with the signed-in account', async () => {
     await watching.addMovie(movie('9', { stream: 'https://old.test/movie/a/b/9.mkv' }));
     const { element } = show(<MoviesHistory />);
-    await settle();
+    await settle(watching);
     resumed.mockResolvedValueOnce([5, 10]);
     act(() => element.querySelector<HTMLElement>('[data-history-card="9"]')!.click());
-    await settle();
+    await settle(watching);
     expect(resumed.mock.calls[0]![1].url).toBe('https://tv.test/movie/u1/p1/9.mkv');
     expect(watching.state.movies[0]!.stream).toBe('https://old.test/movie/a/b/9.mkv');
   });
 
   it('shows an empty area, without a text, for an empty movie history', async () => {
     const { element } = show(<MoviesHistory />);
-    await settle();
+    await settle(watching);
     expect(element.textContent).toBe('');
   });
 
@@ -159,10 +152,10 @@ describe('watch-history grids', () => {
       '3',
     );
     const { element } = show(<LiveHistory />);
-    await settle();
+    await settle(watching);
     playedLive.mockResolvedValueOnce([40, 0]);
     act(() => element.querySelector<HTMLElement>('[data-card-live] button')!.click());
-    await settle();
+    await settle(watching);
     expect(playedLive).toHaveBeenCalledWith(expect.anything(), {
       title: 'Nachrichten',
       categoryId: '3',
