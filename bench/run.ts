@@ -1,4 +1,7 @@
-/** Runs every benchmark registered below, one after the other. */
+/**
+ * Runs every benchmark registered below, one after the other; with arguments, only those whose
+ * name contains one of them (`npm run bench -- guide`).
+ */
 import { appStartBenchmark } from './app_start';
 import { base64Benchmark } from './base64.bench';
 import { contentBrowserBenchmark } from './content_browser';
@@ -23,7 +26,12 @@ const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
 ];
 
 async function main() {
-  for (const benchmark of benchmarks) {
+  const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+  const chosen = benchmarks.filter(
+    ({ name }) => wanted.length === 0 || wanted.some((word) => name.toLowerCase().includes(word)),
+  );
+  if (chosen.length === 0) throw new Error(`No benchmark named like ${wanted.join(', ')}`);
+  for (const benchmark of chosen) {
     console.log(`\n## ${benchmark.name}`);
     await benchmark.run();
   }
