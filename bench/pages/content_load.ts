@@ -212,8 +212,13 @@ async function guide(from: number, to: number): Promise<StagedSample> {
     memoryMs = performance.now() - start;
     await durable;
   });
-  const count = repository.liteCache.size;
-  return { ...sample, memoryMs, count, digest: digestOf(guideEntries(repository.liteCache)) };
+  const programmes = repository.liteProgrammes();
+  return {
+    ...sample,
+    memoryMs,
+    count: programmes.size,
+    digest: digestOf(guideEntries(programmes)),
+  };
 }
 
 /** After a reload: open the store and read the channel list back; the open alone beside. */

@@ -71,8 +71,8 @@ describe('the large content records, written and read off the main thread', () =
     await repository.fetchLiteEpgInBouquet(now, now + 10_800, { forceRefresh: true });
     await until(() => container.heldInDatabase('LiteEpgInfo'));
     const epgData = new Map<string, EpgItem[]>();
-    for (const [id, entry] of repository.liteCache) epgData.set(id, [...entry.epg]);
-    const fetchedAt = [...repository.liteCache.values()][0]!.fetchedAt;
+    for (const [id, epg] of repository.liteProgrammes()) epgData.set(id, [...epg]);
+    const fetchedAt = repository.liteWindow()!.fetchedAt;
     const text = await readRecordText(indexedDB, container.location!, 'LiteEpgInfo');
     expect(text).toBe(JSON.stringify(LiteEpgCacheWrapper.toJson({ epgData, fetchedAt })));
     await reopen();

@@ -39,11 +39,7 @@ describe('the short window', () => {
     await repository.fetchLiteEpgInBouquet(now, now + 10_800);
     expect(fetch).toHaveBeenCalledTimes(requests);
     expect(repository.getAllEpgChannelIds()).toEqual(requests ? ['b'] : ['a']);
-    expect(repository.liteCache.get(repository.getAllEpgChannelIds()[0]!)).toMatchObject({
-      from: now,
-      to: now + 10_800,
-      fetchedAt: now,
-    });
+    expect(repository.liteWindow()).toEqual({ from: now, to: now + 10_800, fetchedAt: now });
     await settle();
     const stored = locale.value.read('LiteEpgInfo') as { fetchedAt: number };
     expect(stored.fetchedAt).toBe(requests ? now : now - age);
@@ -70,8 +66,8 @@ describe('the short window', () => {
     expect(locale.value.read('LiteEpgInfo')).toBe(stored);
     (repository as unknown as { fetchEpg: unknown }).fetchEpg = answering({ b: [item(3)] });
     await repository.fetchLiteEpgInBouquet(now, now + 10_800, { forceRefresh: true });
-    expect(repository.liteCache.get('a')?.epg).toEqual([item(1)]);
-    expect(repository.liteCache.get('b')?.epg).toEqual([item(3)]);
+    expect(repository.liteProgrammes().get('a')).toEqual([item(1)]);
+    expect(repository.liteProgrammes().get('b')).toEqual([item(3)]);
   });
 });
 
@@ -84,19 +80,24 @@ describe('the short window as one map', () => {
     await repository.fetchLiteEpgInBouquet(now, now + 10_800);
     const before = repository.liteProgrammes();
     (repository as unknown as { fetchEpg: unknown }).fetchEpg = answering(many);
-    const load = repository.fetchLiteEpgInBouquet(now, now + 10_800, { forceRefresh: true });
-    const seen = new Set<unknown>();
-    while (repository.liteCache.size < 12_001) {
-      seen.add(repository.liteProgrammes());
+    let ended = false;
+    const load = repository
+      .fetchLiteEpgInBouquet(now, now + 10_800, { forceRefresh: true })
+      .then(() => (ended = true));
+    const seen: unknown[] = [];
+    while (!ended) {
+      seen.push(repository.liteProgrammes());
       await settle();
     }
     await load;
-    expect([...seen]).toEqual([before]);
+    // The load handed the thread back several times, and never showed a part of its map.
+    expect(seen.length).toBeGreaterThan(2);
+    expect(new Set(seen)).toEqual(new Set([before]));
     expect([...before.keys()]).toEqual(['a']);
     const after = repository.liteProgrammes();
     expect(after.size).toBe(12_001);
     expect([...after.keys()]).toEqual(repository.getAllEpgChannelIds());
-    expect(after.get('c11999')).toBe(repository.liteCache.get('c11999')!.epg);
+    expect(after.get('c11999')).toEqual([item(11_999)]);
   });
 });
 
@@ -109,12 +110,8 @@ describe('the short window over time', () => {
     (repository as unknown as { fetchEpg: unknown }).fetchEpg = answering({ b: [item(3)] });
     withClockAt(later);
     await repository.fetchLiteEpgInBouquet(later, later + 10_800, { forceRefresh: true });
-    expect(repository.liteCache.get('a')).toEqual({
-      epg: [item(1)],
-      from: later,
-      to: later + 10_800,
-      fetchedAt: later,
-    });
+    expect(repository.liteProgrammes().get('a')).toEqual([item(1)]);
+    expect(repository.liteWindow()).toEqual({ from: later, to: later + 10_800, fetchedAt: later });
     expect(repository.isLiteRefreshDue(later + 60)).toBe(false);
   });
 
@@ -127,7 +124,8 @@ describe('the short window over time', () => {
     );
     withClockAt(later);
     await repository.fetchLiteEpgInBouquet(later, later + 10_800);
-    expect(repository.liteCache.get('a')?.fetchedAt).toBe(later);
+    expect(repository.liteProgrammes().get('a')).toEqual([item(1)]);
+    expect(repository.liteWindow()?.fetchedAt).toBe(later);
     expect(repository.isLiteRefreshDue(later + 60)).toBe(false);
   });
 

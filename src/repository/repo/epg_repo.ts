@@ -1,17 +1,16 @@
 /**
- * `EpgRepository`: the programme guide in memory. `liteCache` holds the short window (three
- * hours) of every channel of the bouquet, `detailCache` the week of each channel asked for; both
- * map a guide channel id to its `ChannelEpgCache`, keep first-insertion order and only gain or
- * replace entries. Stored copies are reused while fresh: the short window for 1800 s after its
- * real fetch (across restarts, the stored wrapper is never rewritten on reuse), a channel's week
- * while it misses the requested window by at most 7200 s at each end. An empty or failed fetch
- * changes nothing. Every short-window entry carries the window and fetch time of the newest
- * non-empty load, also a channel that load left out (its programmes stay), so one missing
- * channel never looks stale for ever; one short-window load runs at a time and applies its
- * window to the cache in slices before it ends. `liteProgrammes` is the short window's
- * programmes per channel as one immutable map, built in those slices and replaced whole when a
- * load that changed the cache ends, so a publisher hands it on without copying and an earlier
- * copy never changes under its reader. Never raises.
+ * `EpgRepository`: the programme guide in memory. The short window (three hours of every
+ * channel of the bouquet) is one immutable map from guide channel id to programmes
+ * (`liteProgrammes`) with one window and fetch time for all of it (`liteWindow`): those of the
+ * newest non-empty load, which also covers a channel that load left out (its programmes stay),
+ * so one missing channel never looks stale for ever. `detailCache` holds the week of each
+ * channel asked for. Both keep first-insertion order and only gain or replace entries. Stored
+ * copies are reused while fresh: the short window for 1800 s after its real fetch (across
+ * restarts, the stored wrapper is never rewritten on reuse), a channel's week while it misses
+ * the requested window by at most 7200 s at each end. An empty or failed fetch changes nothing.
+ * One short-window load runs at a time; it builds the next map in slices and replaces map and
+ * window together when it ends, so a publisher hands the map on without copying and an earlier
+ * map never changes under its reader. Never raises.
  * Times are Unix seconds from the injectable clock.
  * Imports platform, the content API, storage and the records.
  */
@@ -45,10 +44,13 @@ function covers(entry: { from: number; to: number }, from: number, to: number): 
 /** Programmes per guide channel id; never changed once handed out. */
 export type EpgProgrammes = ReadonlyMap<string, readonly EpgItem[]>;
 
+/** The window and fetch time of the short guide in memory. */
+export type LiteWindow = Omit<ChannelEpgCache, 'epg'>;
+
 export class EpgRepository {
-  readonly liteCache = new Map<string, ChannelEpgCache>();
   readonly detailCache = new Map<string, ChannelEpgCache>();
   private programmes: EpgProgrammes = new Map();
+  private window: LiteWindow | null = null;
 
   private liteLoad: Promise<void> | null = null;
   /** When the short window was last asked of the server. */
@@ -75,11 +77,10 @@ export class EpgRepository {
    */
   isLiteRefreshDue(now: number): boolean {
     if (this.liteLoad !== null) return false;
-    if (this.liteCache.size === 0) return now - this.liteRequestedAt >= liteReuseSeconds;
-    for (const entry of this.liteCache.values())
-      if (now < entry.from || now > entry.to || now - entry.fetchedAt > liteReuseSeconds)
-        return true;
-    return false;
+    const window = this.window;
+    if (this.programmes.size === 0 || window === null)
+      return now - this.liteRequestedAt >= liteReuseSeconds;
+    return now < window.from || now > window.to || now - window.fetchedAt > liteReuseSeconds;
   }
 
   private async loadLite(
@@ -104,33 +105,38 @@ export class EpgRepository {
   }
 
   /**
-   * New programmes for the channels given; the new window and time for every entry. Applied
-   * in slices, handing the thread back between them (tens of thousands of channels are one
-   * long task otherwise), while the load is still under way: callers see it once it has ended.
+   * New programmes for the channels given, the others kept; the new window for all. A first
+   * load takes the reply's map as it is; a later one copies the map in slices, handing the
+   * thread back between them (tens of thousands of channels are one long task otherwise).
+   * Callers see the result once the load has ended.
    */
-  private async setLite(
-    data: ReadonlyMap<string, readonly EpgItem[]>,
-    window: Omit<ChannelEpgCache, 'epg'>,
-  ): Promise<void> {
-    // Built beside the cache, in its order, and handed out only once complete.
-    const programmes = new Map<string, readonly EpgItem[]>();
-    let count = 0;
-    for (const [id, entry] of this.liteCache) {
-      this.liteCache.set(id, { ...window, epg: entry.epg });
-      programmes.set(id, entry.epg);
-      if (++count % liteEntriesPerSlice === 0) await yieldToEventLoop();
-    }
-    for (const [id, epg] of data) {
-      this.liteCache.set(id, { ...window, epg });
-      programmes.set(id, epg);
-      if (++count % liteEntriesPerSlice === 0) await yieldToEventLoop();
+  private async setLite(data: EpgProgrammes, window: LiteWindow): Promise<void> {
+    let programmes = data;
+    if (this.programmes.size > 0) {
+      const merged = new Map<string, readonly EpgItem[]>();
+      let count = 0;
+      for (const [id, epg] of this.programmes) {
+        merged.set(id, epg);
+        if (++count % liteEntriesPerSlice === 0) await yieldToEventLoop();
+      }
+      for (const [id, epg] of data) {
+        merged.set(id, epg);
+        if (++count % liteEntriesPerSlice === 0) await yieldToEventLoop();
+      }
+      programmes = merged;
     }
     this.programmes = programmes;
+    this.window = window;
   }
 
-  /** The short window's programmes per channel in the cache's order; one map per load. */
+  /** The short window's programmes per channel, first-insertion order; one map per load. */
   liteProgrammes(): EpgProgrammes {
     return this.programmes;
+  }
+
+  /** The window and fetch time of every channel of `liteProgrammes`; null before any load. */
+  liteWindow(): LiteWindow | null {
+    return this.window;
   }
 
   async fetchDetailEpgByEpgChannelId(id: string, from: number, to: number): Promise<void> {
@@ -157,6 +163,6 @@ export class EpgRepository {
   }
 
   getAllEpgChannelIds(): string[] {
-    return [...this.liteCache.keys()];
+    return [...this.programmes.keys()];
   }
 }
