@@ -126,6 +126,8 @@ function wireClient(): void {
 /** Opens the store and signs in (device record, account), then stores the live categories. */
 async function setup(): Promise<void> {
   wireClient();
+  // As the start-up does.
+  IpTvApi.prestartDecoders();
   await openStore();
   await locale.value.write(
     'VexaDeviceInfo',

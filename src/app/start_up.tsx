@@ -23,6 +23,7 @@ import { collectPath } from '../platform/telemetry/telemetry_events';
 import { warmVideoEngines } from '../platform/video';
 import { appId, favoritesLocale, locale } from '../repository/api/api_state';
 import { AuthApi } from '../repository/api/auth';
+import { IpTvApi } from '../repository/api/iptv';
 import { LocaleApi } from '../repository/locale/locale';
 import { largeContentKeys } from '../repository/locale/storage_keys';
 import { resolveLanguage } from './language';
@@ -37,6 +38,8 @@ export async function prepareStartUp(host: NativeHost = getHost()): Promise<stri
     ),
   });
   installCrashCapture(analytics);
+  // Their module loads while the store opens; the first live page asks for both replies.
+  IpTvApi.prestartDecoders();
   const [defaultStore, favoritesStore] = await Promise.all([
     // The channel list and the stored guide stay in the database: their readers' workers read them.
     openKeyValueStore('default', { keptInDatabase: largeContentKeys }),

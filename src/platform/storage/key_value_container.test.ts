@@ -346,6 +346,26 @@ describe('records kept in the database for workers', () => {
     expect(second.readUnparsed('big')).toBeUndefined();
   });
 
+  it("keeps the workers' connection for their next record, never in the way of a deletion", async () => {
+    const name = `kept-${counter++}`;
+    const container = await openKept(name);
+    const location = container.location!;
+    container.close();
+    const opens = vi.spyOn(indexedDB, 'open');
+    await writeRecordText(indexedDB, location, 'big', '"first"');
+    await writeRecordText(indexedDB, location, 'big', '"second"');
+    expect(await readRecordText(indexedDB, location, 'big')).toBe('"second"');
+    expect(opens).toHaveBeenCalledTimes(1);
+    const deletion = indexedDB.deleteDatabase(location.database);
+    let blocked = false;
+    deletion.onblocked = () => (blocked = true);
+    await new Promise((resolve) => (deletion.onsuccess = resolve));
+    expect(blocked).toBe(false);
+    const fresh = await openKept(name);
+    await writeRecordText(indexedDB, fresh.location!, 'big', '"third"');
+    expect(await readRecordText(indexedDB, fresh.location!, 'big')).toBe('"third"');
+  });
+
   it('keeps nothing in the database of a container on a given factory', async () => {
     const container = await KeyValueContainer.open('default', { factory, keptInDatabase: ['big'] });
     opened.push(container);

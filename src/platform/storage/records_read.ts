@@ -6,7 +6,10 @@
  * A record that is not a text under a text key is answered as damaged, for the container to log
  * and skip. `readRecordText` and `writeRecordText` are for workers that read or write one large
  * record themselves (a decoded reply's stored text), so that it never crosses the main thread;
- * a write resolves once durable. Imports the record location only.
+ * a write resolves once durable. Those two keep one connection per database open for the
+ * thread's later reads and writes (a worker kept between jobs opens it once); another
+ * context's upgrade or deletion of the database closes it, so it never blocks them.
+ * Imports the record location only.
  */
 import type { RecordLocation } from './key_value_store';
 
@@ -24,6 +27,31 @@ function request<T>(pending: IDBRequest<T>): Promise<T> {
 
 function openDatabase(factory: IDBFactory, database: string): Promise<IDBDatabase> {
   return request(factory.open(database, 1));
+}
+
+const connections = new WeakMap<IDBFactory, Map<string, Promise<IDBDatabase>>>();
+
+/** The thread's kept connection to `database`, opened at first use. */
+function keptConnection(factory: IDBFactory, database: string): Promise<IDBDatabase> {
+  let open = connections.get(factory);
+  if (open === undefined) connections.set(factory, (open = new Map()));
+  const kept = open.get(database);
+  if (kept !== undefined) return kept;
+  const opened = openDatabase(factory, database).then((db) => {
+    const forget = () => {
+      if (open.get(database) === opened) open.delete(database);
+    };
+    db.onversionchange = () => {
+      forget();
+      db.close();
+    };
+    db.onclose = forget;
+    return db;
+  });
+  // A failed open is tried afresh next time.
+  opened.catch(() => open.delete(database));
+  open.set(database, opened);
+  return opened;
 }
 
 /** Every record of store `name` in database `database`, through `factory`; `kept` unread. */
@@ -59,16 +87,12 @@ export async function readRecordText(
   location: RecordLocation,
   key: string,
 ): Promise<string | undefined> {
-  const db = await openDatabase(factory, location.database);
-  try {
-    const value: unknown = await request(
-      db.transaction(location.name, 'readonly').objectStore(location.name).get(key),
-    );
-    if (value === undefined || typeof value === 'string') return value;
-    throw new TypeError(`record of type ${typeof value}`);
-  } finally {
-    db.close();
-  }
+  const db = await keptConnection(factory, location.database);
+  const value: unknown = await request(
+    db.transaction(location.name, 'readonly').objectStore(location.name).get(key),
+  );
+  if (value === undefined || typeof value === 'string') return value;
+  throw new TypeError(`record of type ${typeof value}`);
 }
 
 /** Stores `text` as one record; resolves once it is on disk. */
@@ -78,15 +102,11 @@ export async function writeRecordText(
   key: string,
   text: string,
 ): Promise<void> {
-  const db = await openDatabase(factory, location.database);
-  try {
-    const tx = db.transaction(location.name, 'readwrite', { durability: 'strict' });
-    tx.objectStore(location.name).put(text, key);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onabort = () => reject(tx.error ?? new DOMException('write aborted', 'AbortError'));
-    });
-  } finally {
-    db.close();
-  }
+  const db = await keptConnection(factory, location.database);
+  const tx = db.transaction(location.name, 'readwrite', { durability: 'strict' });
+  tx.objectStore(location.name).put(text, key);
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new DOMException('write aborted', 'AbortError'));
+  });
 }

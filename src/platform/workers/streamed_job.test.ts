@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { startStreamedJob, type StreamedTask } from './streamed_job';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  idleWorkerMs,
+  prestartStreamedWorker,
+  startStreamedJob,
+  type StreamedTask,
+} from './streamed_job';
 
 /** Joins the bytes it was given, then answers them in slices of `context` bytes. */
 const joined: StreamedTask<number, number[]> = {
@@ -137,5 +142,121 @@ describe('a streamed job on a worker', () => {
       expect(worker.terminated).toBe(true);
       expect(worker.posted).toEqual([]);
       await expect(job.finish(1, () => {})).rejects.toThrow('cancelled');
+    }));
+});
+
+describe('a task kept warm', () => {
+  let names = 0;
+  /** A fresh task name each time: kept workers are shared by name. */
+  function warmTask() {
+    const workers: FakeWorker[] = [];
+    const task: StreamedTask<number, number[]> = {
+      ...joined,
+      name: `warm${names++}`,
+      keepWarm: true,
+      createWorker: () => {
+        workers.push(new FakeWorker());
+        return workers.at(-1) as unknown as Worker;
+      },
+    };
+    return { task, workers };
+  }
+
+  /** Runs one job to its end on the task's newest worker. */
+  async function runJob(task: StreamedTask<number, number[]>, workers: FakeWorker[]) {
+    const job = startStreamedJob(task);
+    const worker = workers.at(-1)!;
+    const finished = job.finish(1, () => {});
+    worker.say({ ready: true });
+    worker.say({ done: true });
+    await finished;
+    return worker;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('gives the worker of a job that ended well to the next job, which sends its chunks at once', () =>
+    withWorkers(async () => {
+      const { task, workers } = warmTask();
+      const first = await runJob(task, workers);
+      expect(first.terminated).toBe(false);
+      first.posted.length = 0;
+      const next = startStreamedJob(task);
+      next.push(chunk(7));
+      const slices: number[][] = [];
+      const finished = next.finish(1, (slice) => slices.push(slice));
+      expect(workers).toHaveLength(1);
+      expect(first.posted.map((post) => post.message)).toEqual([
+        { bytes: chunk(7) },
+        { context: 1 },
+      ]);
+      first.say({ slice: [7] });
+      first.say({ done: true });
+      await finished;
+      expect(slices).toEqual([[7]]);
+    }));
+
+  it.each([
+    [
+      'failed',
+      (job: ReturnType<typeof startStreamedJob>, worker: FakeWorker) => {
+        const finished = job.finish(1, () => {});
+        worker.say({ error: 'bad reply' });
+        return finished.catch(() => {});
+      },
+    ],
+    ['was cancelled', async (job: ReturnType<typeof startStreamedJob>) => job.cancel()],
+  ])('never keeps a worker whose job %s', (_label, end) =>
+    withWorkers(async () => {
+      const { task, workers } = warmTask();
+      const job = startStreamedJob(task);
+      workers[0]!.say({ ready: true });
+      await end(job, workers[0]!);
+      expect(workers[0]!.terminated).toBe(true);
+      startStreamedJob(task);
+      expect(workers).toHaveLength(2);
+    }),
+  );
+
+  it.each([
+    ['has said it runs', true],
+    ['is still starting', false],
+  ])('serves the first job from a worker started ahead that %s', (_label, ready) =>
+    withWorkers(async () => {
+      const { task, workers } = warmTask();
+      prestartStreamedWorker(task);
+      prestartStreamedWorker(task);
+      expect(workers).toHaveLength(1);
+      if (ready) workers[0]!.say({ ready: true });
+      const job = startStreamedJob(task);
+      job.push(chunk(1));
+      expect(workers[0]!.posted).toHaveLength(ready ? 1 : 0);
+      if (!ready) workers[0]!.say({ ready: true });
+      expect(workers[0]!.posted.map((post) => post.message)).toEqual([{ bytes: chunk(1) }]);
+      expect(workers).toHaveLength(1);
+    }),
+  );
+
+  it('ends an idle worker after its wait, and the next job starts another', () =>
+    withWorkers(async () => {
+      vi.useFakeTimers();
+      const { task, workers } = warmTask();
+      const kept = await runJob(task, workers);
+      vi.advanceTimersByTime(idleWorkerMs - 1);
+      expect(kept.terminated).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(kept.terminated).toBe(true);
+      startStreamedJob(task);
+      expect(workers).toHaveLength(2);
+    }));
+
+  it('ends a worker that dies while idle', () =>
+    withWorkers(async () => {
+      const { task, workers } = warmTask();
+      const kept = await runJob(task, workers);
+      kept.onerror?.({ message: 'out of memory', preventDefault() {} });
+      expect(kept.terminated).toBe(true);
+      startStreamedJob(task);
+      expect(workers).toHaveLength(2);
     }));
 });

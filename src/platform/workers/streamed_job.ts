@@ -8,6 +8,10 @@
  * runs on this thread (yielding between slices). Chunks are held here until the worker says it
  * runs, so one that never starts loses none of them. A failure inside the job rejects `finish`
  * with its message; `cancel` ends the job and its worker, after which nothing more arrives.
+ * A task kept warm (`keepWarm`) keeps its worker after a job that ended well, idle, for the
+ * next job of that task (one per task, ended after `idleWorkerMs`), and `prestartStreamedWorker`
+ * starts one ahead of need: a worker's start and its first compile cost tens of milliseconds
+ * per job otherwise. A worker that failed or was cancelled is never kept.
  * Imports nothing.
  */
 
@@ -18,6 +22,8 @@ export interface StreamedTask<C, S> {
   readonly createWorker?: () => Worker;
   /** What of a slice moves back without a copy. */
   readonly transfer?: (slice: S) => Transferable[];
+  /** Keep the worker between jobs, idle, for the next one. */
+  readonly keepWarm?: boolean;
 }
 
 export interface StreamedRun<C, S> {
@@ -47,6 +53,51 @@ type FromWorker<S> =
 
 const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** How long a kept worker waits idle for its next job. */
+export const idleWorkerMs = 60_000;
+
+interface Parked {
+  readonly worker: Worker;
+  /** Whether it has said it runs. */
+  ready: boolean;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+/** The idle workers of tasks kept warm, by task name. */
+const parked = new Map<string, Parked>();
+
+function park(name: string, worker: Worker, ready: boolean): void {
+  if (parked.has(name)) {
+    worker.terminate();
+    return;
+  }
+  const end = () => {
+    if (parked.get(name)?.worker !== worker) return;
+    clearTimeout(entry.timer);
+    parked.delete(name);
+    worker.terminate();
+  };
+  const timer = setTimeout(end, idleWorkerMs);
+  (timer as { unref?: () => void }).unref?.();
+  const entry: Parked = { worker, ready, timer };
+  worker.onmessage = (event: MessageEvent<FromWorker<unknown>>) => {
+    if ('ready' in event.data) entry.ready = true;
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    end();
+  };
+  parked.set(name, entry);
+}
+
+function takeParked(name: string): Parked | null {
+  const entry = parked.get(name);
+  if (entry === undefined) return null;
+  clearTimeout(entry.timer);
+  parked.delete(name);
+  return entry;
+}
+
 interface Finishing<C, S> {
   readonly context: C;
   readonly onSlice: (slice: S) => void;
@@ -67,12 +118,17 @@ class Job<C, S> implements StreamedJob<C, S> {
       this.runHere();
       return;
     }
-    try {
-      this.worker = task.createWorker();
-    } catch {
-      this.runHere();
-      return;
-    }
+    const warm = task.keepWarm ? takeParked(task.name) : null;
+    if (warm !== null) {
+      this.worker = warm.worker;
+      if (warm.ready) this.held = null;
+    } else
+      try {
+        this.worker = task.createWorker();
+      } catch {
+        this.runHere();
+        return;
+      }
     this.worker.onmessage = (event: MessageEvent<FromWorker<S>>) => this.heard(event.data);
     this.worker.onerror = (event) => {
       event.preventDefault();
@@ -123,7 +179,11 @@ class Job<C, S> implements StreamedJob<C, S> {
       }
     } else if ('done' in message) {
       const finishing = this.finishing;
+      const worker = this.worker;
+      this.worker = null;
       this.cancel();
+      if (worker !== null && this.task.keepWarm) park(this.task.name, worker, true);
+      else worker?.terminate();
       finishing?.resolve();
     } else this.fail(new StreamedJobError(`${this.task.name}: ${message.error}`));
   }
@@ -168,12 +228,26 @@ class Job<C, S> implements StreamedJob<C, S> {
   }
 }
 
+/** Starts an idle worker for a task kept warm, unless one is idle already or workers are missing. */
+export function prestartStreamedWorker<C, S>(task: StreamedTask<C, S>): void {
+  if (!task.keepWarm || !task.createWorker || typeof Worker === 'undefined') return;
+  if (parked.has(task.name)) return;
+  try {
+    park(task.name, task.createWorker(), false);
+  } catch {
+    // The first job starts its own, or runs here.
+  }
+}
+
 /** Starts the job now (its worker included); feed it with `push`, end it with `finish`. */
 export function startStreamedJob<C, S>(task: StreamedTask<C, S>): StreamedJob<C, S> {
   return new Job(task);
 }
 
-/** The body of a worker file: says it runs, takes the chunks, then answers slice by slice. */
+/**
+ * The body of a worker file: says it runs, takes the chunks, then answers slice by slice; then
+ * takes the next job's chunks, if it is kept.
+ */
 export function serveStreamedJob<C, S>(task: StreamedTask<C, S>): void {
   const scope = globalThis as unknown as {
     onmessage: ((event: MessageEvent<ToWorker<C>>) => void) | null;
@@ -188,10 +262,14 @@ export function serveStreamedJob<C, S>(task: StreamedTask<C, S>): void {
         run.push(message.bytes);
         return;
       }
-      for await (const slice of run.finish(message.context))
+      const finishing = run;
+      // The next job on this worker starts afresh.
+      run = null;
+      for await (const slice of finishing.finish(message.context))
         scope.postMessage({ slice }, task.transfer?.(slice) ?? []);
       scope.postMessage({ done: true });
     } catch (error) {
+      run = null;
       scope.postMessage({ error: error instanceof Error ? error.message : String(error) });
     }
   };

@@ -101,6 +101,7 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
 
 export const epgDecodeTask: StreamedTask<EpgContext, EpgSlice> = {
   name: 'epgDecode',
+  keepWarm: true,
   open: () => new EpgRun(),
   transfer: (slice) => ('guide' in slice ? epgBatchTransfer(slice.guide) : []),
   createWorker: () =>

@@ -17,7 +17,10 @@ import type { MovieDetail } from '../models/movie_detail';
 import type { SeriesDetails } from '../models/series_details';
 import type { MovieHomePageModel, SeriesHomePageModel } from '../models/vod_homepage';
 import { fetchMovieDetails, fetchSeriesDetails } from './details_content';
+import { prestartStreamedWorker } from '../../platform/workers/streamed_job';
 import { fetchEpg } from './epg_content';
+import { epgDecodeTask } from './epg_decode';
+import { liveChannelsDecodeTask } from './live_channels_decode';
 import { fetchLiveCategories, fetchLiveChannels } from './live_content';
 import {
   exploreMovies,
@@ -32,6 +35,12 @@ import {
 export type { FilterVODEntries } from './vod_content';
 
 export class IpTvApi {
+  /** Starts the workers that decode the channel list and the guide ahead of their first replies. */
+  static prestartDecoders(): void {
+    prestartStreamedWorker(liveChannelsDecodeTask);
+    prestartStreamedWorker(epgDecodeTask);
+  }
+
   /** The pseudo-categories, then the server's in its chosen order; [] on failure. */
   getLiveCategories(): Promise<CategoryModel[]> {
     return fetchLiveCategories();

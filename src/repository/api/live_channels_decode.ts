@@ -65,6 +65,7 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
 
 export const liveChannelsDecodeTask: StreamedTask<LiveChannelsContext, LiveChannelsSlice> = {
   name: 'liveChannelsDecode',
+  keepWarm: true,
   open: () => new LiveChannelsRun(),
   transfer: (slice) => ('channels' in slice ? channelBatchTransfer(slice.channels) : []),
   createWorker: () =>
