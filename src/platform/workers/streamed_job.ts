@@ -53,8 +53,8 @@ type FromWorker<S> =
 
 const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** How long a kept worker waits idle for its next job. */
-export const idleWorkerMs = 60_000;
+/** How long a kept worker waits idle for its next job: a worker holds its heap meanwhile. */
+export const idleWorkerMs = 10_000;
 
 interface Parked {
   readonly worker: Worker;
