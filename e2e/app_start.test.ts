@@ -277,6 +277,35 @@ describe('the TV main frame with keys only', () => {
     await page.waitForTimeout(throttleAtMostMs);
   }
 
+  /**
+   * From the bar into the movie page, then down to its first poster row: the labels of the
+   * row's first two posters.
+   */
+  async function enterPosterRow(page: Page, forward: string): Promise<[string, string]> {
+    const inPage = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[data-item-page="movie"]'));
+    const inPosters = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[data-home-row="items"]'));
+    await page.keyboard.press(forward);
+    await expect.poll(inPage, patient).toBe(true);
+    for (let press = 0; press < 3 && !(await inPosters()); press++) {
+      await page.waitForTimeout(throttleAtMostMs);
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(throttleAtMostMs);
+    }
+    expect(await inPosters()).toBe(true);
+    await page.waitForTimeout(throttleAtMostMs);
+    const labels = await page
+      .locator('[data-home-row="items"]')
+      .first()
+      .locator('[data-movie-card]')
+      .evaluateAll((cards) =>
+        cards.slice(0, 2).map((card) => (card as HTMLElement).dataset.focusLabel!),
+      );
+    expect(await focusedLabel(page)).toBe(labels[0]);
+    return [labels[0]!, labels[1]!];
+  }
+
   it('moves between bar and page, selects by focus, Back to the bar and then the exit question', async () => {
     served.demo.state.analytics.length = 0;
     const page = await mainFrame();
@@ -287,12 +316,12 @@ describe('the TV main frame with keys only', () => {
     await step(page, 'ArrowDown', 'bar_movie');
     await expect.poll(() => page.locator('[data-item-page="movie"]').count()).toBe(1);
     expect(await page.locator('[data-live-stage="off"]').count()).toBe(1);
-    await step(page, 'ArrowRight', 'movieHomeScreenFirst');
-    await step(page, 'ArrowRight', 'movieHomeScreenSecond');
+    const [first, second] = await enterPosterRow(page, 'ArrowRight');
+    await step(page, 'ArrowRight', second);
     // Inside the page the backward arrow stays in the page; at its edge it goes to the bar.
-    await step(page, 'ArrowLeft', 'movieHomeScreenFirst');
+    await step(page, 'ArrowLeft', first);
     await step(page, 'ArrowLeft', 'bar_movie');
-    await step(page, 'ArrowRight', 'movieHomeScreenFirst');
+    await step(page, 'ArrowRight', first);
     // Two presses in one moment: the second falls inside the throttle and is dropped.
     await page.evaluate(() => {
       for (const key of ['ArrowRight', 'ArrowLeft']) {
@@ -300,7 +329,7 @@ describe('the TV main frame with keys only', () => {
         window.dispatchEvent(new KeyboardEvent('keyup', { key, code: key }));
       }
     });
-    await expect.poll(() => focusedLabel(page)).toBe('movieHomeScreenSecond');
+    await expect.poll(() => focusedLabel(page)).toBe(second);
     await page.waitForTimeout(throttleAtMostMs);
     await step(page, 'Escape', 'bar_movie');
     await page.keyboard.press('Escape');
@@ -324,9 +353,9 @@ describe('the TV main frame with keys only', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await backToBar(page, 'ArrowRight');
     await step(page, 'ArrowDown', 'bar_movie');
-    await step(page, 'ArrowLeft', 'movieHomeScreenFirst');
-    await step(page, 'ArrowLeft', 'movieHomeScreenSecond');
-    await step(page, 'ArrowRight', 'movieHomeScreenFirst');
+    const [first, second] = await enterPosterRow(page, 'ArrowLeft');
+    await step(page, 'ArrowLeft', second);
+    await step(page, 'ArrowRight', first);
     await step(page, 'ArrowRight', 'bar_movie');
   });
 });

@@ -69,7 +69,9 @@ export type IconName =
   | 'personOff'
   | 'toggleOn'
   | 'toggleOff'
-  | 'warning';
+  | 'warning'
+  // Home pages.
+  | 'explore';
 
 const paths: Record<IconName, ReactNode> = {
   playCircle: (
@@ -228,6 +230,10 @@ const paths: Record<IconName, ReactNode> = {
     <path d="M17 7H7a5 5 0 0 0 0 10h10a5 5 0 0 0 0-10zM7 15a3 3 0 1 1 0-6 3 3 0 0 1 0 6z" />
   ),
   warning: <path d="M1 21h22L12 2zm12-3h-2v-2h2zm0-4h-2v-4h2z" />,
+  // Home pages.
+  explore: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm2.2 12.2L6 18l3.8-8.2L18 6zM12 10.9a1.1 1.1 0 1 0 0 2.2 1.1 1.1 0 0 0 0-2.2z" />
+  ),
 };
 
 export function Icon(props: { name: IconName; sizeSp: number; className?: string }) {

@@ -19,6 +19,8 @@ vi.mock(
   () => import('../../../test_support/frame_page_doubles'),
 );
 vi.mock('../user/recharge_page', () => import('../../../test_support/frame_page_doubles'));
+vi.mock('../vod/movie_home_screen', () => import('../../../test_support/home_page_doubles'));
+vi.mock('../vod/series_home_screen', () => import('../../../test_support/home_page_doubles'));
 
 const fake = withFakeClock();
 const throttleMs = 120;

@@ -1,20 +1,25 @@
-/** The movie home page. Until its rows are built here it holds a row of two places. */
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { useFocusNode } from '../../../platform/focus';
+/** `MovieHomeScreen`: the movie catalogue's start page, rows from `MovieHomePageBloc`. */
+import {
+  MovieHomePageLoading,
+  MovieHomePageSuccess,
+} from '../../../logic/blocs/categories/movie_homepage/movie_homepage_state';
+import { useBlocState } from '../../../platform/state/react';
+import { useContainer } from '../../use_container';
+import { HomeScreen, type HomeModelState } from './home_screen';
+import { movieHomeRows } from './home_rows_model';
+import type { MovieHomePageModel } from '../../../repository/models/vod_homepage';
 
 export function MovieHomeScreen() {
-  const t = useAppLocalizations();
-  const { bind: first } = useFocusNode({ debugLabel: 'movieHomeScreenFirst' });
-  const { bind: second } = useFocusNode({ debugLabel: 'movieHomeScreenSecond' });
+  const model = useBlocState(
+    useContainer('movieHomePageBloc'),
+    (state): HomeModelState<MovieHomePageModel> =>
+      state instanceof MovieHomePageSuccess
+        ? state
+        : state instanceof MovieHomePageLoading
+          ? 'loading'
+          : 'failed',
+  );
   return (
-    <section data-page="movieHomeScreen">
-      <h1>{t.commonMovies}</h1>
-      <button type="button" ref={first}>
-        {t.commonMovies}
-      </button>
-      <button type="button" ref={second}>
-        {t.commonMovies}
-      </button>
-    </section>
+    <HomeScreen page="movieHomeScreen" model={model} rows={movieHomeRows} carousel={() => null} />
   );
 }

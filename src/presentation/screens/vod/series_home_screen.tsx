@@ -1,20 +1,25 @@
-/** The series home page. Until its rows are built here it holds a row of two places. */
-import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { useFocusNode } from '../../../platform/focus';
+/** `SeriesHomeScreen`: the series catalogue's start page, rows from `SeriesHomePageBloc`. */
+import {
+  SeriesHomePageLoading,
+  SeriesHomePageSuccess,
+} from '../../../logic/blocs/categories/series_homepage/series_homepage_state';
+import { useBlocState } from '../../../platform/state/react';
+import type { SeriesHomePageModel } from '../../../repository/models/vod_homepage';
+import { useContainer } from '../../use_container';
+import { HomeScreen, type HomeModelState } from './home_screen';
+import { seriesHomeRows } from './home_rows_model';
 
 export function SeriesHomeScreen() {
-  const t = useAppLocalizations();
-  const { bind: first } = useFocusNode({ debugLabel: 'seriesHomeScreenFirst' });
-  const { bind: second } = useFocusNode({ debugLabel: 'seriesHomeScreenSecond' });
+  const model = useBlocState(
+    useContainer('seriesHomePageBloc'),
+    (state): HomeModelState<SeriesHomePageModel> =>
+      state instanceof SeriesHomePageSuccess
+        ? state
+        : state instanceof SeriesHomePageLoading
+          ? 'loading'
+          : 'failed',
+  );
   return (
-    <section data-page="seriesHomeScreen">
-      <h1>{t.commonSeries}</h1>
-      <button type="button" ref={first}>
-        {t.commonSeries}
-      </button>
-      <button type="button" ref={second}>
-        {t.commonSeries}
-      </button>
-    </section>
+    <HomeScreen page="seriesHomeScreen" model={model} rows={seriesHomeRows} carousel={() => null} />
   );
 }
