@@ -1,5 +1,6 @@
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { focusedLabel, patient, signIn, topPage } from './support/app_pages';
 import { newContext } from './support/browser';
 import { serveBuiltApp } from './support/served_app';
 
@@ -11,8 +12,6 @@ const phoneLayout: BrowserContextOptions = {
   hasTouch: true,
   isMobile: true,
 };
-const patient = { timeout: 20_000 };
-const demoAccount = '48213975';
 
 let context: BrowserContext | null = null;
 
@@ -44,40 +43,9 @@ async function open(
   return page;
 }
 
-/** The name of the route on top (dialogs aside). */
-const topPage = (page: Page) =>
-  page.locator('[data-route-kind="page"]').last().getAttribute('data-route');
 const dialogText = (page: Page) => page.locator('[role="dialog"]').last().innerText();
 const focusedText = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? '');
-const focusedLabel = (page: Page) =>
-  page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? '');
-
-/** Signs in with a demo account from the welcome page: keys only on TV, touch on a phone. */
-async function signIn(
-  page: Page,
-  tv: boolean,
-  welcome: string,
-  account = demoAccount,
-): Promise<void> {
-  await expect.poll(() => topPage(page), patient).toBe(welcome);
-  if (tv) {
-    await expect.poll(() => focusedLabel(page)).toBe('introMainButton');
-    // Down from the main button lands on the sign-in by ID (its label is in the page's language).
-    await page.keyboard.press('ArrowDown');
-    await expect.poll(() => focusedLabel(page)).not.toBe('introMainButton');
-    await page.keyboard.press('Enter');
-    await expect.poll(() => focusedLabel(page)).toBe('_vexaIdInputFocusNode');
-    await page.keyboard.type(account);
-    await page.keyboard.press('ArrowDown');
-    await expect.poll(() => focusedLabel(page)).toBe('_loginButtonFocusNode');
-    await page.keyboard.press('Enter');
-  } else {
-    await page.getByRole('button', { name: 'VEXA ID' }).tap();
-    await page.locator('[data-focus-label=_vexaIdInputFocusNode]').fill(account);
-    await page.getByRole('button', { name: 'Login', exact: true }).tap();
-  }
-}
 
 describe('starting the application', () => {
   it.each([

@@ -63,17 +63,27 @@ describe('home page shapes', () => {
     });
   });
 
-  it.each([{ rows: { a: 'gone' } }, { featured: -1 }, { lowerXxxCategory: 'yes' }])(
-    'refuses %j',
-    async (body) => {
-      const response = await service.demo.fetch(`${service.demo.origin}/__demo/home`, {
-        method: 'PATCH',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      expect(response.status).toBe(400);
-    },
-  );
+  it('lists the adult movie categories for a device that did not enable adult content', async () => {
+    const names = async () =>
+      (await home('movie')).movie_category_list!.map((category) => category.category_name);
+    expect(await names()).not.toContain('XXX Movies');
+    await service.demo.control('PATCH', '/home', { adultCategories: true });
+    expect((await names()).at(-1)).toBe('XXX Movies');
+  });
+
+  it.each([
+    { rows: { a: 'gone' } },
+    { featured: -1 },
+    { lowerXxxCategory: 'yes' },
+    { adultCategories: 1 },
+  ])('refuses %j', async (body) => {
+    const response = await service.demo.fetch(`${service.demo.origin}/__demo/home`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+  });
 });
 
 describe('the big movie category', () => {

@@ -34,7 +34,11 @@ export const vodActions: ActionTable = {
       const account = contentAccount(request, state);
       if (!account) return {};
       const { adult } = visibilityFor(account, request.value('deviceid') ?? '');
-      return shapeHomePage(movieHomePage(state.catalogue, origin, adult), state.homeShape);
+      const shape = state.homeShape;
+      return shapeHomePage(
+        movieHomePage(state.catalogue, origin, adult || shape.adultCategories),
+        shape,
+      );
     },
   },
 

@@ -1,7 +1,8 @@
 /**
  * Shapes of the two home pages, set through PATCH /__demo/home: rows left out of the reply or
  * sent empty, a featured list of a set length, and an ordinary category named in lower-case
- * "xxx" (only "XXX" marks adult content). The default leaves every row full.
+ * "xxx" (only "XXX" marks adult content), and the adult movie categories shown to every device.
+ * The default leaves every row full.
  */
 export type RowShape = 'absent' | 'empty' | 'full';
 
@@ -11,12 +12,15 @@ export interface HomeShape {
   /** Items of "bar_movie_list" and "bar_series_list"; null: the usual eight. */
   featured: number | null;
   lowerXxxCategory: boolean;
+  /** The adult movie categories ("XXX …") listed whatever the device's adult setting. */
+  adultCategories: boolean;
 }
 
 export const defaultHomeShape = (): HomeShape => ({
   rows: {},
   featured: null,
   lowerXxxCategory: false,
+  adultCategories: false,
 });
 
 const featuredKeys = ['bar_movie_list', 'bar_series_list'];
@@ -67,6 +71,11 @@ export function readHomeShape(body: unknown, current: HomeShape): HomeShape | st
     if (typeof input.lowerXxxCategory !== 'boolean')
       return '"lowerXxxCategory" must be true or false';
     next.lowerXxxCategory = input.lowerXxxCategory;
+  }
+  if (input.adultCategories !== undefined) {
+    if (typeof input.adultCategories !== 'boolean')
+      return '"adultCategories" must be true or false';
+    next.adultCategories = input.adultCategories;
   }
   return next;
 }

@@ -42,7 +42,7 @@ export function resumedEntry(entry: WatchingModel, result: PlaybackResult): Watc
   return { ...entry, sliderValue: result[0] };
 }
 
-// TODO(home): the shared history address rule replaces this when it lands.
+/** The stored address as it is; the rule for another server or other credentials comes next. */
 const playableAddress = (entry: WatchingModel, _user: UserModel | null) => entry.stream;
 
 export interface HomeVODHistoryRowProps {
