@@ -1,17 +1,10 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { focusedLabel, patient, signIn, topPage } from './support/app_pages';
+import { focusedLabel, patient, phoneLayout, signIn, topPage, tvLayout } from './support/app_pages';
 import { newContext } from './support/browser';
 import { serveBuiltApp } from './support/served_app';
 
 const served = serveBuiltApp();
-const tvLayout: BrowserContextOptions = { viewport: { width: 1280, height: 720 } };
-const phoneLayout: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  screen: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-};
 /** The TV frame lets one key through per 60 to 120 ms and drops the rest. */
 const throttleAtMostMs = 200;
 let page: Page;

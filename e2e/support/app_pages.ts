@@ -2,10 +2,18 @@
  * Reading and driving the application itself in browser tests: the route on top, the focused
  * node, and signing in from the welcome page (keys only on TV, touch on a phone).
  */
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 export const patient = { timeout: 20_000 };
+
+export const tvLayout: BrowserContextOptions = { viewport: { width: 1280, height: 720 } };
+export const phoneLayout: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+};
 export const demoAccount = '48213975';
 
 /** The name of the route on top (dialogs aside). */

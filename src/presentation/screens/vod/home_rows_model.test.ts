@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/lookup_app_localizations';
 import { Locale } from '../../../l10n/locale';
-import type {
-  MovieHomePageModel,
-  SeriesHomePageModel,
-} from '../../../repository/models/vod_homepage';
+import { noMovieLists, noSeriesLists } from '../../../test_support/home_page_records';
 import { aCategory, aMovie, aSeries } from '../../../test_support/records';
 import { movieHomeRows, seriesHomeRows, splitMovieCategories } from './home_rows_model';
 
@@ -34,36 +31,17 @@ describe('splitMovieCategories', () => {
   });
 });
 
-const emptyMovies: MovieHomePageModel = {
-  movieLangList: null,
-  barMovieList: null,
-  inTheatersMovieList: null,
-  topPopularMovieList: null,
-  mayLikeMovieList: null,
-  topViewMovieList: null,
-  topRatedMovieList: null,
-  movieCategoryList: null,
-};
-
-const emptySeries: SeriesHomePageModel = {
-  seriesLangList: null,
-  barSeriesList: null,
-  onAirSeriesList: null,
-  topPopularSeriesList: null,
-  mayLikeSeriesList: null,
-  topViewSeriesList: null,
-  topRatedSeriesList: null,
-  seriesCategoryList: null,
-};
-
 /** Each row as its kind and title. */
 const shape = (rows: ReturnType<typeof movieHomeRows>) =>
   rows.map((row) => ('title' in row ? `${row.kind}:${row.title}` : row.kind));
 
 describe('home rows', () => {
   it('gives a page of every list absent only the explore button and continue watching', () => {
-    expect(shape(movieHomeRows(emptyMovies, t))).toEqual(['explore', 'history:Continue Watching']);
-    expect(shape(seriesHomeRows(emptySeries, t))).toEqual(['explore', 'history:Continue Watching']);
+    expect(shape(movieHomeRows(noMovieLists, t))).toEqual(['explore', 'history:Continue Watching']);
+    expect(shape(seriesHomeRows(noSeriesLists, t))).toEqual([
+      'explore',
+      'history:Continue Watching',
+    ]);
   });
 
   it('orders every movie row, keeps empty lists and puts the adult categories last', () => {
@@ -97,7 +75,7 @@ describe('home rows', () => {
   });
 
   it('leaves out the ordinary category row when every movie category is adult', () => {
-    const rows = movieHomeRows({ ...emptyMovies, movieCategoryList: categories('XXX 1') }, t);
+    const rows = movieHomeRows({ ...noMovieLists, movieCategoryList: categories('XXX 1') }, t);
     expect(shape(rows)).toEqual(['explore', 'history:Continue Watching', 'categories:XXX']);
   });
 
@@ -105,7 +83,7 @@ describe('home rows', () => {
     const featured = [aSeries({ seriesId: '7', name: 'Tides' })];
     const rows = seriesHomeRows(
       {
-        ...emptySeries,
+        ...noSeriesLists,
         barSeriesList: featured,
         onAirSeriesList: [],
         seriesCategoryList: categories('Drama', 'XXX Late'),

@@ -26,6 +26,7 @@ import { WatchingLocale } from '../../../repository/locale/favorites';
 import type { CategoryModel } from '../../../repository/models/category';
 import type { MovieHomePageModel } from '../../../repository/models/vod_homepage';
 import type { WatchingModel } from '../../../repository/models/watching';
+import { noMovieLists } from '../../../test_support/home_page_records';
 import { installMemoryAccountStorage } from '../../../test_support/memory_account_storage';
 import { RecordingAnalytics } from '../../../test_support/recording_analytics';
 import { aCategory, aMovie, aWatchedMovie } from '../../../test_support/records';
@@ -96,17 +97,6 @@ afterEach(() => {
   googleAnalytics.reset();
 });
 
-const noLists: MovieHomePageModel = {
-  movieLangList: null,
-  barMovieList: null,
-  inTheatersMovieList: null,
-  topPopularMovieList: null,
-  mayLikeMovieList: null,
-  topViewMovieList: null,
-  topRatedMovieList: null,
-  movieCategoryList: null,
-};
-
 const movies = (...names: string[]) =>
   names.map((name, index) => aMovie({ streamId: String(700 + index), name }));
 
@@ -153,13 +143,13 @@ async function settle() {
 
 describe('what the home page shows', () => {
   it.each<[string, AuthState, MovieHomePageState, string]>([
-    ['signing in', new AuthLoading(), new MovieHomePageSuccess(noLists), 'progress'],
+    ['signing in', new AuthLoading(), new MovieHomePageSuccess(noMovieLists), 'progress'],
     ['loading', new AuthSuccess(user), new MovieHomePageLoading(), 'progress'],
     ['failed', new AuthSuccess(user), new MovieHomePageFailed(), 'Failed to load data...'],
     ['not started', new AuthSuccess(user), new MovieHomePageInitial(), 'Failed to load data...'],
-    ['loaded', new AuthSuccess(user), new MovieHomePageSuccess(noLists), 'Explore All Movies'],
-    ['signed out', new AuthInitial(), new MovieHomePageSuccess(noLists), ''],
-    ['sign-in failed', new AuthFailed('logout'), new MovieHomePageSuccess(noLists), ''],
+    ['loaded', new AuthSuccess(user), new MovieHomePageSuccess(noMovieLists), 'Explore All Movies'],
+    ['signed out', new AuthInitial(), new MovieHomePageSuccess(noMovieLists), ''],
+    ['sign-in failed', new AuthFailed('logout'), new MovieHomePageSuccess(noMovieLists), ''],
   ])('%s', (_, authState, homeState, shown) => {
     auth = new PublishingAuth(authState);
     home.publish(homeState);
@@ -177,7 +167,7 @@ describe('moving between rows on TV', () => {
   // Rows: 0 explore, 1 continue watching (nothing), 2 popular, 3 in theaters (empty),
   // 4 you may like, 5 top views (empty), 6 top rated (empty).
   const model: MovieHomePageModel = {
-    ...noLists,
+    ...noMovieLists,
     topPopularMovieList: movies('Popular A', 'Popular B'),
     inTheatersMovieList: [],
     mayLikeMovieList: movies('Liked A'),
@@ -229,7 +219,7 @@ describe('where the rows lead', () => {
     [false, 'tap_all_movies_tv0'],
     [true, 'tap_all_movies_tv1'],
   ])('the explore button (TV %s) logs %s and opens the explorer with the languages', (tv, name) => {
-    const page = showHome({ ...noLists, movieLangList: ['en', 'ar'] }, tv);
+    const page = showHome({ ...noMovieLists, movieLangList: ['en', 'ar'] }, tv);
     page.act(() => page.byFocusLabel('exploreAll').click());
     expect(eventNames()).toEqual([name]);
     expect(topPage()).toEqual({
@@ -242,7 +232,7 @@ describe('where the rows lead', () => {
     [true, 'MovieContentTV'],
     [false, 'MovieContent'],
   ])('a poster (TV %s) opens %s with its record and logs nothing', (tv, details) => {
-    const page = showHome({ ...noLists, topViewMovieList: movies('Seen A') }, tv);
+    const page = showHome({ ...noMovieLists, topViewMovieList: movies('Seen A') }, tv);
     page.act(() => page.byFocusLabel('Seen A').click());
     expect(topPage()?.name).toBe(details);
     expect((topPage()?.args.movie as { streamId: string }).streamId).toBe('700');
@@ -255,7 +245,7 @@ describe('where the rows lead', () => {
     { tv: false, count: 10, cards: 10, moreCard: false, moreButton: false },
     { tv: false, count: 11, cards: 10, moreCard: false, moreButton: true },
   ])('$count categories, TV $tv: $cards cards', ({ tv, count, cards, moreCard, moreButton }) => {
-    const { element } = showHome({ ...noLists, movieCategoryList: categories(count) }, tv);
+    const { element } = showHome({ ...noMovieLists, movieCategoryList: categories(count) }, tv);
     const row = element.querySelector('[data-home-row=categories]')!;
     expect(row.querySelectorAll('[data-category-card]').length).toBe(cards);
     expect(row.querySelector('[data-focus-label=More]') !== null).toBe(moreCard);
@@ -267,7 +257,7 @@ describe('where the rows lead', () => {
     [false, 'moreCategories', 'TV0'],
   ])('More (TV %s) opens every category of the row under its title', (tv, label, prefix) => {
     const list = [...categories(11), ...categories(2, 'XXX')];
-    const page = showHome({ ...noLists, movieCategoryList: list }, tv);
+    const page = showHome({ ...noMovieLists, movieCategoryList: list }, tv);
     const ordinary = page.element.querySelectorAll('[data-home-row=categories]')[0]!;
     page.act(() => ordinary.querySelector<HTMLElement>(`[data-focus-label="${label}"]`)!.click());
     expect(topPage()?.name).toBe('MovieCategories');
@@ -282,7 +272,7 @@ describe('where the rows lead', () => {
 
   it('the adult row is titled "XXX" and a card opens its category', () => {
     const page = showHome({
-      ...noLists,
+      ...noMovieLists,
       movieCategoryList: [...categories(1), ...categories(1, 'XXX')],
     });
     const rows = page.element.querySelectorAll('[data-home-row=categories]');
@@ -308,7 +298,7 @@ describe('continue watching', () => {
       entry('4', 89.9, 100),
       ...Array.from({ length: 14 }, (_, index) => entry(String(10 + index), 10, 100)),
     ]);
-    const page = showHome(noLists);
+    const page = showHome(noMovieLists);
     const titles = [
       ...page.element.querySelectorAll('[data-home-row=history] [data-movie-card]'),
     ].map((card) => (card as HTMLElement).dataset.focusLabel);
@@ -319,7 +309,7 @@ describe('continue watching', () => {
     screen!.unmount();
     screen = null;
     await watching.clearData();
-    const empty = showHome(noLists);
+    const empty = showHome(noMovieLists);
     expect(empty.element.querySelector('[data-home-row=history]')).toBeNull();
     expect(empty.element.textContent).not.toContain('Continue Watching');
   });
@@ -328,7 +318,7 @@ describe('continue watching', () => {
     const stored = entry('5', 600, 6000);
     await withHistory([stored]);
     vi.mocked(pushVodPlayer).mockResolvedValue([1200, 5990]);
-    const page = showHome(noLists);
+    const page = showHome(noMovieLists);
     page.act(() => page.byFocusLabel('Film 5').click());
     await settle();
     expect(vi.mocked(pushVodPlayer).mock.calls[0]![1]).toEqual({
@@ -348,7 +338,7 @@ describe('continue watching', () => {
   ])('a player %s stores %s', async (_, result, position) => {
     await withHistory([entry('6', 600, 6000)]);
     vi.mocked(pushVodPlayer).mockResolvedValue(result && [...result]);
-    const page = showHome(noLists);
+    const page = showHome(noMovieLists);
     page.act(() => page.byFocusLabel('Film 6').click());
     await settle();
     expect(watching.state.movies[0]!.sliderValue).toBe(position);
@@ -358,7 +348,7 @@ describe('continue watching', () => {
   it('an expired account gets the warning and no player', async () => {
     await withHistory([entry('7', 600, 6000)]);
     status.updateUserStatus(Math.floor(Date.now() / 1000) - 60);
-    const page = showHome(noLists);
+    const page = showHome(noMovieLists);
     page.act(() => page.byFocusLabel('Film 7').click());
     expect(vi.mocked(showWarningToast).mock.calls[0]!.slice(1)).toEqual([
       'Error',

@@ -18,6 +18,7 @@ import {
 import { useBlocState } from '../../../platform/state/react';
 import type { UserModel } from '../../../repository/models/user';
 import { useContainer } from '../../use_container';
+import { CircularProgress } from '../../widgets/circular_progress';
 import { isTvLayout } from '../../widgets/layout_mode';
 import { ExploreAllButton } from './explore_all_button';
 import { focusRow, rowAfterKey } from './home_row_regions';
@@ -49,7 +50,7 @@ export function HomeScreen<M>(props: HomeScreenProps<M>) {
   if (auth instanceof AuthLoading || (auth instanceof AuthSuccess && props.model === 'loading')) {
     content = (
       <div className={styles.centre}>
-        <span className={styles.spinner} role="progressbar" />
+        <CircularProgress />
       </div>
     );
   } else if (auth instanceof AuthSuccess && props.model === 'failed') {
