@@ -115,9 +115,9 @@ export const entries: readonly GalleryEntry[] = [
   },
   {
     id: 'history-movies-tv',
-    title: 'History: movies with their progress strips',
+    title: 'History: from the clear button down to the tabs, one tab back, into the grid',
     devices: ['tv'],
-    keys: ['ArrowRight', 'ArrowDown', 'ArrowRight'],
+    keys: ['ArrowDown', 'ArrowLeft', 'ArrowDown'],
     render: () => signedIn(<CatchUpScreen />),
   },
   {
