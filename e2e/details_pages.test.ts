@@ -238,6 +238,10 @@ describe('favourites and history screens in chromium against the demo', () => {
     await page.keyboard.press('ArrowDown');
     expect(await focused()).toBe('favourite-0');
     expect(await page.locator('[data-tab="1"]').count()).toBe(1);
+    // Up from the grid goes back to the selected tab, not to the tab above the card.
+    await page.keyboard.press('ArrowUp');
+    expect(await focused()).toBe('tab-1');
+    await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect.poll(focused, { timeout: 15_000 }).toBe('play');
   });
