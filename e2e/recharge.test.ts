@@ -154,6 +154,62 @@ describe('online payment on a phone', () => {
     await expect.poll(lastToast, long).toBe('warning: Error / Order is not paid!');
     expect((await requests('check_order')).length).toBe(1);
   });
+
+  it('in a WebView host the host shows the provider page, reports its navigations and closes it', async () => {
+    await open('vexa=48213975&host=payment', 'phone');
+    await page.getByTestId('open').tap();
+    await page.locator('[data-package="22"]').tap(long);
+    await page.getByRole('button', { name: /^Credit\/Debit Card/ }).tap();
+    await page.locator('[data-payment-page="host"]').waitFor(long);
+    const view = page.frameLocator('[data-scripted-payment-host="view"]');
+    await view.getByRole('button', { name: 'Mark paid' }).click(long);
+    await expect.poll(lastToast, long).toMatch(/^soft: Success \/ Recharge Success!/);
+    const [order] = (await served.demo.control('GET', '/orders')) as Array<{ orderNum: string }>;
+    const pages = `${served.demo.origin}/stripe`;
+    const query = `?order_num=${order!.orderNum}`;
+    expect(await page.evaluate(() => window.rechargeTest!.paymentHost())).toEqual({
+      calls: [
+        `openPaymentPage ${JSON.stringify({ url: `${pages}/online_payment.php${query}` })}`,
+        'closePaymentPage',
+      ],
+      reported: [`${pages}/online_payment.php${query}`, `${pages}/success.html${query}`],
+      shown: null,
+    });
+    expect(await page.locator('[data-scripted-payment-host]').count()).toBe(0);
+    expect((await requests('check_order')).length).toBe(1);
+  });
+
+  it('a provider on another origin opens in the tab the tap opened, cut from the application, then a check', async () => {
+    await served.demo.control('PUT', '/original-host', { host: '127.0.0.1' });
+    await open('vexa=48213975', 'phone');
+    await page.getByTestId('open').tap();
+    const card = page.getByRole('button', { name: /^Credit\/Debit Card/ });
+    const tapCard = async () => {
+      const opened = page.context().waitForEvent('page', long);
+      await page.locator('[data-package="22"]').tap(long);
+      await card.tap();
+      return opened;
+    };
+    // An order that cannot be created closes the blank tab again.
+    await served.demo.control('PUT', '/actions/create_order', { status: 500, times: 1 });
+    const blank = await tapCard();
+    await expect.poll(() => blank.isClosed(), long).toBe(true);
+    const tab = await tapCard();
+    await tab.waitForURL(
+      /^https:\/\/127\.0\.0\.1:\d+\/stripe\/online_payment\.php\?order_num=/,
+      long,
+    );
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await page.locator('[data-payment-page="tab"]').waitFor(long);
+    await tab.getByRole('button', { name: 'Mark paid' }).click();
+    await tab.waitForURL(/\/stripe\/success\.html/, long);
+    // The application cannot read the other origin's address: the user comes back and checks.
+    expect(await requests('check_order')).toEqual([]);
+    await page.bringToFront();
+    await page.getByRole('button', { name: 'Check Payment' }).tap();
+    await expect.poll(lastToast, long).toMatch(/^soft: Success \/ Recharge Success!/);
+    expect((await requests('check_order')).length).toBe(1);
+  });
 });
 
 describe('online payment on TV', () => {

@@ -1,7 +1,7 @@
 /**
  * The /__demo/ controls of the account, sales and catalogue areas: read e-mailed codes, bind a
  * QR serial, mark an order paid, redeem a code on the "web portal", move the clock, resize the
- * catalogue, choose the refused countries, list the accounts.
+ * catalogue, choose the refused countries, name the original server's host, list the accounts.
  */
 import type { FastifyInstance } from 'fastify';
 import { bindSerial } from './actions/qr';
@@ -15,6 +15,8 @@ const bodyOf = (body: unknown): Body =>
 
 /** Twenty years either way. */
 const maxOffset = 20 * 366 * 86_400;
+
+const originalHosts = ['localhost', '127.0.0.1'];
 
 type CatalogueSize = 'channels' | 'movies' | 'series';
 
@@ -135,5 +137,16 @@ export function registerServiceControls(controls: FastifyInstance, state: DemoSt
     if (typeof input.restrictedCountries === 'string')
       state.region.restrictedCountries = input.restrictedCountries;
     return state.region;
+  });
+
+  // The other loopback name is another origin: the payment pages of a provider elsewhere.
+  controls.put('/original-host', async (request, reply) => {
+    const { host } = bodyOf(request.body);
+    if (host !== null && !originalHosts.includes(host as string))
+      return reply
+        .code(400)
+        .send({ error: `"host" must be null or one of ${originalHosts.join(', ')}` });
+    state.originalHost = host as string | null;
+    return { host: state.originalHost };
   });
 }

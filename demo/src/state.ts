@@ -156,6 +156,9 @@ export class DemoState {
   readonly detailsShapes = new Map<string, string>();
   homeShape: HomeShape = defaultHomeShape();
   region: RegionSettings = DemoState.defaultRegion();
+  /** The host name account records give as the original server (payment pages); null: the one
+   * the client reached. */
+  originalHost: string | null = null;
 
   static defaultCatalogue(): CatalogueSettings {
     return { channels: 600, movies: 400, series: 120, liveExtras: false, bigMovieCategory: 0 };
@@ -230,6 +233,7 @@ export class DemoState {
     this.detailsShapes.clear();
     this.homeShape = defaultHomeShape();
     this.region = DemoState.defaultRegion();
+    this.originalHost = null;
     this.download = DemoState.defaultDownload();
   }
 }

@@ -4,7 +4,8 @@
  * `?vexa=`, or a fresh free trial with `?trial=1` on a new device), then shows a home page with
  * an "open" button that pushes the recharge page (so it can be closed), or with `?frame=1` the
  * page as the root's only page with a handle, as the TV main frame holds it. `?tv=1` for the TV
- * layout, `?lang=ar`, `?app=5`, `?country=BR`. Driven through `window.rechargeTest`.
+ * layout, `?lang=ar`, `?app=5`, `?country=BR`, `?host=payment` for a WebView host that shows
+ * the payment pages itself (scripted). Driven through `window.rechargeTest`.
  */
 import { createRef } from 'react';
 import { rootToastMessenger, type ToastContent } from '../../src/helpers/toast';
@@ -12,7 +13,9 @@ import { AuthLoginFromUI, GetFreeTrial } from '../../src/logic/blocs/auth/auth_e
 import { AuthSuccess } from '../../src/logic/blocs/auth/auth_state';
 import { containers } from '../../src/logic/containers';
 import { loadCodeDecoder } from '../../src/platform/camera/decoders';
+import { installScriptedPaymentHost } from '../../src/platform/external/scripted_payment_host';
 import { useFocusNode } from '../../src/platform/focus';
+import { getHost } from '../../src/platform/host';
 import { Navigator, RouteTable } from '../../src/platform/navigation';
 import { useNavigator } from '../../src/platform/navigation/navigator_view';
 import { appId, locale, setDefaultDomain, setIpLocation } from '../../src/repository/api/api_state';
@@ -25,6 +28,10 @@ import { openAccountStores, renderTestPage, startTestPage } from './test_page';
 
 const page = startTestPage();
 const { query } = page;
+
+// The page's other host facilities stay the browser's: only the payment window is the host's.
+getHost();
+const paymentHost = query.get('host') === 'payment' ? installScriptedPaymentHost() : null;
 
 const toasts: Array<ToastContent & { at: number }> = [];
 const show = rootToastMessenger.show.bind(rootToastMessenger);
@@ -117,6 +124,12 @@ const rechargeTest = {
     const [text] = await decoder.decode(context.getImageData(0, 0, side, side));
     return text ?? null;
   },
+  paymentHost: () =>
+    paymentHost && {
+      calls: [...paymentHost.calls],
+      reported: [...paymentHost.reported],
+      shown: paymentHost.shown,
+    },
   focused: () => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? null,
 };
 

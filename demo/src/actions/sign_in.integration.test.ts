@@ -74,6 +74,21 @@ describe('vexa_login', () => {
     expect(Object.keys(server)).toHaveLength(11);
   });
 
+  it('names the other loopback host as the original server once told, and refuses other hosts', async () => {
+    const port = new URL(service.demo.origin).port;
+    const originalUrl = async () =>
+      (await client.action<UserReply>('vexa_login', vexaLoginFields(activePaid.vexaId))).server_info
+        .original_url;
+    expect(await service.demo.control('PUT', '/original-host', { host: 'pay.example' })).toEqual({
+      error: expect.stringContaining('"host"'),
+    });
+    expect(await originalUrl()).toBe(`localhost:${port}`);
+    await service.demo.control('PUT', '/original-host', { host: '127.0.0.1' });
+    expect(await originalUrl()).toBe(`127.0.0.1:${port}`);
+    await service.demo.control('PUT', '/original-host', { host: null });
+    expect(await originalUrl()).toBe(`localhost:${port}`);
+  });
+
   it.each([
     ['an expiring account, 3 days left', expiringSoon.vexaId, 3],
     ['an expired account, still signed in', expiredPlain.vexaId, -2],

@@ -2,7 +2,9 @@
  * The account record of a successful sign-in: "user_info" (26 keys, every value a JSON text but
  * the two lists, flags as "1"/"0") and "server_info" pointing at this service's own origin. The
  * client addresses the server as server_protocol + "s://" + url + ":" + https_port, so the
- * protocol word is "http" and the port is the one the client reached us on.
+ * protocol word is "http" and the port is the one the client reached us on. The original server
+ * (where the client opens payment pages) is this origin too, or the other loopback name of it
+ * (`originalHost`), so that a test sees a provider on another origin.
  */
 import type { DemoAccount } from './accounts';
 
@@ -50,7 +52,7 @@ export function userInfo(account: DemoAccount, origin: string, deviceId: string,
   };
 }
 
-export function serverInfo(origin: string, now: number) {
+export function serverInfo(origin: string, now: number, originalHost: string | null = null) {
   const { host, port } = originParts(origin);
   return {
     url: host,
@@ -62,14 +64,20 @@ export function serverInfo(origin: string, now: number) {
     timestamp_now: String(now),
     time_now: new Date(now * 1000).toISOString().replace('T', ' ').slice(0, 19),
     process: 'true',
-    original_url: `${host}:${port}`,
+    original_url: `${originalHost ?? host}:${port}`,
     original_port: port,
   };
 }
 
-export function userRecord(account: DemoAccount, origin: string, deviceId: string, now: number) {
+export function userRecord(
+  account: DemoAccount,
+  origin: string,
+  deviceId: string,
+  now: number,
+  originalHost: string | null = null,
+) {
   return {
     user_info: userInfo(account, origin, deviceId, now),
-    server_info: serverInfo(origin, now),
+    server_info: serverInfo(origin, now, originalHost),
   };
 }

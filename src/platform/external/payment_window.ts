@@ -5,7 +5,9 @@
  * naming a result page decides nothing). A page on the application's own origin runs in a frame
  * whose address is read after each load; one on another origin cannot be watched, so it opens
  * in a tab that must be opened within the user's tap (a popup blocker refuses a later one), with
- * its opener cut, and the application asks the server instead. Imports nothing.
+ * its opener cut, and the application asks the server instead (the cut opener also means the
+ * application cannot close that tab). The host's side of the payment window is in
+ * docs/decisions/0042-payment-window-host.md. Imports nothing.
  */
 
 export type PaymentOutcome = 'success' | 'error' | 'canceled' | 'check';
@@ -60,16 +62,19 @@ export class PaymentTab {
     return new PaymentTab(tab);
   }
 
-  get isOpen(): boolean {
-    return !this.tab.closed;
-  }
+  private shown = false;
 
   show(address: string): void {
+    this.shown = true;
     this.tab.location.href = address;
   }
 
+  /**
+   * Closes the tab while it is still blank (the order failed). Once it shows another origin's
+   * page the browser lets only its opener close it, and the opener was cut: the user closes it.
+   */
   close(): void {
-    if (!this.tab.closed) this.tab.close();
+    if (!this.shown && !this.tab.closed) this.tab.close();
   }
 }
 

@@ -61,7 +61,6 @@ export function usePaymentFlow(
         <PaymentPage providerName={label} orderNum={orderNum} paymentType={start.type} tab={tab} />
       ),
     });
-    tab?.close();
     if (result === undefined || !model.isShown()) return;
     if (result === PaymentResult.canceled) {
       showWarningToast(navigator, t.settingCanceled, t.settingPaymentCanceled);
