@@ -6,11 +6,13 @@ import { UserStatusCubit } from '../../src/logic/cubits/settings/user_status_cub
 import type { Navigator } from '../../src/platform/navigation/navigator';
 import { useNavigator } from '../../src/platform/navigation/navigator_view';
 import { ContainerRegistryProvider } from '../../src/platform/state/react';
+import { setUserDomains } from '../../src/repository/api/api_state';
 import type { UserModel } from '../../src/repository/models/user';
 import {
   CustomerSupport,
   showContactLayer,
 } from '../../src/presentation/screens/user/customer_support';
+import { PaymentPage } from '../../src/presentation/screens/user/payment_page';
 import { PaymentProviderDialog } from '../../src/presentation/screens/user/payment_provider_dialog';
 import { PaymentQrDialog } from '../../src/presentation/screens/user/payment_qr_dialog';
 import { setRechargeApiForTests } from '../../src/presentation/screens/user/recharge_api';
@@ -52,6 +54,12 @@ const codeOnly = { online_payment: '0', allowed_payment_methods: [] };
 const noContacts = { wa: '', support_email: '' };
 const data = aSalePackageData(5);
 const offer = data.packages.get('2')[1]!;
+
+/** The provider's part of the address becomes a fragment: the frame shows the gallery's stand-in. */
+function WithPaymentStandIn(props: { children: ReactNode }) {
+  setUserDomains('', `${location.origin}/gallery/payment_stand_in.html#`);
+  return props.children;
+}
 
 export const entries: readonly GalleryEntry[] = [
   {
@@ -100,6 +108,22 @@ export const entries: readonly GalleryEntry[] = [
             ))
           }
         />
+      </WithAccount>
+    ),
+  },
+  {
+    id: 'payment-page',
+    title: 'Payment page with the provider in its frame',
+    devices: ['phone'],
+    render: () => (
+      <WithAccount user={aRechargeUser()}>
+        <WithPaymentStandIn>
+          <PaymentPage
+            providerName="Credit/Debit Card"
+            orderNum="1007"
+            paymentType={PaymentType.stripe}
+          />
+        </WithPaymentStandIn>
       </WithAccount>
     ),
   },
