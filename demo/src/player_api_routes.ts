@@ -38,7 +38,7 @@ export function registerPlayerApiRoutes(app: FastifyInstance, state: DemoState) 
     const settings = state.catalogue;
     switch (action) {
       case '':
-        return userRecord(account, origin, '', state.now(), state.originalHost);
+        return userRecord(account, origin, '', state);
       case 'get_vod_streams':
         return movies(settings.movies, settings.bigMovieCategory)
           .filter(inCategory(query.category_id))

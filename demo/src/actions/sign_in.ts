@@ -38,13 +38,7 @@ export const signInActions: ActionTable = {
       if (!account) return refusal('INVALID_USER_LOGIN', 'Invalid user, could not login!');
       if (account.idLoginLocked && loginFromUiInput(request.value('extra_paras')))
         return refusal('EMAIL_ALREADY_BOUND', 'This ID is already bound to an email.');
-      return userRecord(
-        account,
-        origin,
-        request.value('deviceid') ?? '',
-        state.now(),
-        state.originalHost,
-      );
+      return userRecord(account, origin, request.value('deviceid') ?? '', state);
     },
   },
 
@@ -58,13 +52,7 @@ export const signInActions: ActionTable = {
       if (!account) return refusal('EMAIL_NOT_BOUND', 'No account is bound to this email.');
       if (account.appPassword === '' || account.appPassword !== request.value('app_password'))
         return refusal('INCORRECT_PASSWORD', 'Incorrect password!');
-      return userRecord(
-        account,
-        origin,
-        request.value('deviceid') ?? '',
-        state.now(),
-        state.originalHost,
-      );
+      return userRecord(account, origin, request.value('deviceid') ?? '', state);
     },
   },
 
@@ -79,7 +67,7 @@ export const signInActions: ActionTable = {
       const account = state.accounts.startTrial(deviceId, state.now());
       if (!account)
         return refusal('TRIAL_ALREADY_USED', 'This device has already had its free trial.');
-      return userRecord(account, origin, deviceId, state.now(), state.originalHost);
+      return userRecord(account, origin, deviceId, state);
     },
   },
 

@@ -69,15 +69,21 @@ export function serverInfo(origin: string, now: number, originalHost: string | n
   };
 }
 
+/** What of the service's state a record reads: its clock and the original server's host. */
+export interface RecordSource {
+  now(): number;
+  readonly originalHost: string | null;
+}
+
 export function userRecord(
   account: DemoAccount,
   origin: string,
   deviceId: string,
-  now: number,
-  originalHost: string | null = null,
+  source: RecordSource,
 ) {
+  const now = source.now();
   return {
     user_info: userInfo(account, origin, deviceId, now),
-    server_info: serverInfo(origin, now, originalHost),
+    server_info: serverInfo(origin, now, source.originalHost),
   };
 }
