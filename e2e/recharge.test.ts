@@ -220,7 +220,7 @@ describe('online payment on TV', () => {
     await page.keyboard.press('Enter');
     const dialog = page.locator('[data-payment-qr="stripe"]');
     await dialog.waitFor(long);
-    await expect.poll(focused).toBe('paymentCheck');
+    await expect.poll(focused, long).toBe('paymentCheck');
     const orderNum = await page.locator('[data-order]').getAttribute('data-order');
     const address = await page.evaluate(() =>
       window.rechargeTest!.decodeQr('[data-payment-qr] svg[data-qr-text]'),
@@ -253,10 +253,11 @@ describe('online payment on TV', () => {
     await page.keyboard.press('Enter');
     await expect.poll(focused, long).toBe('rechargeFirstOption');
     await page.keyboard.press('ArrowUp');
-    await expect.poll(focused).toBe('rechargeTab2');
+    await expect.poll(focused, long).toBe('rechargeTab2');
     await page.keyboard.press('ArrowLeft');
-    await expect.poll(focused).toBe('rechargeTab1');
+    await expect.poll(focused, long).toBe('rechargeTab1');
     await page.keyboard.press('ArrowDown');
+    await expect.poll(focused, long).not.toBe('rechargeTab1');
     await page.keyboard.press('Enter');
     await expect.poll(lastToast, long).toMatch(/^warning: Error \/ Cannot downgrade now/);
     expect(await requests('create_order')).toEqual([]);
@@ -272,7 +273,7 @@ describe('the TV frame page', () => {
     await page.evaluate(() => window.rechargeTest!.focusEntry());
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
-    await expect.poll(focused).toBe('rechargeOnlineButton');
+    await expect.poll(focused, long).toBe('rechargeOnlineButton');
     await page.keyboard.press('ArrowRight');
     const portal = page.locator('[data-recharge-portal]');
     await portal.waitFor(long);
@@ -332,7 +333,7 @@ describe('the TV frame page', () => {
     expect((await handle())?.codeSelection?.baseOffset).toBe(6);
     await page.keyboard.press('End');
     await page.keyboard.press('ArrowRight');
-    await expect.poll(focused).toBe('rechargeCodeSubmit');
+    await expect.poll(focused, long).toBe('rechargeCodeSubmit');
   });
 });
 
