@@ -29,6 +29,17 @@ async function step(key: string, expected: string): Promise<void> {
   await page.waitForTimeout(200);
 }
 
+/** Presses `key` (at most six times) until the focus label matches. */
+async function moveUntil(key: string, wanted: RegExp): Promise<void> {
+  for (let presses = 0; presses < 6 && !wanted.test(await focusedLabel()); presses += 1) {
+    const before = await focusedLabel();
+    await page.keyboard.press(key);
+    await expect.poll(focusedLabel, patient).not.toBe(before);
+    await page.waitForTimeout(200);
+  }
+  expect(await focusedLabel()).toMatch(wanted);
+}
+
 describe('the recharge page in the TV main frame', () => {
   it('starts afresh on each selection of its bar item, and the frame enters the page shown now', async () => {
     const context = await newContext(served.browser, { viewport: { width: 1280, height: 720 } });
@@ -43,11 +54,10 @@ describe('the recharge page in the TV main frame', () => {
     await page.keyboard.type('48213975');
     await step('ArrowDown', '_loginButtonFocusNode');
     await page.keyboard.press('Enter');
-    await expect.poll(focusedLabel, patient).toBe('focusSearch');
-
-    await step('ArrowLeft', 'bar_live');
-    for (const item of ['movie', 'series', 'setting', 'recharge'])
-      await step('ArrowDown', `bar_${item}`);
+    // The live page takes the focus (its search field, then a channel once they are in).
+    await expect.poll(focusedLabel, patient).toMatch(/^(focusSearch|live-)/);
+    await moveUntil('ArrowLeft', /^bar_/);
+    await moveUntil('ArrowDown', /^bar_recharge$/);
     await expect.poll(packageRequests, patient).toBe(1);
     await page.locator('[data-package]').first().waitFor(patient);
     await step('ArrowRight', 'rechargeFirstOption');
