@@ -1,41 +1,15 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
-import QRCode from 'qrcode';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ffmpegPath } from '../demo/src/streams/ffmpeg';
+import { describe, expect, it } from 'vitest';
 import { newContext } from './support/browser';
+import { fakeCameraOfFile } from './support/fake_camera';
 import { serveBuiltApp } from './support/served_app';
 
 // The TV's sign-in code, drawn as the TV draws it: light modules on a dark ground.
 const codeText = 'https://vexa.example/app?sn=SN-48213975&a=1';
-const dir = mkdtempSync(join(tmpdir(), 'vexa-camera-'));
-const capture = join(dir, 'camera.y4m');
-
-beforeAll(async () => {
-  const image = join(dir, 'code.png');
-  await QRCode.toFile(image, codeText, {
-    width: 360,
-    margin: 4,
-    color: { dark: '#ffffffff', light: '#101418ff' },
-  });
-  // A short clip chromium's fake camera plays in a loop: the code centred on a dark frame.
-  await promisify(execFile)(ffmpegPath(), [
-    ...['-hide_banner', '-loglevel', 'error', '-loop', '1', '-i', image],
-    ...['-vf', 'pad=640:480:(ow-iw)/2:(oh-ih)/2:color=0x101418,format=yuv420p'],
-    ...['-r', '5', '-t', '1', '-f', 'yuv4mpegpipe', '-y', capture],
-  ]);
-});
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-const served = serveBuiltApp([
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  `--use-file-for-fake-video-capture=${capture}`,
-]);
+const camera = fakeCameraOfFile(codeText);
+const served = serveBuiltApp(camera.browserArgs);
 
 async function scannerPage(query = ''): Promise<{ page: Page; requests: string[] }> {
   const context = await newContext(served.browser, { permissions: ['camera'] });

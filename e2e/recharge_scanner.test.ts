@@ -1,36 +1,13 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
-import QRCode from 'qrcode';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ffmpegPath } from '../demo/src/streams/ffmpeg';
+import { describe, expect, it } from 'vitest';
 import { viewports } from '../gallery/shoot';
 import { newContext } from './support/browser';
+import { fakeCameraOfFile } from './support/fake_camera';
 import { serveBuiltApp } from './support/served_app';
 
 // Seventeen lower-case letters and digits: shown as scanned, then refused by the length rule.
 const scanned = 'abcd1234efgh5678x';
-const dir = mkdtempSync(join(tmpdir(), 'vexa-recharge-camera-'));
-const capture = join(dir, 'camera.y4m');
-
-beforeAll(async () => {
-  const image = join(dir, 'code.png');
-  await QRCode.toFile(image, scanned, { width: 360, margin: 4 });
-  await promisify(execFile)(ffmpegPath(), [
-    ...['-hide_banner', '-loglevel', 'error', '-loop', '1', '-i', image],
-    ...['-vf', 'pad=640:480:(ow-iw)/2:(oh-ih)/2:color=white,format=yuv420p'],
-    ...['-r', '5', '-t', '1', '-f', 'yuv4mpegpipe', '-y', capture],
-  ]);
-});
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-const served = serveBuiltApp([
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  `--use-file-for-fake-video-capture=${capture}`,
-]);
+const camera = fakeCameraOfFile(scanned, { lightOnDark: false });
+const served = serveBuiltApp(camera.browserArgs);
 
 describe('the recharge code scanner', () => {
   it('puts the scanned text in the field without filter or capitals, then the length rule refuses it', async () => {

@@ -1,43 +1,13 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
-import QRCode from 'qrcode';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RequestLogEntry } from '../demo/src/state';
-import { ffmpegPath } from '../demo/src/streams/ffmpeg';
 import { viewports } from '../gallery/shoot';
 import { newContext } from './support/browser';
+import { fakeCameraOfFile } from './support/fake_camera';
 import { serveBuiltApp } from './support/served_app';
 
-const dir = mkdtempSync(join(tmpdir(), 'vexa-sign-in-'));
-const capture = join(dir, 'camera.y4m');
-
-/** What chromium's fake camera shows: `text` as a light-on-dark code, as a TV draws it. */
-async function cameraShows(text: string): Promise<void> {
-  const image = join(dir, 'code.png');
-  await QRCode.toFile(image, text, {
-    width: 360,
-    margin: 4,
-    color: { dark: '#ffffffff', light: '#101418ff' },
-  });
-  await promisify(execFile)(ffmpegPath(), [
-    ...['-hide_banner', '-loglevel', 'error', '-loop', '1', '-i', image],
-    ...['-vf', 'pad=640:480:(ow-iw)/2:(oh-ih)/2:color=0x101418,format=yuv420p'],
-    ...['-r', '5', '-t', '1', '-f', 'yuv4mpegpipe', '-y', capture],
-  ]);
-}
-
-beforeAll(() => cameraShows('nothing yet'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-const served = serveBuiltApp([
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  `--use-file-for-fake-video-capture=${capture}`,
-]);
+const camera = fakeCameraOfFile('nothing yet');
+const served = serveBuiltApp(camera.browserArgs);
 const pages: Page[] = [];
 
 beforeEach(async () => {
@@ -256,7 +226,7 @@ describe('the QR exchange', () => {
     await code.waitFor({ timeout: 20_000 });
     const text = (await code.getAttribute('data-qr-text'))!;
     expect(text).toMatch(/\?sn=[0-9A-F]{16}&a=1$/);
-    await cameraShows(text);
+    await camera.shows(text);
 
     const phone = await open('phone', 'scanner=settings&vexaId=48213975&camera=real', {
       camera: true,

@@ -78,3 +78,104 @@ export async function rechargeWithCodeOnTv(device: AppDevice, code: string): Pro
   await device.press('Enter');
   await device.toast(leadOf((date) => device.t.settingRechargeSuccessNow(date)));
 }
+
+/** The TV settings screen's side bar item, by keys from the main bar's settings item. */
+export async function openTvSettingsPage(device: AppDevice, item: string): Promise<void> {
+  await openBarItem(device, 'setting');
+  await device.page.locator('[data-page="settingsTVScreen"][data-setting-page]').waitFor(patient);
+  // Into the screen, then toward its own bar.
+  await device.press(device.forward);
+  await device.focusByKey(/^settingBar_/, device.backward, 4);
+  const order = ['account', 'history', 'favorite', 'appSetting', 'mobileApp', 'support'];
+  const target = order.indexOf(item);
+  for (let i = 0; i < 2 * order.length; i += 1) {
+    const current = order.indexOf((await device.focused()).slice('settingBar_'.length));
+    if (current === target) break;
+    await device.press(current < target ? 'ArrowDown' : 'ArrowUp');
+  }
+  expect(await device.focused()).toBe(`settingBar_${item}`);
+  await device.page.locator(`[data-settings-tv-page="${item}"]`).waitFor(patient);
+}
+
+/** The phone welcome page's scanner of a TV's account code; the camera shows the code. */
+export async function signInFromTvCode(phone: AppDevice): Promise<void> {
+  await phone.waitForRoute('/intro');
+  await phone.page.getByRole('button', { name: phone.t.scannerLoginTVToMobile }).tap();
+  // The scanner's confirmation says "Login" in every language.
+  await phone.answerDialog(phone.t.scannerLoginFromTVAccount, 'Login');
+  await reachMainFrame(phone);
+}
+
+/**
+ * Waits for the main frame after a sign-in; the welcome dialog of a trial account (the demo
+ * marks every sign-in of one as a new client) or of an expired one is answered on the way.
+ */
+export async function reachMainFrame(device: AppDevice): Promise<void> {
+  const main = mainRoute(device);
+  const welcome = device.page
+    .locator('[data-dialog-surface]')
+    .filter({ has: device.page.getByRole('button', { name: device.t.commonOK, exact: true }) });
+  await expect
+    .poll(async () => {
+      if ((await device.route()) === main) return true;
+      if ((await welcome.count()) > 0) await device.answerDialog(/./, device.t.commonOK);
+      return false;
+    }, patient)
+    .toBe(true);
+}
+
+/**
+ * Moves the TV focus from the settings bar to an account button: into the page, then along
+ * its two rows of buttons.
+ */
+async function focusAccountButton(device: AppDevice, label: string): Promise<void> {
+  const along = (key: string) => Array<string>(5).fill(key);
+  const walk = [device.forward, ...along(device.forward), 'ArrowDown', ...along(device.backward)];
+  for (const key of walk) {
+    if ((await device.focused()) === label) return;
+    await device.press(key);
+  }
+  expect(await device.focused()).toBe(label);
+}
+
+/**
+ * Binds an e-mail from the TV settings' account page, by keys: the address typed, the code
+ * the demo "sent" to it, a password; the page closes on success.
+ */
+export async function bindEmailOnTv(
+  device: AppDevice,
+  demo: RunningDemo,
+  email: string,
+  password: string,
+): Promise<void> {
+  await openTvSettingsPage(device, 'account');
+  await focusAccountButton(device, 'bindEmail');
+  await device.press('Enter');
+  const page = device.page.locator('[data-bind-email-page="bind"]');
+  await page.waitFor(patient);
+  await device.waitForFocus('_emailInputFocusNode');
+  await device.type(email);
+  await device.focusByKey(/^(sendCode|_verificationCodeInputFocusNode)$/, 'ArrowDown', 1);
+  // The code row runs left to right in every language: the button, then the field.
+  await device.focusByKey('sendCode', 'ArrowLeft', 1);
+  await device.press('Enter');
+  await device.toast(device.t.bindCodeSent);
+  const { code } = (await demo.control('GET', `/emails/${email}`)) as { code: string };
+  await device.focusByKey('_verificationCodeInputFocusNode', 'ArrowRight', 2);
+  await device.type(code);
+  await device.focusByKey('_passwordInputFocusNode', 'ArrowDown', 2);
+  await device.type(password);
+  await device.focusByKey('submit', 'ArrowDown', 2);
+  await device.press('Enter');
+  await device.toast(device.t.bindEmailSuccess);
+  await page.waitFor({ state: 'detached', ...patient });
+}
+
+/** Logs out from the TV settings' account page, confirmed: the welcome page comes back. */
+export async function logOutOnTv(device: AppDevice): Promise<void> {
+  await openTvSettingsPage(device, 'account');
+  await focusAccountButton(device, 'settingsTVLogout');
+  await device.press('Enter');
+  await device.answerDialog(device.t.settingLogoutConfirmation, device.t.commonOK);
+  await device.waitForRoute('/intro_tv');
+}

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveBuiltApp } from '../support/served_app';
 import { AppDevice } from './app_device';
-import { demoAccounts, rechargeWithCodeOnTv, takeFreeTrial } from './steps';
+import {
+  bindEmailOnTv,
+  demoAccounts,
+  logOutOnTv,
+  rechargeWithCodeOnTv,
+  takeFreeTrial,
+} from './steps';
 
 const served = serveBuiltApp();
 let tv: AppDevice | null = null;
@@ -12,7 +18,7 @@ afterEach(async () => {
 });
 
 describe('a new TV, by keys only', () => {
-  it('takes the free trial and recharges it with a code', async () => {
+  it('takes the free trial, recharges it with a code, binds an e-mail and logs out', async () => {
     await served.demo.control('POST', '/reset', {});
     tv = await AppDevice.open(served.browser, served.demo.origin, 'tv');
     const before = await demoAccounts(served.demo);
@@ -27,5 +33,10 @@ describe('a new TV, by keys only', () => {
       (account) => account.vexaId === trial.vexaId,
     );
     expect(recharged!.maxConnections).toBe(4);
+
+    await bindEmailOnTv(tv, served.demo, 'new.tv@vexa.demo', 'secret-99');
+    const bound = (await demoAccounts(served.demo)).find((a) => a.vexaId === trial.vexaId);
+    expect(bound!.email).toBe('new.tv@vexa.demo');
+    await logOutOnTv(tv);
   });
 });
