@@ -10,12 +10,7 @@ import type { GalleryEntry } from './gallery_entry';
 import { screensMissingFromGallery } from './screen_coverage';
 
 /** Routes whose screens are still being built this session; each leaves the list with its entry. */
-const screensBeingBuilt: readonly string[] = [
-  '/settings_tv',
-  '/home-series-tv',
-  '/favourite',
-  '/catchup',
-];
+const screensBeingBuilt: readonly string[] = ['/home-series-tv'];
 
 const texts = new AppLocalizationsEn();
 
