@@ -71,7 +71,13 @@ export type IconName =
   | 'toggleOff'
   | 'warning'
   // Home pages.
-  | 'explore';
+  | 'explore'
+  // phone settings
+  | 'copy'
+  | 'share'
+  | 'link'
+  | 'textSnippet'
+  | 'adult';
 
 const paths: Record<IconName, ReactNode> = {
   playCircle: (
@@ -233,6 +239,18 @@ const paths: Record<IconName, ReactNode> = {
   // Home pages.
   explore: (
     <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm2.2 12.2L6 18l3.8-8.2L18 6zM12 10.9a1.1 1.1 0 1 0 0 2.2 1.1 1.1 0 0 0 0-2.2z" />
+  ),
+  // phone settings
+  copy: <path d="M8 2h12v14h-2V4H8zM4 6h12v16H4zm2 2v12h8V8z" />,
+  share: (
+    <path d="M18 2a3 3 0 1 1-2.8 4l-6.4 3.3a3 3 0 0 1 0 1.4l6.4 3.3a3 3 0 1 1-.9 1.8l-6.4-3.3a3 3 0 1 1 0-4.9l6.4-3.3A3 3 0 0 1 18 2z" />
+  ),
+  link: (
+    <path d="M10.6 13.4a1 1 0 0 1 0-1.4l3-3 1.4 1.4-3 3a1 1 0 0 1-1.4 0zM7 17a3 3 0 0 1-2.1-5.1l3-3 1.4 1.4-3 3a1 1 0 0 0 1.4 1.4l3-3 1.4 1.4-3 3A3 3 0 0 1 7 17zm7.1-3.5-1.4-1.4 3-3a1 1 0 0 0-1.4-1.4l-3 3-1.4-1.4 3-3a3 3 0 0 1 4.2 4.2z" />
+  ),
+  textSnippet: <path d="M4 3h11l5 5v13H4zm2 2v14h12V9h-4V5zm2 7h8v2H8zm0 4h6v2H8z" />,
+  adult: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2a8 8 0 0 1 6.3 12.9L7.1 5.7A8 8 0 0 1 12 4zM5.7 7.1l11.2 11.2A8 8 0 0 1 5.7 7.1z" />
   ),
 };
 
