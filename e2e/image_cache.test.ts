@@ -7,6 +7,9 @@ interface ImageCachePage {
   indexKind(): Promise<string>;
   load(name: string): Promise<{ size: number; type: string }>;
   count(): Promise<number>;
+  storedBytes(): Promise<number>;
+  clear(): Promise<void>;
+  bodies(): Promise<number>;
   show(names: string[]): void;
 }
 declare const imageCache: ImageCachePage;
@@ -68,6 +71,26 @@ describe('the image cache index in the browser', () => {
     expect(await third.evaluate(() => imageCache.indexKind())).toBe('sqlite');
     await third.evaluate(() => imageCache.load('beta'));
     expect(downloads('beta')).toBe(2);
+  });
+
+  it('measures and clears the caches from the tab holding the index and from a second tab', async () => {
+    const first = await openTestPage();
+    await first.evaluate(() => imageCache.load('alpha'));
+    const second = await openTestPage();
+    expect(await second.evaluate(() => imageCache.indexKind())).toBe('memory');
+    await second.evaluate(() => imageCache.load('beta'));
+    const alpha = await first.evaluate(() => imageCache.storedBytes());
+    expect(alpha).toBeGreaterThan(0);
+    // The second tab counts its own image and, through the holder, the persistent one.
+    expect(await second.evaluate(() => imageCache.storedBytes())).toBeGreaterThan(alpha);
+
+    await second.evaluate(() => imageCache.clear());
+    expect(await first.evaluate(() => imageCache.storedBytes())).toBe(0);
+    expect(await first.evaluate(() => imageCache.bodies())).toBe(0);
+    expect(await second.evaluate(() => imageCache.storedBytes())).toBe(0);
+    // The index is still in use: the next image is cached again.
+    await first.evaluate(() => imageCache.load('alpha'));
+    expect(await first.evaluate(() => imageCache.count())).toBe(1);
   });
 
   it('shows a cached image, and the error placeholder for one that cannot load', async () => {

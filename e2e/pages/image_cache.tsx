@@ -5,6 +5,10 @@
 import { createRoot } from 'react-dom/client';
 import { CachedNetworkImage } from '../../src/platform/images/cached_network_image';
 import { imageCacheStorage } from '../../src/platform/images/image_cache_storage';
+import {
+  clearImageCaches,
+  storedImageCacheBytes,
+} from '../../src/platform/images/image_cache_usage';
 import { MyCacheManager } from '../../src/repository/api/my_cache_manager';
 
 const manager = MyCacheManager(4, 'vod-home');
@@ -20,6 +24,15 @@ const imageCache = {
   },
   async count(): Promise<number> {
     return (await (await imageCacheStorage()).index.ids(manager.cacheKey)).length;
+  },
+  storedBytes: () => storedImageCacheBytes(),
+  clear: () => clearImageCaches(),
+  /** Entries of every Cache Storage cache of the origin. */
+  async bodies(): Promise<number> {
+    let count = 0;
+    for (const name of await caches.keys())
+      count += (await (await caches.open(name)).keys()).length;
+    return count;
   },
   show(names: string[]): void {
     root.render(
