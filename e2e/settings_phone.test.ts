@@ -79,7 +79,7 @@ describe('the phone settings tab', () => {
 
     await settings().getByRole('button', { name: 'M3U Info' }).tap();
     await dialog().getByText('M3U URL').tap();
-    const link = await dialog().locator('[data-m3u-link]').textContent();
+    const link = await dialog().locator('[data-value="M3U URL"]').textContent();
     expect(link).toMatch(
       /^https:\/\/[^/]+\/get\.php\?username=.+&password=.+&type=m3u_plus&output=ts$/,
     );

@@ -18,8 +18,9 @@ import { MyButtonWithIcon } from '../../widgets/my_button_with_icon';
 import styles from './settings_dialogs.module.css';
 import { normalLabelSetting } from './setting_widgets';
 
+/** A value with its copy button; `label` heads the row when given. */
 function CopyRow(props: {
-  label: string;
+  label?: string;
   copyName: string;
   value: string;
   lines: number;
@@ -27,8 +28,12 @@ function CopyRow(props: {
 }) {
   return (
     <div className={styles.credentialRow}>
-      {normalLabelSetting(props.label)}
-      <bdi className={styles.credentialValue} style={{ WebkitLineClamp: props.lines }}>
+      {props.label !== undefined && normalLabelSetting(props.label)}
+      <bdi
+        className={styles.credentialValue}
+        style={{ WebkitLineClamp: props.lines }}
+        data-value={props.copyName}
+      >
         {props.value}
       </bdi>
       <button
@@ -75,20 +80,12 @@ export function CredentialsDialog(props: { user: UserModel; expanded?: boolean }
       </details>
       <details className={styles.section} open={props.expanded}>
         <summary className={styles.sectionTitle}>M3U URL</summary>
-        <div className={styles.credentialRow}>
-          <bdi className={styles.credentialValue} style={{ WebkitLineClamp: 5 }} data-m3u-link="">
-            {m3uPlaylistLink(credentials)}
-          </bdi>
-          <button
-            type="button"
-            className={styles.copyButton}
-            aria-label="M3U URL"
-            data-copy="M3U URL"
-            onClick={() => void copyToClipboard(m3uPlaylistLink(credentials), 'M3U URL', context)}
-          >
-            <Icon name="copy" sizeSp={15} />
-          </button>
-        </div>
+        <CopyRow
+          copyName="M3U URL"
+          value={m3uPlaylistLink(credentials)}
+          lines={5}
+          context={context}
+        />
       </details>
       <div className={styles.close}>
         <MyButtonWithIcon

@@ -140,7 +140,7 @@ describe('the settings rows', () => {
 describe('the credentials dialog', () => {
   it('offers the fields and the playlist link raw, each copied with its label', async () => {
     screen = renderScreen(<CredentialsDialog user={anAccount()} />, { tv: false });
-    const link = q('[data-m3u-link]')!.textContent;
+    const link = q('[data-value="M3U URL"]')!.textContent;
     expect(link).toBe(
       'https://origin.demo.test/get.php?username=ana maria&co&password=Pw/36?92#58%14&type=m3u_plus&output=ts',
     );
