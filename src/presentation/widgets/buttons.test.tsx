@@ -97,7 +97,10 @@ describe('CardButtonWatchMovie', () => {
     );
     screen!.act(() => screen!.byFocusLabel('Live').focus());
     screen!.act(() => screen!.byFocusLabel('Movies').focus());
-    expect(onFocusValue.mock.calls).toEqual([[2], [2]]);
+    expect(onFocusValue.mock.calls).toEqual([
+      [2, true],
+      [2, false],
+    ]);
   });
 
   it('shows the play icon only when asked and runs onTap on select', () => {

@@ -18,7 +18,8 @@ export interface CardButtonWatchMovieProps {
   highlighted?: boolean;
   showPlayIcon?: boolean;
   focusValue?: number;
-  onFocusValue?: (value: number) => void;
+  /** Run on every focus change, gained or lost, with `focusValue` and whether it has the focus. */
+  onFocusValue?: (value: number, hasFocus: boolean) => void;
   debugLabel?: string;
 }
 
@@ -27,7 +28,7 @@ export function CardButtonWatchMovie(props: CardButtonWatchMovieProps) {
   const { bind } = useFocusNode({
     debugLabel: props.debugLabel ?? props.label,
     autofocus: props.autofocus ?? false,
-    onFocusChange: onFocusValue ? () => onFocusValue(focusValue) : undefined,
+    onFocusChange: onFocusValue ? (hasFocus) => onFocusValue(focusValue, hasFocus) : undefined,
   });
   const highlighted = props.highlighted ?? false;
   return (

@@ -95,6 +95,16 @@ describe('favourites and history tabs', () => {
     expect(tab()).toBe(0);
   });
 
+  it('keeps a swiped tab when the tapped tab loses the focus afterwards', () => {
+    show(<FavouriteScreen />, { tv: false });
+    act(() => screen!.byFocusLabel('tab-2').focus());
+    expect(tab()).toBe(2);
+    drag(-150, 50);
+    expect(tab()).toBe(0);
+    act(() => screen!.byFocusLabel('tab-2').blur());
+    expect(tab()).toBe(0);
+  });
+
   it('on TV selects the tab that receives the focus, and keeps it when the focus goes on into the page', async () => {
     await favorites.addMovie(aMovie({ streamId: '501', name: 'Harbour' }), true);
     show(<FavouriteScreen />, { tv: true });

@@ -56,7 +56,11 @@ export function PersonalTabs(props: { name: string; header: ReactNode; pages: Pe
               squareCorners
               highlighted={index === curTabIndex}
               onTap={() => setCurTabIndex(index)}
-              onFocusValue={() => setCurTabIndex(index)}
+              onFocusValue={(_value, hasFocus) => {
+                // Only the tab that gains the focus selects: a tab left for the page (a phone's
+                // tapped tab) does not take back the tab a swipe chose meanwhile.
+                if (hasFocus) setCurTabIndex(index);
+              }}
               debugLabel={`tab-${index}`}
             />
           </div>
