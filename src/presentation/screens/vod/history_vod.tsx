@@ -7,6 +7,7 @@
 import { TypeCategory } from '../../../helpers/constants';
 import { playableHistoryAddress } from '../../../helpers/history_address';
 import type { WatchingCubit } from '../../../logic/cubits/watch/watching_cubit';
+import type { WatchingState } from '../../../logic/cubits/watch/watching_state';
 import { useFocusList, useFocusListRow, type FocusListNode } from '../../../platform/focus';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { useBlocState } from '../../../platform/state/react';
@@ -22,21 +23,21 @@ import { CardGrid } from './poster_grid';
 interface HistoryKind {
   readonly type: TypeCategory;
   readonly phoneColumns: number;
-  readonly entries: (cubit: WatchingCubit) => readonly WatchingModel[];
+  readonly entries: (state: WatchingState) => readonly WatchingModel[];
   readonly store: (cubit: WatchingCubit, entry: WatchingModel) => Promise<void>;
 }
 
 const moviesHistory: HistoryKind = {
   type: TypeCategory.movies,
   phoneColumns: 3,
-  entries: (cubit) => cubit.state.movies,
+  entries: (state) => state.movies,
   store: (cubit, entry) => cubit.addMovie(entry),
 };
 
 const seriesHistory: HistoryKind = {
   type: TypeCategory.series,
   phoneColumns: 4,
-  entries: (cubit) => cubit.state.series,
+  entries: (state) => state.series,
   store: (cubit, entry) => cubit.addSeries(entry),
 };
 
@@ -51,7 +52,7 @@ export function SeriesHistory() {
 function VodHistory({ kind }: { kind: HistoryKind }) {
   const navigator = useNavigator();
   const watching = useContainer('watchingCubit');
-  const entries = useBlocState(watching, () => kind.entries(watching));
+  const entries = useBlocState(watching, kind.entries);
   const user = useSignedInUser();
   const list = useFocusList();
   if (entries.length === 0) return null;
