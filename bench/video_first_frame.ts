@@ -5,9 +5,7 @@
  * measurement in a fresh browser context. Goal: the controller within 1.1× of the bare engine.
  */
 import type { Page } from 'playwright-core';
-import { startDemo } from '../demo/src/testing';
-import { launchBrowser, newContext } from '../e2e/support/browser';
-import { buildTestPages } from './test_build';
+import { median, spread, withFirstFrameBench } from './first_frame_harness';
 
 const rounds = 9;
 // A demo account and catalogue ids: a movie as MP4 and as HLS, a live channel.
@@ -17,68 +15,31 @@ const cases = [
   { kind: 'mpegts', path: '/active_paid/Pw-48213975/10003' },
 ] as const;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 export async function videoFirstFrame(): Promise<void> {
-  const built = await buildTestPages();
-  const demo = await startDemo({ kind: 'dist', dir: built.dir });
-  const browser = await launchBrowser();
-  try {
-    const measure = async (path: string, run: (tab: Page) => Promise<number>) => {
-      const context = await newContext(browser);
-      const tab = await context.newPage();
-      await tab.goto(`${demo.origin}${path}`);
-      try {
-        return await run(tab);
-      } finally {
-        await context.close();
-      }
-    };
+  await withFirstFrameBench(async ({ origin, measure, bare }) => {
     console.log(
       `median [min-max] of ${rounds} rounds, ms:\n` +
         'engine   controller, on demand   controller, warmed   bare engine   ratio warmed/bare',
     );
+    const controllerFrame = (address: string, warm: boolean) =>
+      measure('/e2e/pages/video.html', async (tab: Page) => {
+        await tab.waitForFunction(() => 'videoTest' in window);
+        if (warm) await tab.evaluate(() => window.videoTest.warmEngines());
+        return tab.evaluate((a) => window.videoTest.firstFrame(a), address);
+      });
     for (const { kind, path } of cases) {
-      const address = `${demo.origin}${path}`;
+      const address = `${origin}${path}`;
       const controller: number[] = [];
       const warmed: number[] = [];
-      const bare: number[] = [];
+      const engine: number[] = [];
       for (let round = 0; round < rounds; round += 1) {
-        bare.push(
-          await measure('/bench/pages/bare_engine.html', async (tab) => {
-            await tab.waitForFunction(() => 'bareEngine' in window);
-            return tab.evaluate(([k, a]) => window.bareEngine.firstFrame(k, a), [
-              kind,
-              address,
-            ] as const);
-          }),
-        );
-        controller.push(
-          await measure('/e2e/pages/video.html', async (tab) => {
-            await tab.waitForFunction(() => 'videoTest' in window);
-            return tab.evaluate((a) => window.videoTest.firstFrame(a), address);
-          }),
-        );
-        warmed.push(
-          await measure('/e2e/pages/video.html', async (tab) => {
-            await tab.waitForFunction(() => 'videoTest' in window);
-            await tab.evaluate(() => window.videoTest.warmEngines());
-            return tab.evaluate((a) => window.videoTest.firstFrame(a), address);
-          }),
-        );
+        engine.push(await bare(kind, address));
+        controller.push(await controllerFrame(address, false));
+        warmed.push(await controllerFrame(address, true));
       }
-      const spread = (values: readonly number[]) =>
-        `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
       console.log(
-        `${kind.padEnd(8)} ${spread(controller).padStart(21)} ${spread(warmed).padStart(20)} ${spread(bare).padStart(13)} ${(median(warmed) / median(bare)).toFixed(2).padStart(12)}x`,
+        `${kind.padEnd(8)} ${spread(controller).padStart(21)} ${spread(warmed).padStart(20)} ${spread(engine).padStart(13)} ${(median(warmed) / median(engine)).toFixed(2).padStart(12)}x`,
       );
     }
-  } finally {
-    await browser.close();
-    await demo.close();
-    await built.remove();
-  }
+  });
 }

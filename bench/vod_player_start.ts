@@ -5,10 +5,7 @@
  * MP4 and HLS, in Debian's chromium, in the same run, alternating, each measurement in a fresh
  * browser context. Goal: the player within 1.1× of the bare engine.
  */
-import type { Page } from 'playwright-core';
-import { startDemo } from '../demo/src/testing';
-import { launchBrowser, newContext } from '../e2e/support/browser';
-import { buildTestPages } from './test_build';
+import { median, spread, withFirstFrameBench } from './first_frame_harness';
 
 const rounds = 7;
 const cases = [
@@ -16,44 +13,18 @@ const cases = [
   { kind: 'hls', path: '/movie/active_paid/Pw-48213975/50002.m3u8' },
 ] as const;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 export async function vodPlayerStart(): Promise<void> {
-  const built = await buildTestPages();
-  const demo = await startDemo({ kind: 'dist', dir: built.dir });
-  const browser = await launchBrowser();
-  try {
-    const measure = async (path: string, run: (tab: Page) => Promise<number>) => {
-      const context = await newContext(browser);
-      const tab = await context.newPage();
-      await tab.goto(`${demo.origin}${path}`);
-      try {
-        return await run(tab);
-      } finally {
-        await context.close();
-      }
-    };
+  await withFirstFrameBench(async ({ origin, measure, bare }) => {
     console.log(
       `median [min-max] of ${rounds} rounds, ms:\n` +
         'stream   on-demand player   bare engine   ratio',
     );
     for (const { kind, path } of cases) {
-      const address = `${demo.origin}${path}`;
+      const address = `${origin}${path}`;
       const player: number[] = [];
-      const bare: number[] = [];
+      const engine: number[] = [];
       for (let round = 0; round < rounds; round += 1) {
-        bare.push(
-          await measure('/bench/pages/bare_engine.html', async (tab) => {
-            await tab.waitForFunction(() => 'bareEngine' in window);
-            return tab.evaluate(([k, a]) => window.bareEngine.firstFrame(k, a), [
-              kind,
-              address,
-            ] as const);
-          }),
-        );
+        engine.push(await bare(kind, address));
         player.push(
           await measure('/e2e/pages/players.html', async (tab) => {
             await tab.waitForFunction(() => 'playersTest' in window);
@@ -61,15 +32,9 @@ export async function vodPlayerStart(): Promise<void> {
           }),
         );
       }
-      const spread = (values: readonly number[]) =>
-        `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
       console.log(
-        `${kind.padEnd(8)} ${spread(player).padStart(16)} ${spread(bare).padStart(13)} ${(median(player) / median(bare)).toFixed(2).padStart(6)}x`,
+        `${kind.padEnd(8)} ${spread(player).padStart(16)} ${spread(engine).padStart(13)} ${(median(player) / median(engine)).toFixed(2).padStart(6)}x`,
       );
     }
-  } finally {
-    await browser.close();
-    await demo.close();
-    await built.remove();
-  }
+  });
 }
