@@ -166,7 +166,7 @@ export function FullVideoScreen(props: FullVideoScreenProps) {
       {isLoading &&
         (failure === null ? (
           <div className={styles.centre}>
-            <CircularProgress />
+            <CircularProgress onVideo />
           </div>
         ) : (
           <div className={styles.centre} data-full-video-error="">

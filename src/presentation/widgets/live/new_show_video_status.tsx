@@ -65,7 +65,7 @@ export function NewShowVideoStatus<C extends LiveStreamController>(
   if (state.status === 'loading')
     return (
       <div className={styles.loading} data-video-status="loading">
-        <CircularProgress />
+        <CircularProgress onVideo />
         <span className={styles.buffering}>{texts.buffering}</span>
       </div>
     );
