@@ -62,6 +62,18 @@ export function sliderStateFromValue(value: VideoPlayerValue): VideoSliderState 
   };
 }
 
+/** Whether two slider states draw the same. */
+export function sameSliderState(a: VideoSliderState, b: VideoSliderState): boolean {
+  return (
+    a.validPosition === b.validPosition &&
+    a.positionSeconds === b.positionSeconds &&
+    a.bufferedEnd === b.bufferedEnd &&
+    a.position === b.position &&
+    a.duration === b.duration &&
+    a.isPlaying === b.isPlaying
+  );
+}
+
 /** The slider moved to `seconds` by a drag, a button or a key. */
 export function movedSlider(state: VideoSliderState, seconds: number): VideoSliderState {
   return {

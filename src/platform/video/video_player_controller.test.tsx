@@ -180,6 +180,38 @@ describe('VideoPlayerController', () => {
     controller.dispose();
   });
 
+  it.each([
+    [
+      'the element begins loading',
+      (c: VideoPlayerController) => c.element.dispatchEvent(new Event('loadstart')),
+    ],
+    ['it is disposed first', (c: VideoPlayerController) => c.dispose()],
+    [
+      'the stream fails first',
+      (c: VideoPlayerController) => c.element.dispatchEvent(new Event('error')),
+    ],
+  ])('tells that the load began once %s, and at once when nothing opens', async (_when, act) => {
+    const idle = new VideoPlayerController('https://tv.example/u/p/0', {}, {});
+    await idle.loadStarted();
+    const engine = fakeEngine();
+    const controller = new VideoPlayerController(
+      'https://tv.example/u/p/1',
+      {},
+      {
+        loadEngine: engine.loader,
+      },
+    );
+    void controller.initialize().catch(() => undefined);
+    let began = false;
+    void controller.loadStarted().then(() => (began = true));
+    engine.finishLoading();
+    await flush();
+    expect(began).toBe(false);
+    act(controller);
+    await flush();
+    expect(began).toBe(true);
+  });
+
   it('holds the wake lock while playing and lets go on pause and dispose', async () => {
     const calls: string[] = [];
     const lock: ScreenWakeLock = {
@@ -200,6 +232,51 @@ describe('VideoPlayerController', () => {
     controller.play();
     controller.dispose();
     expect(calls).toEqual(['acquire', 'release', 'acquire', 'release']);
+  });
+
+  type Step = `${'a' | 'b'} ${'plays' | 'pauses' | 'is disposed' | 'stops watching'}`;
+  it.each<[string, Step[], string[]]>([
+    [
+      'the first of two playing players to pause keeps it',
+      ['a plays', 'b plays', 'a pauses', 'b pauses'],
+      ['acquire', 'release'],
+    ],
+    [
+      'a disposed player and a page that stops watching let go once both are gone',
+      ['a plays', 'b plays', 'a is disposed', 'b stops watching'],
+      ['acquire', 'release'],
+    ],
+    [
+      'players one after the other take it each time',
+      ['a plays', 'a pauses', 'b plays', 'b is disposed'],
+      ['acquire', 'release', 'acquire', 'release'],
+    ],
+    [
+      'a paused player that stops watching takes nothing from a playing one',
+      ['a plays', 'b plays', 'b pauses', 'b stops watching', 'b stops watching', 'a pauses'],
+      ['acquire', 'release'],
+    ],
+  ])('one wake lock for two players: %s', (_rule, steps, expected) => {
+    const calls: string[] = [];
+    const lock: ScreenWakeLock = {
+      acquire: async () => void calls.push('acquire'),
+      release: async () => void calls.push('release'),
+    };
+    const players = Object.fromEntries(
+      (['a', 'b'] as const).map((name) => {
+        const controller = new VideoPlayerController(`https://tv.example/u/p/${name}`, {}, {});
+        return [name, { controller, stop: keepAwakeWhilePlaying(controller, lock) }];
+      }),
+    );
+    for (const step of steps) {
+      const [name, action] = step.split(/ (.*)/) as ['a' | 'b', string];
+      const { controller, stop } = players[name]!;
+      if (action === 'plays') controller.play();
+      else if (action === 'pauses') controller.pause();
+      else if (action === 'is disposed') controller.dispose();
+      else stop();
+    }
+    expect(calls).toEqual(expected);
   });
 });
 

@@ -3,7 +3,8 @@
  * controller creates on first use and owns; a `VideoSurface` only hosts it, and while no surface
  * does, the element waits in a hidden holder so that it never leaves the document (which would
  * pause it). Constructing a controller touches no document: one made and dropped (a React
- * StrictMode replay) leaves nothing behind. Screens own one through `useVideoPlayer`.
+ * StrictMode replay) leaves nothing behind. Screens own one through `useVideoPlayer`; the
+ * standalone on-demand player's route owns its own (`openVODPlayer`).
  *
  * Invariants: every load carries its own AbortController and each asynchronous step checks it
  * is still the current one; `dispose` releases the engine (and with it every request of the
@@ -91,6 +92,9 @@ export class VideoPlayerController {
   private stallState: 'moving' | 'buffering' | 'stalled' = 'moving';
   private watchdogTimer: Timer = expiredTimer;
   private disposed = false;
+  /** Told once the element begins loading the stream, or once that cannot happen any more. */
+  private readonly loadBegan = new Set<() => void>();
+  private loading = false;
 
   constructor(
     readonly dataSource: string,
@@ -116,6 +120,7 @@ export class VideoPlayerController {
     for (const type of elementEvents)
       element.addEventListener(type, () => this.refresh(), { signal });
     element.addEventListener('error', () => this.fail(fromMediaError(element.error)), { signal });
+    element.addEventListener('loadstart', () => this.tellLoadBegan(), { signal });
     if (!this.disposed) this.park();
     return element;
   }
@@ -132,6 +137,21 @@ export class VideoPlayerController {
     const set = this.listeners[event] as Set<VideoPlayerEvents[K]>;
     set.add(listener);
     return () => set.delete(listener);
+  }
+
+  /**
+   * Resolves once the element has begun loading the stream (its "loadstart"), at once when no
+   * stream is being opened, and when the controller fails or is disposed first.
+   */
+  loadStarted(): Promise<void> {
+    if (!this.loading) return Promise.resolve();
+    return new Promise((resolve) => this.loadBegan.add(resolve));
+  }
+
+  private tellLoadBegan(): void {
+    this.loading = false;
+    for (const resolve of [...this.loadBegan]) resolve();
+    this.loadBegan.clear();
   }
 
   /** Opens the stream; resolves once its metadata has arrived (or when disposed meanwhile). */
@@ -195,6 +215,7 @@ export class VideoPlayerController {
     }
     this.settleInitialize?.();
     this.settleInitialize = null;
+    this.tellLoadBegan();
     // A last notice, so that whatever follows this controller (wake lock, overlay) lets go.
     const last = { ...this.current, playing: false, buffering: false };
     this.current = last;
@@ -209,6 +230,7 @@ export class VideoPlayerController {
 
   private async open(): Promise<void> {
     if (this.disposed) return;
+    this.loading = true;
     const load = new AbortController();
     this.load = load;
     const opened = new Promise<void>((resolve, reject) => {
@@ -222,7 +244,9 @@ export class VideoPlayerController {
     }
     let start;
     try {
-      start = await this.loadEngine(engineForAddress(this.dataSource));
+      // A loaded engine starts in this task: the stream's requests go before anything queued.
+      const ready = this.loadEngine(engineForAddress(this.dataSource));
+      start = ready instanceof Promise ? await ready : ready;
     } catch (cause) {
       if (!load.signal.aborted)
         this.fail(
@@ -276,6 +300,7 @@ export class VideoPlayerController {
   private fail(error: VideoPlayerError): void {
     if (this.disposed || this.current.error?.fatal) return;
     if (error.fatal) {
+      this.tellLoadBegan();
       this.stopEngine();
       this.settleInitialize?.(error);
       this.settleInitialize = null;

@@ -32,7 +32,25 @@ export function setPlaybackCompanions(companions: Partial<PlaybackCompanions>): 
   installed = companions;
 }
 
-/** Holds the wake lock while the controller plays; returns the function that stops it. */
+/** How many players hold each lock: the lock is one, its holders many. */
+const holders = new WeakMap<ScreenWakeLock, number>();
+
+function hold(wakeLock: ScreenWakeLock): void {
+  const count = holders.get(wakeLock) ?? 0;
+  holders.set(wakeLock, count + 1);
+  if (count === 0) void wakeLock.acquire();
+}
+
+function letGo(wakeLock: ScreenWakeLock): void {
+  const count = holders.get(wakeLock) ?? 0;
+  holders.set(wakeLock, Math.max(0, count - 1));
+  if (count === 1) void wakeLock.release();
+}
+
+/**
+ * Holds the wake lock while the controller plays; returns the function that stops it. The lock
+ * is released only when no playing controller holds it any more.
+ */
 export function keepAwakeWhilePlaying(
   controller: VideoPlayerController,
   wakeLock: ScreenWakeLock = getPlaybackCompanions().wakeLock,
@@ -43,13 +61,14 @@ export function keepAwakeWhilePlaying(
     const wanted = !controller.isDisposed && value.playing && !value.error?.fatal;
     if (wanted === held) return;
     held = wanted;
-    void (wanted ? wakeLock.acquire() : wakeLock.release());
+    if (wanted) hold(wakeLock);
+    else letGo(wakeLock);
   };
   const stop = controller.on('change', update);
   update();
   return () => {
     stop();
-    if (held) void wakeLock.release();
+    if (held) letGo(wakeLock);
     held = false;
   };
 }

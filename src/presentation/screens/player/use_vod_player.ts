@@ -1,13 +1,12 @@
 /**
- * The on-demand player's state and rules (`VODPlayerScreen` draws it): the controller (made
- * here when standalone, handed in when embedded), loading until the first play, the slider
+ * The on-demand player's state and rules (`VODPlayerScreen` draws it): the controller (handed in: made and started with
+ * the page's route when standalone, by the season page when embedded), loading until the first play, the slider
  * read from the controller unless a TV seek key holds it, the natural end, the controls that
  * hide 10 s after they were shown, the back sequence and the one close with the result. On an
  * episode change the old episode's position is read before its controller is disposed.
  */
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { playerFlags } from '../../../helpers/player_flags';
-import { getVideoPlayerControllerByUrl } from '../../../helpers/stream_player';
 import { removeCurrentToast, showSoftToast, showWarningToast } from '../../../helpers/toast';
 import {
   initialVideoSliderState,
@@ -15,11 +14,12 @@ import {
   keySeekTarget,
   movedSlider,
   playbackResult,
+  sameSliderState,
   sliderStateFromValue,
   type VideoSliderState,
 } from '../../../helpers/vod_player_rules';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { currentAppLocalizations } from '../../../l10n/current_app_localizations';
 import { isExpired } from '../../../logic/expiry';
 import { clock, expiredTimer, type Timer } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log';
@@ -27,7 +27,6 @@ import { useNavigator, type BackAnswer, type Navigator } from '../../../platform
 import {
   followMediaVolume,
   keepAwakeWhilePlaying,
-  useVideoPlayer,
   type VideoPlayerController,
 } from '../../../platform/video';
 import type { Episode } from '../../../repository/models/series_details';
@@ -45,11 +44,11 @@ export interface VODPlayerScreenProps {
   /** A live channel from the history: no slider, volume, full-screen or 10 s buttons. */
   readonly isLive: boolean;
   readonly isStandalone: boolean;
-  /** The address a standalone player plays. */
-  readonly url?: string;
-  /** The episode an embedded player shows, and its controller (disposed by the player when replaced). */
+  /** The episode an embedded player shows. */
   readonly episode?: Episode | null;
-  readonly controller?: VideoPlayerController | null;
+  /** What it plays: a standalone page's lives with its route (`openVODPlayer`), an embedded
+   * one's is disposed by the player when replaced. */
+  readonly controller: VideoPlayerController | null;
   /** Seconds to seek to at the first play; 0 plays from the start. */
   readonly startPosition?: number;
 }
@@ -61,17 +60,20 @@ interface Shown {
   readonly episode: Episode | null;
 }
 
-/** Plays a standalone page's stream, unless the subscription has expired; answers it. */
-function playVodStream(
+/**
+ * Starts a standalone page's controller (unless the subscription has expired), before the page
+ * is built, so the stream opens while React renders it. Asked to play at once, it
+ * starts as soon as it is open: no wait for the metadata first.
+ */
+export function playVodStream(
   controller: VideoPlayerController,
   navigator: Navigator,
-  t: AppLocalizations,
 ): VideoPlayerController {
   if (isExpired()) {
+    const t = currentAppLocalizations();
     showWarningToast(navigator, t.commonError, t.livetvPleaseRecharge);
     return controller;
   }
-  // Asked to play at once, it starts as soon as it is open: no wait for the metadata first.
   controller.play();
   controller
     .initialize()
@@ -85,14 +87,7 @@ export function useVodPlayer(props: VODPlayerScreenProps) {
   const watching = useContainer('watchingCubit');
   const own = useCloseOwnRoute();
   const tv = isTvLayout();
-  const { isStandalone, url = '' } = props;
-  // A standalone page starts its stream as it makes it, a render sooner than an effect of
-  // its own would.
-  const made = useVideoPlayer(
-    () => (isStandalone ? playVodStream(getVideoPlayerControllerByUrl(url), navigator, t) : null),
-    [isStandalone, url, navigator, t],
-  );
-  const controller = isStandalone ? made : (props.controller ?? null);
+  const { isStandalone, controller } = props;
 
   const [isLoading, setIsLoading] = useState(true);
   const [slider, setSlider] = useState<VideoSliderState>(initialVideoSliderState);
@@ -106,9 +101,11 @@ export function useVodPlayer(props: VODPlayerScreenProps) {
   const backTimer = useRef<Timer>(expiredTimer);
   const shown = useRef<Shown | null>(null);
 
+  // Most notices (progress, a time update within the same second) change nothing shown.
   const updateSlider = (next: VideoSliderState) => {
+    const shownBefore = sliderNow.current;
     sliderNow.current = next;
-    setSlider(next);
+    if (!sameSliderState(shownBefore, next)) setSlider(next);
   };
   const showControllers = () => {
     setControlsVisible(true);

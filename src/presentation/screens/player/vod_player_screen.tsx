@@ -6,6 +6,7 @@
  * on phones, the 10 s jumps. On TV the video's node takes the focus and the keys.
  */
 import { useRef, type MouseEvent } from 'react';
+import { getVideoPlayerControllerByUrl } from '../../../helpers/stream_player';
 import { buttonSeekStepSeconds, type PlaybackResult } from '../../../helpers/vod_player_rules';
 import { isArrowLeftPressed, isArrowRightPressed } from '../../../helpers/key_helpers';
 import { clock, expiredTimer, type Timer } from '../../../platform/clock';
@@ -19,7 +20,7 @@ import { NewShowVideoStatus } from '../../widgets/live/new_show_video_status';
 import { PlayerIcon } from '../../widgets/player_icons';
 import { changeToFullScreen } from './change_to_full_screen';
 import { ShowVolumeButton } from './show_volume_button';
-import { useVodPlayer, type VODPlayerScreenProps } from './use_vod_player';
+import { playVodStream, useVodPlayer, type VODPlayerScreenProps } from './use_vod_player';
 import { VideoSlider } from './video_slider';
 import controls from './player_controls.module.css';
 import styles from './vod_player_screen.module.css';
@@ -29,16 +30,40 @@ export type { VODPlayerScreenProps } from './use_vod_player';
 /** The ratio the box keeps until the video reports its own. */
 export const initialAspectRatio = 1600 / 901;
 export const doubleTapMs = 300;
+/** How long a standalone page waits for its stream's load to begin before it is built. */
+export const pageWaitsForLoadMs = 50;
 
-/** Pushes a standalone player; answers what it closes with. */
+/**
+ * Pushes a standalone player for `url`; answers what it closes with. Its controller starts
+ * before the page builds and is disposed when the route leaves the stack, however it leaves.
+ */
 export function openVODPlayer(
   navigator: Navigator,
-  props: Omit<VODPlayerScreenProps, 'isStandalone' | 'controller' | 'episode'>,
+  props: Omit<VODPlayerScreenProps, 'isStandalone' | 'controller' | 'episode'> & {
+    readonly url: string;
+  },
 ): Promise<PlaybackResult | undefined> {
-  return navigator.push<PlaybackResult>({
-    build: () => <VODPlayerScreen {...props} isStandalone />,
-    name: 'vod-player',
+  const { url, ...shown } = props;
+  const controller = playVodStream(getVideoPlayerControllerByUrl(url), navigator);
+  // The page is built once the stream's load has begun (or after at most 50 ms): its
+  // download then runs while the page renders, instead of waiting behind it.
+  const closed = new Promise<PlaybackResult | undefined>((resolve) => {
+    const push = () => {
+      limit.cancel();
+      resolve(
+        navigator.push<PlaybackResult>({
+          build: () => <VODPlayerScreen {...shown} isStandalone controller={controller} />,
+          name: 'vod-player',
+        }),
+      );
+    };
+    const limit = clock().oneShot(pageWaitsForLoadMs, push);
+    void controller.loadStarted().then(() => {
+      if (limit.isActive) push();
+    });
   });
+  void closed.then(() => controller.dispose());
+  return closed;
 }
 
 export function VODPlayerScreen(props: VODPlayerScreenProps) {
