@@ -4,7 +4,7 @@
  * unless the guide is open. `LiveBarChannelInfo`: logo, name, favourite heart, current and next
  * programme and the key hints. A new channel gets a fresh bar (the player keys it by stream id).
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LiveBarOption } from '../../../helpers/constants';
 import { isArrowLeftPressed, vexaTraversalLeft } from '../../../helpers/key_helpers';
 import { keymap } from '../../../helpers/keymap';
@@ -14,6 +14,7 @@ import {
   focusInDirection,
   useFocusScopeNode,
   type FocusKeyEvent,
+  type FocusNode,
   type FocusScopeNode,
   type KeyResult,
 } from '../../../platform/focus';
@@ -21,6 +22,7 @@ import type { ChannelLive } from '../../../repository/models/channel_live';
 import { useContainer } from '../../use_container';
 import { Icon } from '../../widgets/icons';
 import { TightButtonWithIcon } from '../../widgets/my_button_with_icon';
+import { LiveBarEPGAreaTV, type FocusRowBuilder } from '../../widgets/live/live_bar_epg_area_tv';
 import { SimpleEPGLiveBar } from '../../widgets/live/simple_epg_live_bar';
 import { ChannelLogo } from './channel_logo';
 import styles from './live_player.module.css';
@@ -59,10 +61,28 @@ export function LiveBarTV(props: LiveBarTVProps) {
     if (isShow) setOption(LiveBarOption.nothing);
   }, [isShow]);
 
-  const nextRow = (from: number, step: 1 | -1): FocusScopeNode | null => {
+  /** The node each row enters on before any of its nodes had the focus (the guide's on air). */
+  const preferred = useRef<Array<(() => FocusNode | null) | undefined>>([]);
+
+  const rowScope: FocusRowBuilder = (index, child, preferredNode) => {
+    preferred.current[index] = preferredNode;
+    return (
+      <FocusScope node={rows[index]!} debugLabel={`Row ${index}`} onKey={rowKeys(index)} boundary>
+        {child}
+      </FocusScope>
+    );
+  };
+
+  const enterRow = (index: number): boolean => {
+    const row = rows[index]!;
+    const first = row.lastFocused === null ? preferred.current[index]?.() : null;
+    return first?.requestFocus() || row.requestFocus();
+  };
+
+  const nextRow = (from: number, step: 1 | -1): number | null => {
     for (let at = from + step; at >= 0 && at < rowCount; at += step) {
       const row = rows[at]!;
-      if (row.canFocus && row.traversableDescendants().length > 0) return row;
+      if (row.canFocus && row.traversableDescendants().length > 0) return at;
     }
     return null;
   };
@@ -74,7 +94,7 @@ export function LiveBarTV(props: LiveBarTVProps) {
       resetLiveBarTimer();
       if (event.key === 'arrowDown' || event.key === 'arrowUp') {
         const row = nextRow(index, event.key === 'arrowDown' ? 1 : -1);
-        return row?.requestFocus() ? 'handled' : 'ignored';
+        return row !== null && enterRow(row) ? 'handled' : 'ignored';
       }
       if (isArrowLeftPressed(event)) {
         const first = rows[index]!.traversableDescendants()[0];
@@ -115,8 +135,12 @@ export function LiveBarTV(props: LiveBarTVProps) {
     >
       {guide && option === LiveBarOption.epg && (
         <div className={styles.guideArea} data-live-bar-guide="">
-          <FocusScope node={row0} debugLabel="Row 0" onKey={rowKeys(0)} boundary />
-          <FocusScope node={row1} debugLabel="Row 1" onKey={rowKeys(1)} boundary />
+          <LiveBarEPGAreaTV
+            channel={channel}
+            resetLiveBarTimer={resetLiveBarTimer}
+            stopLiveBarTimer={props.stopLiveBarTimer}
+            focusScopeBuilder={rowScope}
+          />
         </div>
       )}
       <div className={styles.panel}>

@@ -5,7 +5,14 @@
  * right open the live bar, select opens the channel menu) and shows the live bar, which hides
  * itself 15 s after it was last shown or used.
  */
-import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type Ref,
+} from 'react';
 import { keymap } from '../../../helpers/keymap';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { clock, expiredTimer, type Timer } from '../../../platform/clock';
@@ -54,6 +61,8 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
   const liveBarScope = useFocusScopeNode();
   const expiredScope = useFocusScopeNode();
   const liveBarTimer = useRef<Timer>(expiredTimer);
+  /** Set while the bar that a key showed waits to come on stage and take the focus. */
+  const barFocusWanted = useRef(false);
 
   const player = useFocusNode({
     debugLabel: '_focusNodePlayer',
@@ -63,6 +72,7 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
   const { bind: bindPlayer } = player;
 
   const leaveLiveBar = useCallback(() => {
+    barFocusWanted.current = false;
     if (liveBarScope.hasFocus) player.node.requestFocus();
     menuCubit.isShowLiveBar(false);
   }, [liveBarScope, menuCubit, player]);
@@ -82,6 +92,17 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
   const focusLiveBar = useCallback(() => {
     requestAnimationFrame(() => liveBarScope.element?.focus());
   }, [liveBarScope]);
+
+  const enterLiveBar = () => {
+    resetLiveBarTimer();
+    barFocusWanted.current = !liveBarScope.requestFocus();
+  };
+  // The bar's scope leaves its off-stage state in its own layout effect, which runs first.
+  useLayoutEffect(() => {
+    if (!isLiveBarShow || !barFocusWanted.current) return;
+    barFocusWanted.current = false;
+    liveBarScope.requestFocus();
+  }, [isLiveBarShow, liveBarScope]);
 
   const closeLiveBar = useCallback(() => {
     liveBarTimer.current.cancel();
@@ -123,14 +144,8 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
       channelUp: () => playLiveStreamByDirection(1),
       arrowDown: () => playLiveStreamByDirection(-1),
       channelDown: () => playLiveStreamByDirection(-1),
-      arrowLeft: () => {
-        resetLiveBarTimer();
-        liveBarScope.requestFocus();
-      },
-      arrowRight: () => {
-        resetLiveBarTimer();
-        liveBarScope.requestFocus();
-      },
+      arrowLeft: enterLiveBar,
+      arrowRight: enterLiveBar,
       activate: () => {
         closeLiveBar();
         showMainMenu(true);
