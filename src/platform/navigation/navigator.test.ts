@@ -125,12 +125,15 @@ describe('Navigator', () => {
     ]);
   });
 
-  it('keeps the routes a predicate keeps', () => {
+  it('keeps the routes a predicate keeps, for a named route and for a page built by the caller', () => {
     const navigator = new Navigator(table);
     navigator.push({ build: () => 'a', name: 'a' });
     navigator.push({ build: () => 'b', name: 'b' });
     navigator.pushNamedAndRemoveUntil('/details', (route) => route.name === '/', 3);
     expect(names(navigator)).toEqual(['/', '/details']);
+    navigator.pushPageAndRemoveUntil({ build: () => 'fresh', name: '/' }, removeAll);
+    expect(names(navigator)).toEqual(['/']);
+    expect(navigator.top?.build()).toBe('fresh');
   });
 
   it("asks the top route's interceptors deepest first until one handles the request", () => {

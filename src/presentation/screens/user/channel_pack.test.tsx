@@ -12,6 +12,13 @@ import { renderScreen, type ScreenHarness } from '../../../test_support/render_s
 import { ChannelPack } from './channel_pack';
 import { hasBouquetChanges, type ChannelPackApi } from './use_channel_pack';
 
+// The splash stands in: what matters is whether it is told that the content is loaded already.
+vi.mock('../splash/splash_screen', () => ({
+  SplashScreen: (props: { skipContentInit: boolean }) => (
+    <div data-splash={props.skipContentInit ? 'skip-content' : 'load-content'} />
+  ),
+}));
+
 const pack = (id: string, isEnabled: boolean): ChannelPacksInfo => ({
   bouquetId: id,
   bouquetName: `Pack ${id}`,
@@ -136,13 +143,16 @@ describe('ChannelPack', () => {
     expect(pageShown()).toBe(false);
   });
 
-  it('restarts at the splash page on TV instead of closing', async () => {
+  it('restarts at the splash page on TV instead of closing, the content not loaded again', async () => {
     await open({ tv: true });
     tap(item(2));
     save();
     await backend.answer({ result: 1, error_code: 'CHANNEL_PACKS_SUCCESS' });
     expect(added).toHaveLength(2);
     expect(screen!.navigator.history.map((route) => route.name)).toEqual(['/']);
+    expect(document.body.querySelector('[data-splash]')?.getAttribute('data-splash')).toBe(
+      'skip-content',
+    );
   });
 
   it('stays open with the choice after a refused save, and saves again', async () => {

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { useFocusNode } from '../../../platform/focus';
-import { removeAll, useNavigator } from '../../../platform/navigation';
+import { useNavigator } from '../../../platform/navigation';
 import { AuthApi } from '../../../repository/api/auth';
 import type { BouquetSelection, ChannelPacksInfo } from '../../../repository/models/channel_packs';
 import { Icon } from '../../widgets/icons';
@@ -13,6 +13,7 @@ import { isTvLayout } from '../../widgets/layout_mode';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { MyButtonWithIcon } from '../../widgets/my_button_with_icon';
 import { PageBar } from '../../widgets/page_bar';
+import { restartAtSplash } from '../splash/restart_at_splash';
 import styles from './channel_pack.module.css';
 import { useChannelPack, type ChannelPackApi } from './use_channel_pack';
 
@@ -27,7 +28,7 @@ export function ChannelPack(props: ChannelPackProps) {
   const [api] = useState<ChannelPackApi>(() => props.api ?? new AuthApi());
   const page = useChannelPack({
     api,
-    restartAtSplash: () => void navigator.pushNamedAndRemoveUntil('/', removeAll),
+    restartAtSplash: () => restartAtSplash(navigator),
   });
   const { bind: bindBack } = useFocusNode({ debugLabel: 'channelPackBack' });
   const tv = isTvLayout();
