@@ -61,8 +61,8 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
   const liveBarScope = useFocusScopeNode();
   const expiredScope = useFocusScopeNode();
   const liveBarTimer = useRef<Timer>(expiredTimer);
-  /** Set while the bar that a key showed waits to come on stage and take the focus. */
-  const barFocusWanted = useRef(false);
+  /** How the bar just shown takes the focus once it is on stage; null when it need not. */
+  const barFocusWanted = useRef<(() => boolean) | null>(null);
 
   const player = useFocusNode({
     debugLabel: '_focusNodePlayer',
@@ -72,7 +72,7 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
   const { bind: bindPlayer } = player;
 
   const leaveLiveBar = useCallback(() => {
-    barFocusWanted.current = false;
+    barFocusWanted.current = null;
     if (liveBarScope.hasFocus) player.node.requestFocus();
     menuCubit.isShowLiveBar(false);
   }, [liveBarScope, menuCubit, player]);
@@ -88,21 +88,31 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
     liveBarTimer.current.cancel();
   }, [menuCubit]);
 
-  /** The bar itself takes the focus (no option yet); the arrows then reach its buttons. */
-  const focusLiveBar = useCallback(() => {
-    requestAnimationFrame(() => liveBarScope.element?.focus());
-  }, [liveBarScope]);
-
-  const enterLiveBar = () => {
-    resetLiveBarTimer();
-    barFocusWanted.current = !liveBarScope.requestFocus();
-  };
+  /**
+   * Shows the bar for 15 s and gives it the focus through `focus`: at once when it is on stage
+   * already, else once it is (a bar shown or keyed anew comes on stage in the next render).
+   */
+  const showLiveBarFocused = useCallback(
+    (focus: () => boolean) => {
+      const onStage = menuCubit.state.isLiveBarShow;
+      resetLiveBarTimer();
+      barFocusWanted.current = onStage && focus() ? null : focus;
+    },
+    [menuCubit, resetLiveBarTimer],
+  );
   // The bar's scope leaves its off-stage state in its own layout effect, which runs first.
   useLayoutEffect(() => {
-    if (!isLiveBarShow || !barFocusWanted.current) return;
-    barFocusWanted.current = false;
-    liveBarScope.requestFocus();
-  }, [isLiveBarShow, liveBarScope]);
+    const focus = barFocusWanted.current;
+    if (!focus || !isLiveBarShow) return;
+    barFocusWanted.current = null;
+    focus();
+  });
+  /** The bar itself takes the focus (no option yet); the arrows then reach its buttons. */
+  const focusBarItself = useCallback(() => {
+    liveBarScope.element?.focus();
+    return liveBarScope.hasPrimaryFocus;
+  }, [liveBarScope]);
+  const enterLiveBar = () => showLiveBarFocused(() => liveBarScope.requestFocus());
 
   const closeLiveBar = useCallback(() => {
     liveBarTimer.current.cancel();
@@ -113,10 +123,11 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
     props.handle,
     () => ({
       closeLiveBar,
-      focusPlayer: () => player.node.requestFocus(),
+      // The bar a new channel just opened keeps the keys: it hands them to the player itself.
+      focusPlayer: () => liveBarScope.hasFocus || player.node.requestFocus(),
       focusExpiredPanel: () => expiredScope.requestFocus(),
     }),
-    [closeLiveBar, player, expiredScope],
+    [closeLiveBar, player, expiredScope, liveBarScope],
   );
 
   useEffect(() => () => liveBarTimer.current.cancel(), []);
@@ -127,9 +138,8 @@ export function StreamPlayerPageTV(props: StreamPlayerPageTVProps) {
   // A new channel in full screen with the menu closed opens the live bar for 15 s.
   useEffect(() => {
     if (!controller || !isFullScreen || menuCubit.state.isMainMenuShow) return;
-    resetLiveBarTimer();
-    focusLiveBar();
-  }, [controller, isFullScreen, menuCubit, resetLiveBarTimer, focusLiveBar]);
+    showLiveBarFocused(focusBarItself);
+  }, [controller, isFullScreen, menuCubit, showLiveBarFocused, focusBarItself]);
 
   // Full screen without the menu gives the keys to the player.
   useEffect(() => {
