@@ -5,7 +5,7 @@
  * first channel, switches and restarts the stream through the live holder, and pauses the
  * stream while the page is hidden.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { MobileBarType } from '../../../helpers/constants';
 import { liveStreamAddressFrom, liveUrlPrefixOf } from '../../../helpers/stream_address';
 import { showWarningToast } from '../../../helpers/toast';
@@ -42,14 +42,12 @@ export function LiveChannelsBody() {
   const expired = useIsExpired();
   const [epgChannel, setEpgChannel] = useState<ChannelLive | null>(null);
   const user = auth instanceof AuthSuccess ? auth.user : null;
-  const prefix = useRef('');
-  useEffect(() => {
-    prefix.current = user ? liveUrlPrefixOf(user) : '';
-  }, [user]);
+  // Read in render: a rebuilt page's lists start their first channel before its effects run.
+  const prefix = useMemo(() => (user ? liveUrlPrefixOf(user) : ''), [user]);
 
   const playNewStream = async (channel: ChannelLive) => {
     if (menuCubit.state.curLive?.streamId === channel.streamId && livePlayback.controller) return;
-    const address = liveStreamAddressFrom(prefix.current, channel.streamId);
+    const address = liveStreamAddressFrom(prefix, channel.streamId);
     livePlayback.retry.stopRetry();
     if (isExpired()) {
       showWarningToast(navigator, t.commonError, t.livetvPleaseRecharge);
@@ -70,7 +68,7 @@ export function LiveChannelsBody() {
     if (livePlayback.currentUrl === '') {
       const newest = watching.state.lives[0];
       if (!newest) return;
-      fallback = liveStreamAddressFrom(prefix.current, newest.streamId);
+      fallback = liveStreamAddressFrom(prefix, newest.streamId);
     }
     if (isExpired()) return;
     try {
