@@ -212,7 +212,11 @@ initAllContentData();
 
 installFocusManager();
 const navigator = new Navigator(
-  routeTable({ '/': () => (tv ? <FrameTV /> : <LiveChannelsBody />) }),
+  routeTable({
+    '/': () => (tv ? <FrameTV /> : <LiveChannelsBody />),
+    // Where the splash leads on TV after a channel-pack save.
+    '/live_channels_tv': () => <FrameTV />,
+  }),
 );
 navigatorKey.attach(navigator as unknown as Parameters<typeof navigatorKey.attach>[0]);
 createRoot(document.getElementById('root')!).render(
