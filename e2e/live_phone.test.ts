@@ -62,7 +62,10 @@ describe('the phone live page', () => {
     await expect
       .poll(() => page.locator('[data-phone-categories] [data-selected]').textContent())
       .toBe('All');
-    const names = await page.locator('[data-phone-channels] [data-channel] bdi').allTextContents();
+    // The first text of a row is the channel's name (the programme on air follows it).
+    const names = await page
+      .locator('[data-phone-channels] [data-channel]')
+      .evaluateAll((rows) => rows.map((row) => row.querySelector('bdi')?.textContent ?? ''));
     expect(names.length).toBeGreaterThan(1);
     expect(names.every((name) => /gold 1/i.test(name))).toBe(true);
     await field.fill('qqq');
@@ -89,7 +92,12 @@ describe('the phone live page', () => {
     await row(page, 0).locator('[data-guide-button]').tap();
     await expect.poll(() => page.locator('[data-phone-guide]').count()).toBe(1);
     expect(await page.locator('[data-phone-channels]').count()).toBe(0);
-    await page.locator('[data-guide-close]').tap();
+    // The channel's days and programmes from the demo guide.
+    await expect.poll(() => page.locator('[data-phone-guide] [role="tab"]').count()).toBe(7);
+    await expect
+      .poll(() => page.locator('[data-phone-guide] [data-guide-item]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await page.locator('[data-guide-back]').tap();
     await expect.poll(() => page.locator('[data-phone-channels]').count()).toBe(1);
   });
 

@@ -22,9 +22,10 @@ import type { ChannelLive } from '../../../repository/models/channel_live';
 import { useContainer } from '../../use_container';
 import { AppBarVexa } from '../../widgets/app_bar';
 import { ExpiredScreen } from '../../widgets/expired_screen';
+import { LiveChannelEPGArea } from '../../widgets/live/live_channel_epg_area';
 import { LoadingDots } from '../../widgets/loading_dots';
 import { useUnmuteOnGesture } from './live_audio';
-import { PhoneCategoryColumn, PhoneChannelList, PhoneGuideArea } from './phone_lists';
+import { PhoneCategoryColumn, PhoneChannelList } from './phone_lists';
 import { StreamPlayerPage } from './stream_player_page';
 import { useIsExpired } from './use_is_expired';
 import { loadLiveListsUnlessLoaded } from './load_live_lists';
@@ -133,7 +134,9 @@ export function LiveChannelsBody() {
       </div>
       {!isFullScreen &&
         (epgChannel ? (
-          <PhoneGuideArea channel={epgChannel} onClose={() => setEpgChannel(null)} />
+          <div className={styles.guide} data-phone-guide="">
+            <LiveChannelEPGArea channel={epgChannel} onBack={() => setEpgChannel(null)} />
+          </div>
         ) : (
           <div className={styles.lists}>
             <PhoneCategoryColumn />

@@ -26,9 +26,8 @@ import type { ChannelLive } from '../../../repository/models/channel_live';
 import { useContainer } from '../../use_container';
 import { logTap } from '../../widgets/analytics_taps';
 import { CardButtonWatchMovie } from '../../widgets/card_button_watch_movie';
-import { Icon } from '../../widgets/icons';
 import { LoadingDots } from '../../widgets/loading_dots';
-import { ChannelLogo } from './channel_logo';
+import { CardLiveItem } from '../../widgets/live/card_live_item';
 import {
   firstCategoryChoice,
   firstChannelChoice,
@@ -41,13 +40,12 @@ import {
 } from './channel_rules';
 import styles from './live_phone.module.css';
 
-const channelRowPx = 56;
-const categoryRowPx = 48;
-
-/** The list element scrolled so that row `index` is at its top. */
-function jumpTo(list: RefObject<HTMLElement | null>, index: number, rowPx: number): void {
+/** The list scrolled so that row `index` (rows differ in height: the playing one is taller) is at its top. */
+function jumpTo(list: RefObject<HTMLElement | null>, index: number): void {
   const element = list.current;
-  if (element) element.scrollTop = index * rowPx;
+  const row = element?.children[index];
+  if (!element || !row) return;
+  element.scrollTop += row.getBoundingClientRect().top - element.getBoundingClientRect().top;
 }
 
 function Centred() {
@@ -85,7 +83,7 @@ export function PhoneCategoryColumn() {
     firstBuild.current = false;
     const { id, index } = firstCategoryChoice(categories, watching.state.keyCatyID);
     menuCubit.updateCurCateInfo(new CurCategoryInfo(id, index, false));
-    jumpTo(list, index, categoryRowPx);
+    jumpTo(list, index);
   }, [categories, menuCubit, watching]);
 
   if (state instanceof LiveCatyLoading)
@@ -170,13 +168,13 @@ export function PhoneChannelList(props: {
       if (!candidate) return;
       firstBuild.current = false;
       props.onFirstChannel(candidate);
-      jumpTo(list, Math.max(0, indexOfChannel(within, candidate)), channelRowPx);
+      jumpTo(list, Math.max(0, indexOfChannel(within, candidate)));
       return;
     }
     // A new category: the playing channel comes into view, else the top.
     jump.current.cancel();
     jump.current = clock().oneShot(50, () =>
-      jumpTo(list, Math.max(0, indexOfChannel(shown, menuCubit.state.curLive)), channelRowPx),
+      jumpTo(list, Math.max(0, indexOfChannel(shown, menuCubit.state.curLive))),
     );
     // Rebuilds come from the lists only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -221,69 +219,20 @@ export function PhoneChannelList(props: {
   return (
     <div className={styles.channels} ref={list} data-phone-channels="">
       {shown.map((channel) => (
-        <ChannelRow
+        <div
           key={`Channel${channel.streamId}`}
-          channel={channel}
-          playing={channel.streamId === playingId}
-          onTap={() => props.onPlay(channel)}
-          onGuide={() => props.onGuide(channel)}
-        />
+          data-channel={channel.streamId}
+          data-playing={channel.streamId === playingId ? '' : undefined}
+        >
+          <CardLiveItem
+            channel={channel}
+            onTap={() => props.onPlay(channel)}
+            onEpgTap={() => props.onGuide(channel)}
+            highlightPlaying
+            showEpgButton
+          />
+        </div>
       ))}
-    </div>
-  );
-}
-
-/** The phone channel row; stands in until the shared channel card lands. */
-function ChannelRow(props: {
-  channel: ChannelLive;
-  playing: boolean;
-  onTap: () => void;
-  onGuide: () => void;
-}) {
-  const { channel } = props;
-  return (
-    <div
-      className={styles.channelRow}
-      data-playing={props.playing ? '' : undefined}
-      data-channel={channel.streamId}
-    >
-      <button type="button" className={styles.channelTap} onClick={props.onTap}>
-        <ChannelLogo
-          url={channel.streamIcon}
-          className={styles.rowLogo}
-          placeholderSp={props.playing ? 20 : 18}
-        />
-        <bdi className={styles.channelName}>{channel.name ?? ''}</bdi>
-      </button>
-      {!!channel.epgChannelId && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-guide-button=""
-          onClick={props.onGuide}
-        >
-          <Icon name="list" sizeSp={14} />
-        </button>
-      )}
-    </div>
-  );
-}
-
-/** One channel's guide in place of the lists; stands in until the shared guide view lands. */
-export function PhoneGuideArea(props: { channel: ChannelLive; onClose: () => void }) {
-  return (
-    <div className={styles.guide} data-phone-guide="">
-      <div className={styles.guideBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-guide-close=""
-          onClick={props.onClose}
-        >
-          <Icon name="chevronStart" sizeSp={20} className={styles.mirrored} />
-        </button>
-        <bdi className={styles.channelName}>{props.channel.name ?? ''}</bdi>
-      </div>
     </div>
   );
 }
