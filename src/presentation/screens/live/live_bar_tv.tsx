@@ -4,7 +4,7 @@
  * unless the guide is open. `LiveBarChannelInfo`: logo, name, favourite heart, current and next
  * programme and the key hints. A new channel gets a fresh bar (the player keys it by stream id).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { LiveBarOption } from '../../../helpers/constants';
 import { isArrowLeftPressed, vexaTraversalLeft } from '../../../helpers/key_helpers';
 import { keymap } from '../../../helpers/keymap';
@@ -55,8 +55,8 @@ export function LiveBarTV(props: LiveBarTVProps) {
   const rows = [row0, row1, row2];
   const { isShow, channel, isFavorite, resetLiveBarTimer } = props;
 
-  // Shown again: the options start from nothing.
-  useEffect(() => {
+  // Shown again: the options start from nothing, before the player focuses one of them.
+  useLayoutEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (isShow) setOption(LiveBarOption.nothing);
   }, [isShow]);

@@ -64,6 +64,8 @@ describe('the TV live bar', () => {
     screen.press('ArrowLeft');
     expect(barShown()).toBe(true);
     expect(screen.focused()).toBe('liveBarFavorite');
+    // The focused option replaces the hint that select opens the channel list.
+    expect(screen.element.textContent).not.toContain('Channel List');
     // Each key inside the bar (here the backward arrow at its first button) starts the 15 s again.
     for (let key = 0; key < 3; key += 1) {
       wait(liveBarTvHideMs - 1000);
