@@ -1,5 +1,5 @@
 /** The live pages (TV with its channel menu, phone with its lists) and the channel-pack page. */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { MainBarItem } from '../../src/helpers/constants';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import type { AuthBloc } from '../../src/logic/blocs/auth/auth_bloc';
@@ -18,9 +18,11 @@ import type { ChannelPacksInfo } from '../../src/repository/models/channel_packs
 import type { UserModel } from '../../src/repository/models/user';
 import { LiveChannelsBody } from '../../src/presentation/screens/live/live_channels_body';
 import { LiveChannelsTVScreen } from '../../src/presentation/screens/live/live_channels_tv_screen';
+import { StreamPlayerPageTV } from '../../src/presentation/screens/live/stream_player_page_tv';
 import { ChannelPack } from '../../src/presentation/screens/user/channel_pack';
 import { aChannel } from '../../src/test_support/records';
 import type { GalleryEntry } from '../gallery_entry';
+import { demoChannels, installDemoGuide } from '../live_demo';
 
 const yearSeconds = 365 * 86_400;
 
@@ -135,11 +137,48 @@ function packs(texts: AppLocalizations): ChannelPacksInfo[] {
   ];
 }
 
+/** The full-screen player of a demo channel with the demo guide (no stream: the bar alone). */
+function FullScreenPlayer() {
+  installDemoGuide();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    containers.get('userStatusCubit').updateUserStatus(Math.floor(Date.now() / 1000) + yearSeconds);
+    containers.get('menuCubit').updateCurLive(demoChannels[0]!);
+    void containers
+      .get('epgBloc')
+      .settled()
+      .then(() => setReady(true));
+  }, []);
+  const none = () => {};
+  return (
+    <ContainerRegistryProvider registry={containers}>
+      {ready && (
+        <StreamPlayerPageTV
+          showMainMenu={none}
+          playLiveStreamByDirection={none}
+          restartLiveStream={none}
+          isFullScreen
+          handle={null}
+        />
+      )}
+    </ContainerRegistryProvider>
+  );
+}
+
 export const entries: readonly GalleryEntry[] = [
+  {
+    id: 'live-bar-tv',
+    title: 'TV live bar over the full-screen player, on its first option',
+    devices: ['tv'],
+    keys: ['ArrowLeft'],
+    render: () => <FullScreenPlayer />,
+  },
   {
     id: 'live-tv',
     title: 'TV live page with its channel menu',
     devices: ['tv'],
+    // Into the channel column: the focused row next to the playing one.
+    keys: ['ArrowRight', 'ArrowDown'],
     render: ({ texts }) => <Seeded texts={texts}>{() => <TvFrame />}</Seeded>,
   },
   {

@@ -176,7 +176,7 @@ function CategoryRow(props: {
       data-selected={props.selected ? '' : undefined}
       onClick={() => props.onPressed(index)}
     >
-      <span className={styles.categoryLabel}>
+      <span className={styles.categoryLabel} dir="auto">
         <bdi>{props.label}</bdi>
       </span>
     </button>

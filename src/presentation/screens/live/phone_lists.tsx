@@ -120,7 +120,7 @@ export function PhoneCategoryColumn() {
               menuCubit.updateCurKeyCatyID(id);
             }}
           >
-            <span className={styles.categoryLabel}>
+            <span className={styles.categoryLabel} dir="auto">
               <bdi>{getCategoryName(t, category)}</bdi>
             </span>
           </button>

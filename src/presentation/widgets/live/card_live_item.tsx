@@ -58,7 +58,7 @@ export function CardLiveItem(props: CardLiveItemProps) {
           <span className={styles.gap} />
         )}
         <span className={styles.texts}>
-          <span className={styles.name}>
+          <span className={styles.name} dir="auto">
             <bdi>{channel.name ?? ''}</bdi>
           </span>
           <CurrentEPGChannelList

@@ -84,7 +84,7 @@ function Row(
         <Icon name="playCircle" sizeSp={MyIconSizes.sm} />
       </span>
       <span className={styles.texts}>
-        <span className={styles.label}>
+        <span className={styles.label} dir="auto">
           <bdi>{label}</bdi>
         </span>
         <CurrentEPGChannelList
