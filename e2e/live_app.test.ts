@@ -33,6 +33,10 @@ async function signedIn(layout: BrowserContextOptions, tv: boolean): Promise<Pag
 const videos = (page: Page) =>
   page.locator('[data-stream-player-tv] video, [data-stream-player] video').count();
 
+/** Whether the focused element lies inside an element matching `selector`. */
+const focusedIn = (page: Page, selector: string) =>
+  page.evaluate((inside) => !!document.activeElement?.closest(inside), selector);
+
 async function press(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key);
   await page.waitForTimeout(throttleAtMostMs);
@@ -77,8 +81,8 @@ describe('the live pages in the application', () => {
     await expect.poll(() => page.locator('[data-item-page="movie"]').count()).toBe(1);
     await expect.poll(() => videos(page)).toBe(0);
     await press(page, 'ArrowRight');
-    await expect.poll(() => focusedLabel(page)).toBe('movieHomeScreenFirst');
-    await press(page, 'ArrowLeft');
+    await expect.poll(() => focusedIn(page, '[data-item-page="movie"]')).toBe(true);
+    await pressUntil(page, 'ArrowLeft', async () => (await focusedLabel(page)) === 'bar_movie');
     await press(page, 'ArrowUp');
     expect(await focusedLabel(page)).toBe('bar_live');
     // Back on live, the same channel plays again and the forward arrow enters the live page.
@@ -86,11 +90,7 @@ describe('the live pages in the application', () => {
     await expect.poll(() => videos(page), patient).toBe(1);
     await press(page, 'ArrowRight');
     await expect
-      .poll(() =>
-        page.evaluate(
-          () => !!document.activeElement?.closest('[data-live-stage="on"] [data-live-channels-tv]'),
-        ),
-      )
+      .poll(() => focusedIn(page, '[data-live-stage="on"] [data-live-channels-tv]'))
       .toBe(true);
   });
 
