@@ -1,6 +1,7 @@
 /** The TV settings screen on each of its pages, with the side bar open or closed. */
 import type { ReactNode } from 'react';
 import { SettingBarItem } from '../../src/helpers/constants';
+import { AuthSuccess } from '../../src/logic/blocs/auth/auth_state';
 import { containers } from '../../src/logic/containers';
 import { SettingTVMenuCubit } from '../../src/logic/cubits/settings/setting_tv_menu_cubit';
 import { UserStatusCubit } from '../../src/logic/cubits/settings/user_status_cubit';
@@ -51,7 +52,7 @@ function OnPage(props: { page: SettingBarItem; email?: string; children: ReactNo
 
 /** The page as the eye button leaves it, its actions idle. */
 function RevealedAccountPage() {
-  const settings = useSettingsTV(() => {});
+  const settings = useSettingsTV(new AuthSuccess(user), () => {});
   return <SettingsTVAccountPage user={user} settings={{ ...settings, isIdVisible: true }} />;
 }
 

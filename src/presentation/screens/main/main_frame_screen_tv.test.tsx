@@ -8,6 +8,7 @@ import { VideoCubit } from '../../../logic/cubits/video/video_cubit';
 import { livePlayback } from '../../../logic/live/live_playback';
 import { setHost, type NativeHost } from '../../../platform/host';
 import { BrowserHost } from '../../../platform/host/browser_host';
+import { appId } from '../../../repository/api/api_state';
 import { withFakeClock } from '../../../test_support/fake_clock_fixture';
 import { pageDoubles } from '../../../test_support/frame_page_doubles';
 import { RecordingAnalytics } from '../../../test_support/recording_analytics';
@@ -29,6 +30,8 @@ let analytics: RecordingAnalytics;
 
 beforeEach(() => {
   BrandColorThemeManager.init('1');
+  // Set at start-up in the application; the settings page reads it.
+  appId.set('1');
   analytics = new RecordingAnalytics();
   googleAnalytics.set(analytics);
   globalOverallThrottleMs.set(throttleMs);

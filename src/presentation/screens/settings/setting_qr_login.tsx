@@ -8,6 +8,7 @@
 import { useEffect, useState } from 'react';
 import { qrTVExpirationDuration } from '../../../helpers/constants';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { downloadLink } from '../../../logic/settings';
 import { tvToPhoneQrText } from '../../../logic/sign_in/sign_in_codes';
 import { clock } from '../../../platform/clock';
 import { appApkLink, appId, userApkUrl } from '../../../repository/api/api_state';
@@ -16,8 +17,7 @@ import styles from './setting_qr_login.module.css';
 
 /** The code's text for the account at `madeAtMs`: the account's own link, else the configured one. */
 export function settingQrLoginText(accountId: string, madeAtMs: number): string {
-  const link = userApkUrl !== '' ? userApkUrl : appApkLink;
-  return tvToPhoneQrText(link, madeAtMs, appId.value, accountId);
+  return tvToPhoneQrText(downloadLink(userApkUrl, appApkLink), madeAtMs, appId.value, accountId);
 }
 
 const nowMs = () => Math.floor(clock().now());

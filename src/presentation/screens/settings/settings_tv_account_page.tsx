@@ -18,7 +18,13 @@ import {
   bodyTextSettingTV,
   titleTextSettingTV,
 } from '../../widgets/setting_tv_texts';
-import { m3uPlaylistLink, maskText } from './settings_tv_local_rules';
+import {
+  m3uPlaylistLink,
+  maskedText,
+  playerCredentials,
+  privacyWarningScreens,
+} from '../../../logic/settings';
+import { SettingsTVAdultToggle } from './settings_tv_adult_toggle';
 import styles from './settings_tv_pages.module.css';
 import type { SettingsTV } from './use_settings_tv';
 
@@ -33,7 +39,7 @@ function Row(props: { label: ReactNode; children: ReactNode }) {
 
 /** A value from the server, masked or not, kept in its own direction. */
 function value(text: string, masked = false) {
-  return bodyTextSettingTV(<bdi data-setting-value="">{masked ? maskText(text) : text}</bdi>);
+  return bodyTextSettingTV(<bdi data-setting-value="">{masked ? maskedText(text) : text}</bdi>);
 }
 
 export function SettingsTVAccountPage(props: { user: UserModel; settings: SettingsTV }) {
@@ -44,9 +50,7 @@ export function SettingsTVAccountPage(props: { user: UserModel; settings: Settin
   const emailBound = status.userEmail !== '';
   const masked = !settings.isIdVisible;
   const appName = kAppName.value;
-  const username = info?.username ?? '';
-  const password = info?.password ?? '';
-  const server = props.user.serverInfo?.originalServerUrl ?? '';
+  const credentials = playerCredentials(props.user);
   const accountButtons = [
     {
       icon: 'money',
@@ -98,10 +102,10 @@ export function SettingsTVAccountPage(props: { user: UserModel; settings: Settin
         {settings.isIdVisible && !emailBound && (
           <p className={styles.warning} data-id-warning="">
             <Icon name="warning" sizeSp={14} />
-            {t.settingKeepAppIDPrivate(appName, info?.maxConnections ?? 1)}
+            {t.settingKeepAppIDPrivate(appName, privacyWarningScreens(props.user))}
           </p>
         )}
-        <Row label={t.settingUserName}>{value(username)}</Row>
+        <Row label={t.settingUserName}>{value(credentials.username)}</Row>
         <Row label={t.settingExpiration}>{value(expirationDate(status.expDate, t))}</Row>
         <Row label={t.settingSimultaneousScreens}>{value(status.maxConnections)}</Row>
       </div>
@@ -109,13 +113,13 @@ export function SettingsTVAccountPage(props: { user: UserModel; settings: Settin
         <div className={styles.credentials} data-credentials="">
           {titleTextSettingTV('Xtream Codes API')}
           <div className={styles.box}>
-            <Row label="Username:">{value(username, masked)}</Row>
-            <Row label="Password:">{value(password, masked)}</Row>
-            <Row label="URL:">{value(server, masked)}</Row>
+            <Row label="Username:">{value(credentials.username, masked)}</Row>
+            <Row label="Password:">{value(credentials.password, masked)}</Row>
+            <Row label="URL:">{value(credentials.url, masked)}</Row>
           </div>
           {titleTextSettingTV(t.settingM3UInfo)}
           <div className={styles.box}>
-            <Row label="M3U URL:">{value(m3uPlaylistLink(server, username, password), masked)}</Row>
+            <Row label="M3U URL:">{value(m3uPlaylistLink(credentials), masked)}</Row>
           </div>
         </div>
       ) : (
@@ -135,6 +139,7 @@ export function SettingsTVAccountPage(props: { user: UserModel; settings: Settin
         {accountButtons.map((button) => (
           <MyButtonWithIcon key={button.debugLabel} {...button} isDimmed />
         ))}
+        {info?.adultButton && <SettingsTVAdultToggle settings={settings} user={props.user} />}
       </div>
     </div>
   );

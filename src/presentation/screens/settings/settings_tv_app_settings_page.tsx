@@ -1,8 +1,9 @@
 /**
- * The TV settings' application page: start on boot (only on a TV device) and the switch to the
- * phone layout.
+ * The TV settings' application page: the interface language, the version with its check, the
+ * cache, start on boot (only on a TV device) and the switch to the phone layout.
  */
 import type { ReactNode } from 'react';
+import { AppUpdateManager } from '../../../helpers/app_update/app_update_manager';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { useFocusNode } from '../../../platform/focus';
 import { Icon, type IconName } from '../../widgets/icons';
@@ -60,6 +61,35 @@ export function SettingsTVAppSettingsPage(props: { settings: SettingsTV }) {
   const { settings } = props;
   return (
     <div className={styles.appSettingsPage} data-settings-tv-page="appSetting">
+      <SettingRow icon="translate" label={t.settingLanguage}>
+        <RowButton
+          icon="translate"
+          text={settings.currentLanguageName}
+          trailing="chevronDown"
+          debugLabel="settingsTVLanguage"
+          onPressed={() => void settings.openLanguageDialog()}
+        />
+      </SettingRow>
+      <SettingRow
+        icon="info"
+        label={t.settingAppVersion}
+        extra={bodyTextSettingTV(AppUpdateManager.packageInfo.version)}
+      >
+        <RowButton
+          icon="update"
+          text={t.settingCheck}
+          debugLabel="settingsTVCheckVersion"
+          onPressed={() => void settings.checkVersion()}
+        />
+      </SettingRow>
+      <SettingRow icon="storage" label={t.settingClearCache}>
+        <RowButton
+          icon="delete"
+          text={t.settingClear}
+          debugLabel="settingsTVClearCache"
+          onPressed={() => void settings.clearCache()}
+        />
+      </SettingRow>
       {settings.showBootOption && (
         <SettingRow icon="power" label={t.settingStartOnBoot}>
           <RowButton

@@ -63,9 +63,13 @@ export function SettingsTVBar(props: SettingsTVBarProps) {
       onFocusChange={(hasFocus) => {
         barFocused.current = hasFocus;
         props.onExpandedChange(hasFocus);
-        // Focus entering the bar goes on to the selected page's button, whichever it met first.
+        // Focus entering the bar goes on to the selected page's button, whichever it met first;
+        // after this focus event, so that the scopes around remember the selected one.
         const selected = nodes.current.get(current);
-        if (hasFocus && selected && !selected.hasPrimaryFocus) selected.requestFocus();
+        if (hasFocus && selected && !selected.hasPrimaryFocus)
+          queueMicrotask(() => {
+            if (barFocused.current) selected.requestFocus();
+          });
       }}
       onKey={props.onKey}
     >

@@ -4,6 +4,7 @@
  */
 import { kAppName } from '../../../helpers/globals';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { downloadLink } from '../../../logic/settings';
 import { appApkLink } from '../../../repository/api/api_state';
 import type { UserModel } from '../../../repository/models/user';
 import { Icon } from '../../widgets/icons';
@@ -14,7 +15,7 @@ export function SettingsTVMobileAppPage(props: { user: UserModel }) {
   const t = useAppLocalizations();
   const appName = kAppName.value;
   const info = props.user.userInfo;
-  const link = info?.apkUrl ? info.apkUrl : appApkLink;
+  const link = downloadLink(info?.apkUrl ?? '', appApkLink);
   return (
     <div className={styles.mobileAppPage} data-settings-tv-page="mobileApp">
       <div className={styles.mobileAppNotes}>

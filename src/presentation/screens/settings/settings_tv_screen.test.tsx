@@ -5,6 +5,8 @@ import { BrandColorThemeManager } from '../../../helpers/colors';
 import { SettingBarItem } from '../../../helpers/constants';
 import { kAppName } from '../../../helpers/globals';
 import { rootToastMessenger } from '../../../helpers/toast';
+import { Locale } from '../../../l10n/locale';
+import { lookupAppLocalizations } from '../../../l10n/lookup_app_localizations';
 import { AuthGetUser, AuthUpdateUserInfo } from '../../../logic/blocs/auth/auth_event';
 import {
   AuthFailed,
@@ -17,13 +19,16 @@ import { UserStatusCubit } from '../../../logic/cubits/settings/user_status_cubi
 import { setHost, type HostPreferences, type NativeHost } from '../../../platform/host';
 import { BrowserHost } from '../../../platform/host/browser_host';
 import { appId } from '../../../repository/api/api_state';
-import type { UserModel } from '../../../repository/models/user';
+import { AuthApi } from '../../../repository/api/auth';
+import { ServerInfo, UserInfo, type UserModel } from '../../../repository/models/user';
 import { withFakeClock } from '../../../test_support/fake_clock_fixture';
+import { installMemoryAccountStorage } from '../../../test_support/memory_account_storage';
 import { renderScreen, type ScreenHarness } from '../../../test_support/render_screen';
 import { PublishingAuth } from '../../../test_support/signed_in_auth';
 import { SettingsTVScreen } from './settings_tv_screen';
 
 withFakeClock();
+const english = lookupAppLocalizations(new Locale('en'));
 
 vi.mock('../splash/splash_screen', () => ({
   SplashScreen: (props: { skipContentInit: boolean }) => (
@@ -37,20 +42,19 @@ const contentLoads = { add: () => {} } as never;
 /** An account as the settings read it; the flags and texts that matter here overridable. */
 function anAccount(info: Record<string, unknown> = {}): UserModel {
   return {
-    userInfo: {
+    userInfo: UserInfo.fromJson({
       username: 'odd user&1',
       password: 'Pw/36?92',
-      vexaId: '48213975',
-      maxConnections: null,
-      showM3u: false,
-      adultButton: false,
-      isDeviceAdult: false,
-      supportEmail: 'help@vexa.demo',
-      wa: null,
+      vexa_id: '48213975',
+      support_email: 'help@vexa.demo',
       ...info,
-    },
-    serverInfo: { originalServerUrl: 'https://orig.demo:8443' },
-  } as unknown as UserModel;
+    }),
+    serverInfo: ServerInfo.fromJson({
+      url: 'demo.test',
+      server_protocol: 'https',
+      original_url: 'orig.demo:8443',
+    }),
+  };
 }
 
 /** An auth container that publishes what the test says and records what the screen adds. */
@@ -59,6 +63,10 @@ class RecordingAuth extends PublishingAuth {
   add(event: unknown): void {
     this.added.push(event);
     if (event instanceof AuthUpdateUserInfo) this.publish(new AuthLoading());
+  }
+  publishUser(user: UserModel): boolean {
+    this.publish(new AuthSuccess(user));
+    return true;
   }
   asked(type: abstract new (...args: never[]) => unknown): number {
     return this.added.filter((event) => event instanceof type).length;
@@ -120,13 +128,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+let languageChanges: string[];
+
 async function open(
   state: AuthState = new AuthSuccess(anAccount()),
   { page = SettingBarItem.account as SettingBarItem, language = 'en' } = {},
 ) {
+  languageChanges = [];
   auth = new RecordingAuth(state);
   menu.updateCurSettingBar(page);
-  screen = renderScreen(<SettingsTVScreen changeLanguage={() => {}} />, {
+  const changeLanguage = (locale: Locale) => languageChanges.push(locale.languageCode);
+  screen = renderScreen(<SettingsTVScreen changeLanguage={changeLanguage} />, {
     language,
     containers: {
       authBloc: auth.asAuthBloc(),
@@ -142,7 +154,10 @@ async function open(
   await act(async () => {});
 }
 
-const publish = (state: AuthState) => screen!.act(() => auth.publish(state));
+/** Publishes a state and lets the awaits that follow it run. */
+async function publish(state: AuthState) {
+  await act(async () => auth.publish(state));
+}
 const shownPage = () =>
   screen!.element.querySelector('[data-setting-page]')?.getAttribute('data-setting-page');
 const barItems = () =>
@@ -158,10 +173,10 @@ async function answerDialog(side: 'left' | 'right') {
 
 describe('the side bar', () => {
   it('lists the pages in bar order, the support page only with a contact channel', async () => {
-    await open(new AuthSuccess(anAccount({ supportEmail: null, wa: '' })));
+    await open(new AuthSuccess(anAccount({ support_email: '', wa: '' })));
     expect(barItems()).toEqual(['account', 'history', 'favorite', 'appSetting', 'mobileApp']);
     screen!.unmount();
-    await open(new AuthSuccess(anAccount({ supportEmail: null, wa: '+5511999990000' })));
+    await open(new AuthSuccess(anAccount({ support_email: '', wa: '+5511999990000' })));
     expect(barItems()).toEqual([
       'account',
       'history',
@@ -201,7 +216,7 @@ describe('the side bar', () => {
       await open(undefined, { page: SettingBarItem.appSetting, language });
       screen!.focus('settingBar_appSetting');
       expect(screen!.press(forward).defaultPrevented).toBe(true);
-      expect(screen!.focused()).toBe('settingsTVSwitchLayout');
+      expect(screen!.focused()).toBe('settingsTVLanguage');
       expect(screen!.element.querySelector('[data-expanded]')).toBeNull();
       screen!.press(backward);
       expect(screen!.focused()).toBe('settingBar_appSetting');
@@ -222,8 +237,7 @@ describe('the side bar', () => {
 });
 
 describe('the account page', () => {
-  const credentials = (id: string) =>
-    anAccount({ vexaId: id, showM3u: true, username: 'odd user&1', password: 'Pw/36?92' });
+  const credentials = (id: string) => anAccount({ vexa_id: id, show_m3u: '1' });
   const link =
     'https://orig.demo:8443/get.php?username=odd user&1&password=Pw/36?92&type=m3u_plus&output=ts';
 
@@ -288,12 +302,12 @@ describe('the account state', () => {
   it('asks for the stored user once per loss of the account, not at every build', async () => {
     await open(new AuthFailed('errorCouldNotLogin'));
     expect(auth.asked(AuthGetUser)).toBe(1);
-    publish(new AuthLoading());
-    publish(new AuthFailed('errorCouldNotLogin'));
-    publish(new AuthFailed('noNetwork'));
+    await publish(new AuthLoading());
+    await publish(new AuthFailed('errorCouldNotLogin'));
+    await publish(new AuthFailed('noNetwork'));
     expect(auth.asked(AuthGetUser)).toBe(1);
-    publish(new AuthSuccess(anAccount()));
-    publish(new AuthFailed('noNetwork'));
+    await publish(new AuthSuccess(anAccount()));
+    await publish(new AuthFailed('noNetwork'));
     expect(auth.asked(AuthGetUser)).toBe(2);
   });
 
@@ -303,7 +317,7 @@ describe('the account state', () => {
     await answerDialog('right');
     expect(auth.asked(AuthUpdateUserInfo)).toBe(1);
     expect(screen!.element.querySelector('[role="progressbar"]')).not.toBeNull();
-    publish(new AuthSuccess(anAccount()));
+    await publish(new AuthSuccess(anAccount()));
     expect(toasts).toEqual(['Refresh success.']);
     expect(screen!.navigator.history).toHaveLength(1);
     expect(screen!.element.querySelector('[data-splash]')?.getAttribute('data-splash')).toBe(
@@ -313,14 +327,17 @@ describe('the account state', () => {
   });
 
   it('after a failed refresh says why and falls back to the stored user, without a restart', async () => {
+    await installMemoryAccountStorage();
+    appId.set('1');
     await open();
     tap('settingsTVRefresh');
     await answerDialog('right');
-    publish(new AuthFailed('noNetwork'));
-    expect(toasts).toHaveLength(1);
-    expect(auth.asked(AuthGetUser)).toBe(1);
-    publish(new AuthSuccess(anAccount()));
-    expect(toasts).toHaveLength(1);
+    await publish(new AuthFailed('noNetwork'));
+    expect(toasts).toEqual([english.playerNetworkError]);
+    // The stored account is back without a second request for it.
+    expect(auth.state).toBeInstanceOf(AuthSuccess);
+    expect((auth.state as AuthSuccess).user.userInfo?.vexaId).toBe('42');
+    expect(auth.asked(AuthGetUser)).toBe(0);
     expect(screen!.element.querySelector('[data-page="settingsTVScreen"]')).not.toBeNull();
   });
 
@@ -328,9 +345,41 @@ describe('the account state', () => {
     await open();
     tap('settingsTVRefresh');
     await answerDialog('left');
-    publish(new AuthSuccess(anAccount()));
+    await publish(new AuthSuccess(anAccount()));
     expect(auth.asked(AuthUpdateUserInfo)).toBe(0);
     expect(toasts).toEqual([]);
     expect(screen!.element.querySelector('[data-page="settingsTVScreen"]')).not.toBeNull();
+  });
+});
+
+describe('the settings shared with the phone, as the TV runs them', () => {
+  beforeEach(async () => {
+    await installMemoryAccountStorage();
+    appId.set('1');
+    vi.spyOn(AuthApi.prototype, 'setAppLanguage').mockResolvedValue();
+  });
+
+  it('opens the language dialog on the current choice and shows the chosen language', async () => {
+    await open(undefined, { page: SettingBarItem.appSetting });
+    const row = () => screen!.byFocusLabel('settingsTVLanguage').textContent;
+    expect(row()).toBe(english.settingSystemLanguage);
+    tap('settingsTVLanguage');
+    await act(async () => {});
+    expect(screen!.focused()).toBe('language_system');
+    await act(async () => screen!.byFocusLabel('language_es').click());
+    expect(languageChanges).toEqual(['es']);
+    expect(row()).toBe('español');
+  });
+
+  it.each([
+    [{ result: 1, error_code: 'SUCCESS' }, true],
+    [{ result: 0, error_code: 'ERROR_TRY_AGAIN' }, false],
+  ])('turning adult content off with the reply %j restarts: %s', async (reply, restarts) => {
+    const sent = vi.spyOn(AuthApi.prototype, 'setAdultContent').mockResolvedValue(reply);
+    await open(new AuthSuccess(anAccount({ adult_button: '1', is_device_adult: '1' })));
+    tap('settingsTVAdult');
+    await act(async () => {});
+    expect(sent.mock.calls).toEqual([['48213975', false]]);
+    expect(screen!.element.querySelector('[data-splash]') !== null).toBe(restarts);
   });
 });

@@ -4,7 +4,7 @@
  * bar the forward arrow enters the page and the backward arrow pops a route where one can be
  * popped, left to the frame as well; in the page the backward arrow moves toward the bar.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { SettingBarItem } from '../../../helpers/constants';
 import {
   isArrowLeftPressed,
@@ -12,8 +12,7 @@ import {
   vexaTraversalLeft,
 } from '../../../helpers/key_helpers';
 import type { Locale } from '../../../l10n/locale';
-import { AuthGetUser } from '../../../logic/blocs/auth/auth_event';
-import { AuthLoading, AuthSuccess, type AuthState } from '../../../logic/blocs/auth/auth_state';
+import { AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/auth_state';
 import {
   FocusScope,
   focusInDirection,
@@ -36,26 +35,9 @@ import { SettingsTVMobileAppPage } from './settings_tv_mobile_app_page';
 import styles from './settings_tv_screen.module.css';
 import { useSettingsTV, type SettingsTV } from './use_settings_tv';
 
-/**
- * Signed out or failed: the stored user is asked for once, and again only after the account was
- * back (asking at every build would loop while the store is empty).
- */
-function useStoredUserWhenSignedOut(auth: AuthState) {
-  const bloc = useContainer('authBloc');
-  const asked = useRef(false);
-  useEffect(() => {
-    if (auth instanceof AuthSuccess) asked.current = false;
-    else if (!(auth instanceof AuthLoading) && !asked.current) {
-      asked.current = true;
-      bloc.add(new AuthGetUser());
-    }
-  }, [auth, bloc]);
-}
-
 export function SettingsTVScreen(props: { readonly changeLanguage: (locale: Locale) => void }) {
   const auth = useBlocState(useContainer('authBloc'));
-  useStoredUserWhenSignedOut(auth);
-  const settings = useSettingsTV(props.changeLanguage);
+  const settings = useSettingsTV(auth, props.changeLanguage);
   if (auth instanceof AuthLoading)
     return (
       <div className={styles.centred} data-page="settingsTVScreen">

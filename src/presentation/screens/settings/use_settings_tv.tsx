@@ -1,41 +1,54 @@
 /**
- * The TV settings screen's state and actions. The screen starts, without waiting, the reads of
- * the start-on-boot preference and of the device type (the boot row shows only on a device
- * whose type contains "TV"). A confirmed refresh restarts the application at the splash page
- * once the refresh's own reply signs the account in; a failed reply only says why. Every step
- * after an await acts only while the screen is still shown.
+ * The TV settings screen's state and actions, over the settings logic both layouts share. The
+ * screen starts, without waiting, the reads of the interface language, the start-on-boot
+ * preference and the device type (the boot row shows only on a device whose type contains
+ * "TV"). A confirmed refresh, or an accepted adult change, restarts the application at the
+ * splash page; a failed refresh only says why. Signed out or failed, the screen asks for the
+ * stored user once, and again only after the account was back. Every step after an await acts
+ * only while the screen is still shown.
  */
 import { useEffect, useRef, useState } from 'react';
-import { getAuthFailedMsg } from '../../../helpers/auth_failed_msg';
+import { AppUpdateManager } from '../../../helpers/app_update/app_update_manager';
 import { autoStartEnabledKey } from '../../../helpers/auto_boot_confirmation';
 import { showConfirmationDialogTV } from '../../../helpers/dialogs';
-import { googleAnalytics, isTv } from '../../../helpers/globals';
 import { showSoftToast, showWarningToast } from '../../../helpers/toast';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import type { Locale } from '../../../l10n/locale';
-import { AuthLogOut } from '../../../logic/blocs/auth/auth_event';
-import { AuthFailed, AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/auth_state';
-import { refreshUserAndContentData } from '../../../logic/content_loading';
+import { AuthGetUser, AuthLogOut } from '../../../logic/blocs/auth/auth_event';
+import { AuthLoading, AuthSuccess, type AuthState } from '../../../logic/blocs/auth/auth_state';
 import { isExpired } from '../../../logic/expiry';
-import { getHost } from '../../../platform/host';
-import { removeAll, useNavigator } from '../../../platform/navigation';
+import {
+  applyLayoutMode,
+  changeAdultContent,
+  checkAppVersion,
+  chooseLanguage,
+  clearCacheAfterConfirmation,
+  currentLanguageChoice,
+  languageEntries,
+  logSettingsEvent,
+  refreshAccount,
+  type LanguageChoice,
+  type SettingsContext,
+} from '../../../logic/settings';
+import { removeAll, useNavigator, useRoute } from '../../../platform/navigation';
 import { platformPreferences } from '../../../platform/prefs';
-import { useBlocListener } from '../../../platform/state/react';
+import { appId } from '../../../repository/api/api_state';
+import { AuthApi } from '../../../repository/api/auth';
 import { LocaleApi } from '../../../repository/locale/locale';
+import type { UserModel } from '../../../repository/models/user';
 import { useContainer } from '../../use_container';
 import { useMounted } from '../../use_mounted';
+import { usePasswordDialog } from '../../widgets/password_dialog';
 import { SplashScreen } from '../splash/splash_screen';
 import { BindEmailPage } from '../user/bind_email_page';
 import { ChannelPack } from '../user/channel_pack';
 import { RechargePage } from '../user/recharge_page';
+import { showLanguageDialogTV } from './settings_tv_language_dialog';
 
-function logEvent(name: string): void {
-  if (googleAnalytics.isSet) googleAnalytics.value.logEvent(name);
-}
+const deviceTag = () => globalThis.navigator?.language ?? '';
 
 /** The boot row: shown on a TV device, its toggle turning only once the preference is written. */
-function useStartOnBoot() {
-  const mounted = useMounted();
+function useStartOnBoot(mounted: { readonly current: boolean }) {
   const [autoStartEnabled, setAutoStartEnabled] = useState(true);
   const [showBootOption, setShowBootOption] = useState(false);
   useEffect(() => {
@@ -52,7 +65,7 @@ function useStartOnBoot() {
     autoStartEnabled,
     showBootOption,
     toggleAutoStart: async () => {
-      logEvent('tv_tap_auto_boot');
+      logSettingsEvent('tv_tap_auto_boot');
       const value = !autoStartEnabled;
       await platformPreferences().setBool(autoStartEnabledKey, value);
       if (mounted.current) setAutoStartEnabled(value);
@@ -60,35 +73,53 @@ function useStartOnBoot() {
   };
 }
 
-export function useSettingsTV(_changeLanguage: (locale: Locale) => void) {
+export function useSettingsTV(auth: AuthState, changeLanguage: (locale: Locale) => void) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
+  const { route } = useRoute();
   const authBloc = useContainer('authBloc');
-  const menuCubit = useContainer('menuCubit');
-  const settingsCubit = useContainer('settingsCubit');
+  const status = useContainer('userStatusCubit');
+  const askPin = usePasswordDialog();
   const mounted = useMounted();
+  const [manager] = useState(() => new AppUpdateManager());
+  const [api] = useState(() => new AuthApi());
   const [isIdVisible, setIsIdVisible] = useState(false);
-  const boot = useStartOnBoot();
-  /** Set from a confirmed refresh until its reply. */
-  const refreshRequested = useRef(false);
+  const [language, setLanguage] = useState<LanguageChoice | null>(null);
+  const adultBusy = useRef({ value: false });
+  /** A confirmed refresh waiting for its reply: the stored user is not asked for meanwhile. */
+  const refreshing = useRef(false);
+  const askedForStoredUser = useRef(false);
+  const boot = useStartOnBoot(mounted);
+
+  const context: SettingsContext = {
+    navigator,
+    messages: t,
+    isShown: () => mounted.current && navigator.history.includes(route),
+  };
+
+  useEffect(() => {
+    let shown = true;
+    void currentLanguageChoice({ deviceTag: deviceTag(), appId: appId.value }).then(
+      (choice) => shown && setLanguage(choice),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (auth instanceof AuthSuccess) askedForStoredUser.current = false;
+    else if (!(auth instanceof AuthLoading) && !askedForStoredUser.current && !refreshing.current) {
+      askedForStoredUser.current = true;
+      authBloc.add(new AuthGetUser());
+    }
+  }, [auth, authBloc]);
 
   const restartAtSplash = () =>
     void navigator.pushPageAndRemoveUntil(
       { build: () => <SplashScreen skipContentInit />, name: '/' },
       removeAll,
     );
-
-  useBlocListener(authBloc, (state) => {
-    if (!refreshRequested.current || state instanceof AuthLoading) return;
-    refreshRequested.current = false;
-    if (state instanceof AuthSuccess) {
-      showSoftToast(navigator, t.commonInformation, t.settingRefreshSuccess);
-      restartAtSplash();
-    } else if (state instanceof AuthFailed) {
-      const message = getAuthFailedMsg(t, state.code, { serverErrorInfo: state.serverErrorInfo });
-      showWarningToast(navigator, t.commonError, message === '' ? t.toastGenericError : message);
-    }
-  });
 
   const confirm = (text: string) =>
     showConfirmationDialogTV(navigator, t.commonConfirmation, text, t.commonCancel, t.commonOK);
@@ -97,6 +128,28 @@ export function useSettingsTV(_changeLanguage: (locale: Locale) => void) {
     ...boot,
     isIdVisible,
     toggleIdVisible: () => setIsIdVisible((visible) => !visible),
+    currentLanguageName: language?.name ?? '',
+    openLanguageDialog: async () => {
+      logSettingsEvent('tv_tap_language');
+      const choice =
+        language ?? (await currentLanguageChoice({ deviceTag: deviceTag(), appId: appId.value }));
+      const entry = await showLanguageDialogTV(navigator, languageEntries(choice, t));
+      if (entry === undefined) return;
+      const chosen = await chooseLanguage(entry.code, {
+        deviceTag: deviceTag(),
+        appId: appId.value,
+        vexaId: status.state.userVexaId,
+        api,
+        changeLanguage,
+      });
+      if (mounted.current) setLanguage(chosen);
+    },
+    checkVersion: () => checkAppVersion({ ...context, manager, layout: 'tv' }),
+    clearCache: () =>
+      clearCacheAfterConfirmation({
+        ...context,
+        events: { tap: 'tv_tap_clear_cache', clear: 'tv_clear_cache' },
+      }),
     openRecharge: () => void navigator.push({ build: () => <RechargePage /> }),
     openChannelPacks: () => {
       if (isExpired()) showWarningToast(navigator, t.commonError, t.settingAccountExpiredCantSet);
@@ -108,23 +161,33 @@ export function useSettingsTV(_changeLanguage: (locale: Locale) => void) {
           <BindEmailPage isResetPassword lockEmail initialEmail="" recommendBind={false} />
         ),
       }),
+    changeAdult: async (user: UserModel) => {
+      const outcome = await changeAdultContent(user, {
+        ...context,
+        busy: adultBusy.current,
+        askPin,
+        api,
+      });
+      if (outcome === 'changed' && context.isShown()) restartAtSplash();
+    },
     refresh: async () => {
-      if (!(await confirm(t.settingRefreshConfirmation)) || !mounted.current) return;
-      refreshRequested.current = true;
-      refreshUserAndContentData();
+      if (!(await confirm(t.settingRefreshConfirmation)) || !context.isShown()) return;
+      refreshing.current = true;
+      const outcome = await refreshAccount(context).finally(() => {
+        refreshing.current = false;
+      });
+      if (outcome !== 'success' || !context.isShown()) return;
+      showSoftToast(navigator, t.commonInformation, t.settingRefreshSuccess);
+      restartAtSplash();
     },
     logout: async () => {
-      if (!(await confirm(t.settingLogoutConfirmation)) || !mounted.current) return;
+      if (!(await confirm(t.settingLogoutConfirmation)) || !context.isShown()) return;
       authBloc.add(new AuthLogOut());
       void navigator.pushNamedAndRemoveUntil('/', removeAll);
     },
-    /** Stored first, then the application starts again in the phone layout. */
     switchToMobile: async () => {
-      if (!(await confirm(t.settingSwitchToMobileModeConfirmation)) || !mounted.current) return;
-      isTv.set(0);
-      menuCubit.resetState();
-      await settingsCubit.addTvModel(0);
-      void getHost().restart();
+      if (!(await confirm(t.settingSwitchToMobileModeConfirmation)) || !context.isShown()) return;
+      await applyLayoutMode(0, context);
     },
   };
 }
