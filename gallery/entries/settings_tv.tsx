@@ -1,14 +1,18 @@
 /** The TV settings screen on each of its pages, with the side bar open or closed. */
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SettingBarItem } from '../../src/helpers/constants';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { AuthSuccess } from '../../src/logic/blocs/auth/auth_state';
+import { languageEntries } from '../../src/logic/settings';
 import { containers } from '../../src/logic/containers';
 import { SettingTVMenuCubit } from '../../src/logic/cubits/settings/setting_tv_menu_cubit';
 import { UserStatusCubit } from '../../src/logic/cubits/settings/user_status_cubit';
+import { useNavigator } from '../../src/platform/navigation';
 import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { appId } from '../../src/repository/api/api_state';
 import { ServerInfo } from '../../src/repository/models/user';
 import { SettingsTVAccountPage } from '../../src/presentation/screens/settings/settings_tv_account_page';
+import { showLanguageDialogTV } from '../../src/presentation/screens/settings/settings_tv_language_dialog';
 import { SettingsTVScreen } from '../../src/presentation/screens/settings/settings_tv_screen';
 import { useSettingsTV } from '../../src/presentation/screens/settings/use_settings_tv';
 import { aRechargeUser, signedInAuthBloc } from '../../src/test_support/recharge_fixtures';
@@ -56,6 +60,16 @@ function RevealedAccountPage() {
   return <SettingsTVAccountPage user={user} settings={{ ...settings, isIdVisible: true }} />;
 }
 
+function OpenLanguageDialog(props: { texts: AppLocalizations }) {
+  const navigator = useNavigator();
+  const { texts } = props;
+  useEffect(() => {
+    const system = { code: null, name: texts.settingSystemLanguage, isSystem: true };
+    void showLanguageDialogTV(navigator, languageEntries(system, texts));
+  }, [navigator, texts]);
+  return <SettingsTVScreen changeLanguage={() => {}} />;
+}
+
 const screen = (page: SettingBarItem, email?: string) => (
   <OnPage page={page} email={email}>
     <SettingsTVScreen changeLanguage={() => {}} />
@@ -92,6 +106,16 @@ export const entries: readonly GalleryEntry[] = [
     devices: ['tv'],
     keys: ['ArrowRight'],
     render: () => screen(SettingBarItem.appSetting),
+  },
+  {
+    id: 'settings-tv-language-dialog',
+    title: 'TV settings, language dialog on the system language',
+    devices: ['tv'],
+    render: ({ texts }) => (
+      <OnPage page={SettingBarItem.appSetting}>
+        <OpenLanguageDialog texts={texts} />
+      </OnPage>
+    ),
   },
   {
     id: 'settings-tv-mobile-app',
