@@ -118,6 +118,9 @@ describe('the TV settings screen by keys', () => {
     expect(await page.evaluate(() => localStorage.getItem('vexa.prefs.autoStartEnabled'))).toBe(
       'false',
     );
+    // Back toward the bar, then on to the frame's own bar: the screen leaves that key to it.
+    await step(page, 'ArrowLeft', 'settingBar_appSetting');
+    await step(page, 'ArrowLeft', 'bar_setting');
   });
 
   it('turns adult content on only once the new PIN is confirmed, then starts again', async () => {
