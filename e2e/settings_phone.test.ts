@@ -196,4 +196,26 @@ describe('the phone settings tab', () => {
     await page.reload();
     await expect.poll(topPage, patient).toBe('/live_channels');
   });
+
+  it('after a failed refresh shows the stored account with the failure, after a good one the account; logs out', async () => {
+    await openSettings();
+    const refresh = async () => {
+      await settings().getByRole('button', { name: 'Refresh Data' }).tap();
+      await dialog().getByRole('button', { name: 'Refresh', exact: true }).tap();
+    };
+    await served.demo.control('PUT', '/actions/vexa_login', { status: 500, times: 1 });
+    await refresh();
+    await expect.poll(() => page.locator('[data-toast="warning"]').count(), patient).toBe(1);
+    await settings().locator('[data-account-box]').waitFor(patient);
+    expect(await page.locator('[data-toast="soft"]').count()).toBe(0);
+
+    await served.demo.control('DELETE', '/log');
+    await refresh();
+    await expect.poll(async () => (await requests('vexa_login')).length, patient).toBe(1);
+    await settings().locator('[data-account-box]').waitFor(patient);
+
+    await settings().getByRole('button', { name: 'Logout' }).tap();
+    await dialog().getByRole('button', { name: 'Logout' }).tap();
+    await expect.poll(topPage, patient).toBe('/intro');
+  });
 });
