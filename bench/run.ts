@@ -9,6 +9,7 @@ import { demoCatalogueBenchmark } from './demo_catalogue.bench';
 import { livePagesBenchmark } from './live_pages';
 import { runFocusTraversalBench } from './focus_traversal.bench';
 import { videoFirstFrame } from './video_first_frame';
+import { vodGridBenchmark } from './vod_grid';
 import { vodPlayerStart } from './vod_player_start';
 
 const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
@@ -23,6 +24,7 @@ const benchmarks: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'Video: first frame per engine', run: videoFirstFrame },
   { name: 'On-demand player: push to first frame, engines loaded', run: vodPlayerStart },
   { name: 'TV live page: zap and d-pad at scale', run: livePagesBenchmark },
+  { name: 'Category grid of 10,000 movies: d-pad to painted focus', run: vodGridBenchmark },
 ];
 
 async function main() {

@@ -41,6 +41,8 @@ async function tvMoviePage(locale: string, backward: string): Promise<void> {
   await expect.poll(() => focusedLabel(page)).toBe('bar_movie');
   await expect.poll(rowTitles, patient).not.toEqual([]);
   await press(backward === 'ArrowLeft' ? 'ArrowRight' : 'ArrowLeft');
+  await expect.poll(() => focusedLabel(page)).toBe('Bar 0');
+  await press('ArrowDown');
   await expect.poll(() => focusedLabel(page)).toBe('exploreAll');
 }
 
@@ -75,6 +77,74 @@ const englishRows = [
   'Top 10 Rated',
   'XXX',
 ];
+
+/** The trailers shown so far, in order, by video id (recorded in the page). */
+function recordTrailers(): void {
+  const seen: string[] = [];
+  new MutationObserver(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('[data-featured-trailer]')) {
+      const id = element.dataset.featuredTrailer!;
+      if (seen.at(-1) !== id) seen.push(id);
+    }
+  }).observe(document, { childList: true, subtree: true });
+  (window as unknown as { trailersSeen: string[] }).trailersSeen = seen;
+}
+
+const trailersSeen = () =>
+  page.evaluate(() => [...(window as unknown as { trailersSeen: string[] }).trailersSeen]);
+
+describe('the featured carousel on TV', () => {
+  it.each([
+    ['en-US', 'ArrowLeft', 'ArrowRight'],
+    ['ar', 'ArrowRight', 'ArrowLeft'],
+  ])(
+    '%s: the trailer 3 s after a page became current, never for a page passed over sooner',
+    async (locale, backward, forward) => {
+      const context = await newContext(served.browser, { ...tvLayout, locale });
+      await context.addInitScript(recordTrailers);
+      page = await context.newPage();
+      await page.clock.install();
+      await page.goto(`${served.demo.origin}/`);
+      await signIn(page, true, '/intro_tv');
+      await expect.poll(() => topPage(page), patient).toBe('/live_channels_tv');
+      await expect.poll(() => focusedLabel(page), patient).toMatch(/^live-/);
+      for (let at = 0; at < 3 && (await focusedLabel(page)) !== 'bar_live'; at++)
+        await press(backward);
+      // From here on the page's time moves only when the test says so.
+      await page.clock.pauseAt(Date.now() + 60_000);
+      const step = async (key: string) => {
+        await page.keyboard.press(key);
+        await page.clock.runFor(200);
+      };
+      await step('ArrowDown');
+      await expect.poll(() => page.locator('[data-featured-page]').count(), patient).toBe(8);
+      await step(forward);
+      await expect.poll(() => focusedLabel(page)).toBe('Bar 0');
+      await page.clock.runFor(2500);
+      expect(await trailersSeen()).toEqual([]);
+      await page.clock.runFor(400);
+      const ids = await page
+        .locator('[data-featured-page]')
+        .evaluateAll((pages) => pages.map((element) => element.getAttribute('data-trailer-id')));
+      await expect.poll(trailersSeen).toEqual([ids[0]]);
+      await step(forward);
+      await expect.poll(() => focusedLabel(page)).toBe('Bar 1');
+      await page.clock.runFor(1000);
+      await step(forward);
+      await expect.poll(() => focusedLabel(page)).toBe('Bar 2');
+      await page.clock.runFor(2700);
+      expect(await trailersSeen()).toEqual([ids[0]]);
+      await page.clock.runFor(200);
+      await expect.poll(trailersSeen).toEqual([ids[0], ids[2]]);
+      // Backward to the first page; backward there turns nothing and goes on to the bar.
+      await step(backward);
+      await step(backward);
+      await expect.poll(() => focusedLabel(page)).toBe('Bar 0');
+      await step(backward);
+      await expect.poll(() => focusedLabel(page)).toBe('bar_movie');
+    },
+  );
+});
 
 describe('the movie home page', () => {
   it('TV: its rows by keys, the adult categories last, and the pages its rows open', async () => {

@@ -160,14 +160,19 @@ function signedIn(body: ReactNode): ReactNode {
 export const entries: readonly GalleryEntry[] = [
   {
     id: 'home-movies',
-    title: 'Movie home page (TV: focus on the first popular movie)',
-    keys: ['ArrowDown', 'ArrowDown', 'ArrowDown'],
+    title: 'Movie home page (TV: the featured carousel focused)',
+    render: () => signedIn(<MovieHomeScreen />),
+  },
+  {
+    id: 'home-movies-rows',
+    title: 'Movie home page rows (TV: focus on the second popular movie)',
+    keys: ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight'],
     render: () => signedIn(<MovieHomeScreen />),
   },
   {
     id: 'home-series',
-    title: 'Series home page (TV: focus on continue watching of series, then popular)',
-    keys: ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight'],
+    title: 'Series home page (TV: the carousel on its second page)',
+    keys: ['ArrowRight'],
     render: () => signedIn(<SeriesHomeScreen />),
   },
 ];

@@ -61,18 +61,26 @@
       return;
     }
     if (message.event !== 'command' || failed) return;
-    if (message.func === 'playVideo') void video.play().catch(() => {});
+    if (message.func === 'playVideo') void video.play().catch(refused);
     if (message.func === 'pauseVideo') video.pause();
+    if (message.func === 'mute') video.muted = true;
+    if (message.func === 'unMute') video.muted = false;
   });
 
   if (failed) return;
+  // The browser refuses sound before a user's gesture: the page is told, as the real one does.
+  function refused(error) {
+    setState(states.cued);
+    if (error && error.name === 'NotAllowedError' && !video.muted)
+      send({ event: 'onAutoplayBlocked' });
+  }
   video.muted = query.get('mute') === '1';
   video.loop = query.get('loop') === '1';
   video.currentTime = Number(query.get('start') ?? '0') || 0;
   document.getElementById('bar').hidden = query.get('controls') === '0';
   video.addEventListener('loadedmetadata', () => {
     sendReady();
-    if (query.get('autoplay') === '1') void video.play().catch(() => setState(states.cued));
+    if (query.get('autoplay') === '1') void video.play().catch(refused);
   });
   video.addEventListener('playing', () => setState(states.playing));
   video.addEventListener('pause', () => {

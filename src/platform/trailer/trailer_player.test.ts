@@ -10,8 +10,8 @@ afterEach(() => {
   player = null;
 });
 
-function make(videoId = 'dQw4w9WgXcQ') {
-  player = createTrailerPlayer({ videoId, embedOrigin, unfocusable: true });
+function make(videoId = 'dQw4w9WgXcQ', controls?: boolean) {
+  player = createTrailerPlayer({ videoId, embedOrigin, unfocusable: true, controls });
   document.body.append(player.element);
   return player;
 }
@@ -46,6 +46,28 @@ describe('the trailer player', () => {
       -1,
       true,
     ]);
+  });
+
+  it.each([
+    [undefined, '1'],
+    [true, '1'],
+    [false, '0'],
+  ])('with controls %s asks the embed for controls=%s', (controls, shown) => {
+    const { element } = make('dQw4w9WgXcQ', controls);
+    expect(new URL(element.src).searchParams.get('controls')).toBe(shown);
+  });
+
+  it('starts again muted, once, when the browser refuses to start it with sound', () => {
+    const { element } = make();
+    const post = vi.spyOn(element.contentWindow!, 'postMessage');
+    receive(message('onReady'));
+    receive(message('onAutoplayBlocked'));
+    receive(message('onAutoplayBlocked'));
+    expect(post.mock.calls.map(([data]) => JSON.parse(data as string).func)).toEqual([
+      'mute',
+      'playVideo',
+    ]);
+    expect(player!.value.muted).toBe(true);
   });
 
   it.each(['../../evil', 'a b', '', 'x'.repeat(65)])('does not load the id %j', (id) => {

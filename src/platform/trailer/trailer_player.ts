@@ -4,7 +4,8 @@
  * then "command" messages; "onReady", "onStateChange", "infoDelivery" and "onError" back). Only
  * messages from the player's frame and the configured embed origin are read, and commands go to
  * that origin only. The frame may play by itself and enter full screen; it never takes focus
- * when asked not to (a TV keeps its keys for the page). Imports nothing.
+ * when asked not to (a TV keeps its keys for the page). When the browser refuses to start it
+ * with sound ("onAutoplayBlocked"), it starts again muted. Imports nothing.
  */
 
 /** The player's states, by the API's numbers: -1, 0, 1, 2, 3 and 5. */
@@ -26,6 +27,8 @@ export interface TrailerPlayerValue {
   /** Whether playback has started at least once. */
   readonly started: boolean;
   readonly isFullScreen: boolean;
+  /** Started muted because the browser refused sound without a user's gesture. */
+  readonly muted: boolean;
   /** The player's error code, or null. */
   readonly error: number | null;
 }
@@ -48,6 +51,8 @@ export interface TrailerPlayerOptions {
   readonly embedOrigin: string;
   /** Keeps the frame out of focus and pointer input (TV). */
   readonly unfocusable?: boolean;
+  /** Shows the player's own controls (default true). */
+  readonly controls?: boolean;
   readonly view?: Window;
 }
 
@@ -59,19 +64,21 @@ export const initialTrailerValue: TrailerPlayerValue = {
   state: 'unstarted',
   started: false,
   isFullScreen: false,
+  muted: false,
   error: null,
 };
 
-/** The embed address: controls, autoplay, captions off in English, from 0, sound on, no loop. */
+/** The embed address: autoplay, captions off in English, from 0, sound on, no loop, inline. */
 export function trailerEmbedAddress(
   videoId: string,
   embedOrigin: string,
   pageOrigin: string,
+  controls = true,
 ): string {
   const query = new URLSearchParams({
     enablejsapi: '1',
     autoplay: '1',
-    controls: '1',
+    controls: controls ? '1' : '0',
     cc_load_policy: '0',
     cc_lang_pref: 'en',
     start: '0',
@@ -156,6 +163,12 @@ export function createTrailerPlayer(options: TrailerPlayerOptions): TrailerPlaye
       case 'onError':
         if (typeof message.info === 'number') publish({ error: message.info });
         break;
+      case 'onAutoplayBlocked':
+        if (value.muted) break;
+        publish({ muted: true });
+        command('mute');
+        command('playVideo');
+        break;
     }
   };
 
@@ -174,7 +187,12 @@ export function createTrailerPlayer(options: TrailerPlayerOptions): TrailerPlaye
   doc.addEventListener('fullscreenchange', onFullScreenChange);
   frame.addEventListener('load', onLoad);
   if (validVideoId.test(options.videoId)) {
-    frame.src = trailerEmbedAddress(options.videoId, options.embedOrigin, view.location.origin);
+    frame.src = trailerEmbedAddress(
+      options.videoId,
+      options.embedOrigin,
+      view.location.origin,
+      options.controls ?? true,
+    );
   } else {
     value = { ...value, error: 2 };
   }

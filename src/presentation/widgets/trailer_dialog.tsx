@@ -6,53 +6,22 @@
  * portrait otherwise, also however the dialog closes. On TV the player's frame never takes the
  * focus, so the arrows, select and Back stay with the dialog.
  */
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { buildSettings, resolveSettingAddress } from '../../build/settings';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useNavigator } from '../../platform/navigation/navigator_view';
-import {
-  createTrailerPlayer,
-  initialTrailerValue,
-  type TrailerPlayer,
-} from '../../platform/trailer';
 import { useContainer } from '../use_container';
 import { CardButtonWatchMovie } from './card_button_watch_movie';
 import { isTvLayout } from './layout_mode';
+import { useTrailerPlayer, useTrailerValue } from './use_trailer_player';
 import styles from './trailer_dialog.module.css';
-
-const noSubscription = () => {};
-
-/** The dialog's player: made once when the dialog opens, disposed when it closes. */
-function useTrailerPlayer(trailerId: string, unfocusable: boolean): TrailerPlayer | null {
-  const [player, setPlayer] = useState<TrailerPlayer | null>(null);
-  useEffect(() => {
-    const made = createTrailerPlayer({
-      videoId: trailerId,
-      embedOrigin: resolveSettingAddress(buildSettings.trailerEmbedOrigin),
-      unfocusable,
-    });
-    // The player is an outside resource made here on purpose: one extra render shows it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setPlayer(made);
-    return () => {
-      made.dispose();
-      setPlayer((shown) => (shown === made ? null : shown));
-    };
-  }, [trailerId, unfocusable]);
-  return player;
-}
 
 export function DialogTrailerYoutube(props: { trailerId: string; thumbnailUrl?: string | null }) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const authBloc = useContainer('authBloc');
   const [tv] = useState(isTvLayout);
-  const player = useTrailerPlayer(props.trailerId, tv);
-  const subscribe = useCallback(
-    (notify: () => void) => (player ? player.subscribe(notify) : noSubscription),
-    [player],
-  );
-  const value = useSyncExternalStore(subscribe, () => player?.value ?? initialTrailerValue);
+  const player = useTrailerPlayer(props.trailerId, { unfocusable: tv });
+  const value = useTrailerValue(player);
   const frameHost = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import {
 } from '../../../logic/blocs/categories/movie_homepage/movie_homepage_state';
 import { useBlocState } from '../../../platform/state/react';
 import { useContainer } from '../../use_container';
+import { FeaturedCarousel as Featured } from './featured_carousel';
 import { HomeScreen, type HomeModelState } from './home_screen';
 import { movieHomeRows } from './home_rows_model';
 import type { MovieHomePageModel } from '../../../repository/models/vod_homepage';
@@ -20,6 +21,13 @@ export function MovieHomeScreen() {
           : 'failed',
   );
   return (
-    <HomeScreen page="movieHomeScreen" model={model} rows={movieHomeRows} carousel={() => null} />
+    <HomeScreen
+      page="movieHomeScreen"
+      model={model}
+      rows={movieHomeRows}
+      carousel={(row, user) => (
+        <Featured items={row.items} user={user} seriesList={null} type={row.type} />
+      )}
+    />
   );
 }

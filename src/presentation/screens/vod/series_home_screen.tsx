@@ -6,6 +6,7 @@ import {
 import { useBlocState } from '../../../platform/state/react';
 import type { SeriesHomePageModel } from '../../../repository/models/vod_homepage';
 import { useContainer } from '../../use_container';
+import { FeaturedCarousel as Featured } from './featured_carousel';
 import { HomeScreen, type HomeModelState } from './home_screen';
 import { seriesHomeRows } from './home_rows_model';
 
@@ -20,6 +21,13 @@ export function SeriesHomeScreen() {
           : 'failed',
   );
   return (
-    <HomeScreen page="seriesHomeScreen" model={model} rows={seriesHomeRows} carousel={() => null} />
+    <HomeScreen
+      page="seriesHomeScreen"
+      model={model}
+      rows={seriesHomeRows}
+      carousel={(row) => (
+        <Featured items={row.items} user={null} seriesList={row.seriesList} type={row.type} />
+      )}
+    />
   );
 }
