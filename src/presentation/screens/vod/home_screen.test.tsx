@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, createElement, type ReactNode } from 'react';
+import { BrandColorThemeManager } from '../../../helpers/colors';
 import { googleAnalytics, kAppName, setAppNames } from '../../../helpers/globals';
 import type * as toastModule from '../../../helpers/toast';
 import { showWarningToast } from '../../../helpers/toast';
@@ -79,6 +80,7 @@ let analytics: RecordingAnalytics;
 
 beforeEach(async () => {
   if (!kAppName.isSet) setAppNames('VEXA');
+  BrandColorThemeManager.init('1');
   await installMemoryAccountStorage();
   auth = new PublishingAuth(new AuthSuccess(user));
   home = new PublishingHome(new MovieHomePageInitial());
@@ -300,7 +302,7 @@ describe('continue watching', () => {
     ]);
     const page = showHome(noMovieLists);
     const titles = [
-      ...page.element.querySelectorAll('[data-home-row=history] [data-movie-card]'),
+      ...page.element.querySelectorAll('[data-home-row=history] [data-history-card]'),
     ].map((card) => (card as HTMLElement).dataset.focusLabel);
     expect(titles).toEqual([
       'Film 4',
@@ -314,23 +316,30 @@ describe('continue watching', () => {
     expect(empty.element.textContent).not.toContain('Continue Watching');
   });
 
-  it('resumes at the stored position and stores the position reached on a copy', async () => {
-    const stored = entry('5', 600, 6000);
-    await withHistory([stored]);
-    vi.mocked(pushVodPlayer).mockResolvedValue([1200, 5990]);
-    const page = showHome(noMovieLists);
-    page.act(() => page.byFocusLabel('Film 5').click());
-    await settle();
-    expect(vi.mocked(pushVodPlayer).mock.calls[0]![1]).toEqual({
-      title: 'Film 5',
-      categoryId: stored.categoryId,
-      url: stored.stream,
-      startPosition: 600,
-    });
-    expect(watching.state.movies[0]).toEqual({ ...stored, sliderValue: 1200 });
-    expect(watching.state.movies[0]).not.toBe(stored);
-    expect(stored.sliderValue).toBe(600);
-  });
+  const ownPath = 'https://demo.test:8443/movie/odd_creds/Pw%2F36%3F92%2358%2514/505.mp4';
+  it.each([
+    ['built for this account', ownPath, ownPath],
+    ['built for other credentials', 'https://old.test:80/movie/u/p/505.mp4', ownPath],
+  ])(
+    'resumes an entry %s at its position on the account, storing a copy with the position reached',
+    async (_, storedAddress, played) => {
+      const stored = { ...entry('5', 600, 6000), stream: storedAddress };
+      await withHistory([stored]);
+      vi.mocked(pushVodPlayer).mockResolvedValue([1200, 5990]);
+      const page = showHome(noMovieLists);
+      page.act(() => page.byFocusLabel('Film 5').click());
+      await settle();
+      expect(vi.mocked(pushVodPlayer).mock.calls[0]![1]).toEqual({
+        title: 'Film 5',
+        categoryId: stored.categoryId,
+        url: played,
+        startPosition: 600,
+      });
+      // The stored address stays as it was written.
+      expect(watching.state.movies[0]).toEqual({ ...stored, sliderValue: 1200 });
+      expect(stored.sliderValue).toBe(600);
+    },
+  );
 
   it.each([
     ['closed before playing', undefined, 600],

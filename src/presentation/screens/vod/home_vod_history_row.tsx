@@ -5,6 +5,7 @@
  * of the entry.
  */
 import { TypeCategory } from '../../../helpers/constants';
+import { playableHistoryAddress } from '../../../helpers/history_address';
 import { showWarningToast } from '../../../helpers/toast';
 import type { PlaybackResult } from '../../../helpers/vod_player_rules';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
@@ -12,10 +13,9 @@ import { containers } from '../../../logic/containers';
 import { isExpired } from '../../../logic/expiry';
 import { useNavigator } from '../../../platform/navigation';
 import { useBlocState } from '../../../platform/state/react';
-import type { UserModel } from '../../../repository/models/user';
 import type { WatchingModel } from '../../../repository/models/watching';
 import { useContainer } from '../../use_container';
-import { CardChannelMovieItem } from '../../widgets/vod/card_channel_movie_item';
+import { CardMovieHistory } from '../../widgets/vod/card_movie_history';
 import { useSignedInUser } from '../details/details_frame';
 import { pushVodPlayer } from '../details/vod_playback';
 import { HomeRowTitle } from './home_row_title';
@@ -42,9 +42,6 @@ export function resumedEntry(entry: WatchingModel, result: PlaybackResult): Watc
   return { ...entry, sliderValue: result[0] };
 }
 
-/** The stored address as it is; the rule for another server or other credentials comes next. */
-const playableAddress = (entry: WatchingModel, _user: UserModel | null) => entry.stream;
-
 export interface HomeVODHistoryRowProps {
   readonly title: string;
   readonly type: TypeCategory;
@@ -63,6 +60,7 @@ export function HomeVODHistoryRow(props: HomeVODHistoryRowProps) {
   if (entries.length === 0) return null;
 
   const resume = (entry: WatchingModel) => {
+    if (!user) return;
     if (isExpired()) {
       showWarningToast(navigator, t.commonError, t.livetvAccountExpired);
       return;
@@ -70,7 +68,7 @@ export function HomeVODHistoryRow(props: HomeVODHistoryRowProps) {
     void pushVodPlayer(navigator, {
       title: entry.title,
       categoryId: entry.categoryId,
-      url: playableAddress(entry, user),
+      url: playableHistoryAddress(entry, user),
       startPosition: entry.sliderValue,
     }).then((result) => {
       if (!result) return;
@@ -87,13 +85,12 @@ export function HomeVODHistoryRow(props: HomeVODHistoryRowProps) {
       <HomeRowTitle title={props.title} />
       <div className={`${styles.list} ${styles.history}`}>
         {entries.map((entry) => (
-          <CardChannelMovieItem
+          <CardMovieHistory
             key={entry.streamId}
-            title={entry.title}
-            imageUrl={entry.image}
-            showRating={false}
-            isMovie={movies}
+            model={entry}
+            type={props.type}
             useVodHomeCache
+            debugLabel={entry.title}
             onTap={() => resume(entry)}
           />
         ))}
