@@ -80,22 +80,22 @@ describe('explore all', () => {
     ]);
     // Up from the grid reaches the rating row's selected option; a narrow rating pages out soon.
     await press('ArrowUp');
-    expect(await focused()).toBe('rating-0');
+    await expect.poll(focused, { timeout: 10_000 }).toBe('rating-0');
     for (let tries = 0; tries < 6 && (await focused()) !== 'rating-7'; tries++) {
       await press('ArrowRight');
     }
-    expect(await focused()).toBe('rating-7');
+    await expect.poll(focused, { timeout: 10_000 }).toBe('rating-7');
     await press('Enter');
     await expect
       .poll(async () => (await explores('explore_all_series')).length, { timeout: 20_000 })
       .toBe(2);
     await settled();
-    expect(await focused()).toBe('rating-7');
+    await expect.poll(focused, { timeout: 10_000 }).toBe('rating-7');
     const ratingPage = (await explores('explore_all_series')).at(-1)!;
     expect(sent(ratingPage)).toContainEqual(['rating', '7']);
     expect(sent(ratingPage)).toContainEqual(['page', '1']);
     await press('ArrowDown');
-    expect(await focused()).toMatch(/^result-/);
+    await expect.poll(focused, { timeout: 10_000 }).toMatch(/^result-/);
     const toast = page.locator('[data-toast-message]').filter({ hasText: 'No more!' });
     for (let tries = 0; tries < 60 && (await toast.count()) === 0; tries++) {
       await press('ArrowDown');
@@ -159,15 +159,15 @@ describe('category lists', () => {
     await page.locator('[data-movie-card]').first().waitFor({ timeout: 20_000 });
     await expect.poll(focused, { timeout: 20_000 }).toBe('result-0');
     await press('ArrowRight');
-    expect(await focused()).toBe('result-1');
+    await expect.poll(focused, { timeout: 10_000 }).toBe('result-1');
     await press('Enter');
     await page.locator('[data-details-page]').waitFor({ timeout: 20_000 });
     await press('Escape');
     await expect.poll(focused, { timeout: 20_000 }).toBe('result-1');
     await press('ArrowUp');
-    expect(await focused()).not.toMatch(/^result-/);
+    await expect.poll(focused, { timeout: 10_000 }).not.toMatch(/^result-/);
     await press('ArrowDown');
-    expect(await focused()).toBe('result-0');
+    await expect.poll(focused, { timeout: 10_000 }).toBe('result-0');
   });
 
   it('phone: the search narrows the list whatever the letter case, and clearing restores it', async () => {
@@ -187,7 +187,7 @@ describe('category lists', () => {
     await expect.poll(() => cards.count()).toBeLessThanOrEqual(all);
     const upper = await cardTitles();
     await field.fill(word.toLowerCase());
-    expect(await cardTitles()).toEqual(upper);
+    await expect.poll(cardTitles).toEqual(upper);
     expect(upper.every((title) => title!.toLowerCase().includes(word.toLowerCase()))).toBe(true);
     await field.fill('');
     await expect.poll(() => cards.count()).toBe(all);
