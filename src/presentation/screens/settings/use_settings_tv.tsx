@@ -39,7 +39,7 @@ import type { UserModel } from '../../../repository/models/user';
 import { useContainer } from '../../use_container';
 import { useMounted } from '../../use_mounted';
 import { usePasswordDialog } from '../../widgets/password_dialog';
-import { SplashScreen } from '../splash/splash_screen';
+import { restartAtSplash } from '../splash/restart_at_splash';
 import { BindEmailPage } from '../user/bind_email_page';
 import { ChannelPack } from '../user/channel_pack';
 import { RechargePage } from '../user/recharge_page';
@@ -115,12 +115,6 @@ export function useSettingsTV(auth: AuthState, changeLanguage: (locale: Locale) 
     }
   }, [auth, authBloc]);
 
-  const restartAtSplash = () =>
-    void navigator.pushPageAndRemoveUntil(
-      { build: () => <SplashScreen skipContentInit />, name: '/' },
-      removeAll,
-    );
-
   const confirm = (text: string) =>
     showConfirmationDialogTV(navigator, t.commonConfirmation, text, t.commonCancel, t.commonOK);
 
@@ -168,7 +162,7 @@ export function useSettingsTV(auth: AuthState, changeLanguage: (locale: Locale) 
         askPin,
         api,
       });
-      if (outcome === 'changed' && context.isShown()) restartAtSplash();
+      if (outcome === 'changed' && context.isShown()) restartAtSplash(navigator);
     },
     refresh: async () => {
       if (!(await confirm(t.settingRefreshConfirmation)) || !context.isShown()) return;
@@ -178,7 +172,7 @@ export function useSettingsTV(auth: AuthState, changeLanguage: (locale: Locale) 
       });
       if (outcome !== 'success' || !context.isShown()) return;
       showSoftToast(navigator, t.commonInformation, t.settingRefreshSuccess);
-      restartAtSplash();
+      restartAtSplash(navigator);
     },
     logout: async () => {
       if (!(await confirm(t.settingLogoutConfirmation)) || !context.isShown()) return;
