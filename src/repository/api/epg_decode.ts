@@ -87,7 +87,7 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
     if (!storedForm) return;
     const members = read.map(
       ([id, epg, elements]) =>
-        `${JSON.stringify(id)}:${JSON.stringify(epg.map((item, index) => EpgItem.toJsonAsRead(item, elements[index]!)))}`,
+        `${JSON.stringify(id)}:[${epg.map((item, index) => EpgItem.jsonTextAsRead(item, elements[index]!)).join(',')}]`,
     );
     const epgData = `{${members.join(',')}}`;
     if (target === null) yield { storedEpgData: epgData };

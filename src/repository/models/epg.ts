@@ -55,19 +55,20 @@ export const EpgItem = {
     };
   },
   /**
-   * `toJson` of a programme `fromJson` has just read from `json`, without encoding its texts
-   * again: a base64 text that reads at all is the one encoding of its bytes, and those bytes
-   * are the UTF-8 of the text read, except where reading dropped a leading byte-order mark
-   * (the text then starts "77u/"), which is encoded afresh.
+   * The JSON text of `toJson` of a programme `fromJson` has just read from `json`, without
+   * encoding its texts again: a base64 text that reads at all is the one encoding of its
+   * bytes, and those bytes are the UTF-8 of the text read, except where reading dropped a
+   * leading byte-order mark (the text then starts "77u/"), which is encoded afresh. Base64
+   * needs no escaping and the numbers are safe integers, so the text is put together here
+   * rather than by JSON.stringify of a new object per programme.
    */
-  toJsonAsRead(item: EpgItem, json: JsonObject): EpgItemJson {
-    return {
-      id: item.id,
-      title: base64AsRead(json.title, item.title),
-      description: base64AsRead(json.description, item.description),
-      start_timestamp: item.startTimestamp,
-      stop_timestamp: item.stopTimestamp,
-    };
+  jsonTextAsRead(item: EpgItem, json: JsonObject): string {
+    const title = base64AsRead(json.title, item.title);
+    const description = base64AsRead(json.description, item.description);
+    return (
+      `{"id":${item.id},"title":"${title}","description":"${description}",` +
+      `"start_timestamp":${item.startTimestamp},"stop_timestamp":${item.stopTimestamp}}`
+    );
   },
 };
 
