@@ -73,9 +73,11 @@ describe('the TV live page', () => {
     const page = await startedTv();
     const ids = await shownIds(page);
     await press(page, 'ArrowRight');
-    expect(await focused(page)).toBe('_focusNodePlayerInkWell');
+    await expect.poll(() => focused(page)).toBe('_focusNodePlayerInkWell');
     await press(page, 'Enter');
     await expect.poll(() => focused(page)).toMatch(/^_focusNodePlayer$|^_focusScopeLiveBar$/);
+    // The first channel's own request must be in before the log is cleared, or it lands in the walk.
+    await expect.poll(liveRequests, { timeout: 10_000 }).toContain(ids[0]);
     await served.demo.control('DELETE', '/streams');
     // Each key asks the demo for the neighbouring channel's address.
     const walk: Array<[string, string]> = [
