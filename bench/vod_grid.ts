@@ -1,9 +1,9 @@
 /**
  * D-pad in a category grid of movies in Debian's chromium (the browsing test page, TV layout,
- * its key throttle off): from the arrow's key-down to the first frame painted after the focus
- * moved, 200 presses down a grid of 10,000 titles (the demo's big category), beside the same
- * count of presses up and down a category of a few dozen in the same run. Goal: every move
- * within one frame (16.7 ms).
+ * its key throttle off): from the arrow's key-down to the focus moved and to the first frame
+ * painted after it, 200 presses 100 ms apart down a grid of 10,000 titles (the demo's big
+ * category), beside the same count of presses up and down a category of a few dozen in the
+ * same run. Goal: every move painted within one frame (16.7 ms) of the key.
  */
 import type { Page } from 'playwright-core';
 import { startDemo, type RunningDemo } from '../demo/src/testing';
@@ -20,37 +20,46 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-/** Times every focus move from its key-down to the frame painted after it. */
+interface Move {
+  /** Key-down to the focus moved (the key's own work). */
+  readonly moved: number;
+  /** Key-down to the first frame painted after it. */
+  readonly painted: number;
+}
+
+/** Times every focus move from its key-down: to the focus change, and to the frame painted after it. */
 function recordMoves(): void {
-  const moves: number[] = [];
-  let pressedAt = 0;
+  const moves: Move[] = [];
+  let pressedAt: number | null = null;
   window.addEventListener('keydown', () => (pressedAt = performance.now()), true);
   window.addEventListener(
     'focusin',
     () => {
+      // A move is timed from the latest press; presses that moved nothing are not counted.
       const from = pressedAt;
-      if (from === 0) return;
-      pressedAt = 0;
+      if (from === null) return;
+      pressedAt = null;
+      const moved = performance.now() - from;
       // After the next frame's paint: a task queued from its animation frame callback.
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => moves.push(performance.now() - from);
+        channel.port1.onmessage = () => moves.push({ moved, painted: performance.now() - from });
         channel.port2.postMessage(null);
       });
     },
     true,
   );
-  (window as unknown as { gridMoves: number[] }).gridMoves = moves;
+  (window as unknown as { gridMoves: Move[] }).gridMoves = moves;
 }
 
-async function walk(page: Page, keys: (press: number) => string): Promise<number[]> {
-  await page.evaluate(() => ((window as unknown as { gridMoves: number[] }).gridMoves.length = 0));
+async function walk(page: Page, keys: (press: number) => string): Promise<Move[]> {
+  await page.evaluate(() => ((window as unknown as { gridMoves: Move[] }).gridMoves.length = 0));
   for (let press = 0; press < presses; press += 1) {
     await page.keyboard.press(keys(press));
-    await page.waitForTimeout(40);
+    await page.waitForTimeout(100);
   }
-  await page.waitForTimeout(200);
-  return page.evaluate(() => [...(window as unknown as { gridMoves: number[] }).gridMoves]);
+  await page.waitForTimeout(300);
+  return page.evaluate(() => [...(window as unknown as { gridMoves: Move[] }).gridMoves]);
 }
 
 async function openGrid(demo: RunningDemo, page: Page, categoryId: string): Promise<number> {
@@ -68,8 +77,15 @@ async function openGrid(demo: RunningDemo, page: Page, categoryId: string): Prom
   return page.evaluate(() => document.querySelectorAll('[data-movie-card]').length);
 }
 
-function report(name: string, moves: readonly number[], rendered: number): string {
-  return `${name}: ${moves.length} moves, median ${median(moves).toFixed(2)} ms, worst ${Math.max(...moves).toFixed(2)} ms (${rendered} cards in the page)`;
+function report(name: string, moves: readonly Move[], rendered: number): string {
+  const painted = moves.map((move) => move.painted);
+  const moved = moves.map((move) => move.moved);
+  return (
+    `${name}: ${moves.length} moves; to painted median ${median(painted).toFixed(2)} ms, ` +
+    `worst ${Math.max(...painted).toFixed(2)} ms; to focus moved median ` +
+    `${median(moved).toFixed(2)} ms, worst ${Math.max(...moved).toFixed(2)} ms ` +
+    `(${rendered} cards in the page)`
+  );
 }
 
 export async function vodGridBenchmark(): Promise<void> {

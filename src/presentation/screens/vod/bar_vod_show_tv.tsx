@@ -190,7 +190,8 @@ function TvPage(props: TvPageProps) {
     });
   });
   const backdrop = item.backdropPath[0] ?? null;
-  const images = item.backdropPath.length > 0 ? item.backdropPath : [item.image ?? ''];
+  // Without backdrops the poster stands behind the page; without either, the plain page.
+  const images = item.backdropPath.length > 0 ? item.backdropPath : item.image ? [item.image] : [];
   return (
     <button
       ref={(element) => node.attach(element)}
