@@ -1,8 +1,9 @@
 /**
- * The scrolling title's motion: right to left at 25 logical pixels per second, a 30-pixel gap
- * before the text repeats, a 500 ms wait before the first pass and a 1 s pause after each,
- * linear, without end. Given as Web Animations keyframes over one pass and its pause; the
- * track holds the text twice, so moving it by text width + gap brings the copy to the start.
+ * The scrolling title's motion: toward the text's end at 25 logical pixels per second (right to
+ * left for left-to-right text, left to right for Arabic), a 30-pixel gap before the text
+ * repeats, a 500 ms wait before the first pass and a 1 s pause after each, linear, without end.
+ * Given as Web Animations keyframes over one pass and its pause; the track holds the text twice,
+ * so moving it by text width + gap brings the copy to the start.
  */
 export const marqueeSpeedPxPerSecond = 25;
 export const marqueeGapPx = 30;
@@ -14,10 +15,12 @@ export interface MarqueeMotion {
   readonly options: KeyframeAnimationOptions;
 }
 
-/** The motion for a text `textWidth` pixels wide; always left to right, whatever the language. */
-export function marqueeMotion(textWidth: number): MarqueeMotion {
-  const distance = Math.max(0, textWidth) + marqueeGapPx;
-  const passMs = (distance / marqueeSpeedPxPerSecond) * 1000;
+/** The motion for a text `textWidth` pixels wide laid out in `direction`. */
+export function marqueeMotion(textWidth: number, direction: 'ltr' | 'rtl'): MarqueeMotion {
+  const length = Math.max(0, textWidth) + marqueeGapPx;
+  // A right-to-left text starts at the right edge: its end comes in from the left.
+  const distance = direction === 'rtl' ? -length : length;
+  const passMs = (length / marqueeSpeedPxPerSecond) * 1000;
   const iterationMs = passMs + marqueePauseMs;
   return {
     keyframes: [

@@ -1,8 +1,9 @@
 /**
  * `FocusableScrollingText`: one line of text in a box of the given width. When scrolling is asked
- * for and the text does not fit, it becomes a marquee (the motion of `marqueeMotion`: right to
- * left, left to right in every language); otherwise it is cut with an ellipsis. The font comes
- * from the caller's class; the marquee box is 1.3 lines high.
+ * for and the text does not fit, it becomes a marquee (the motion of `marqueeMotion`, toward the
+ * text's end); otherwise it is cut with an ellipsis. Both take the text's own direction, not the
+ * page's, so the beginning of a Latin title in an Arabic page (and the reverse) stays in view.
+ * The font comes from the caller's class; the marquee box is 1.3 lines high.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { marqueeGapPx, marqueeMotion } from '../../../helpers/marquee';
@@ -46,7 +47,8 @@ export function FocusableScrollingText(props: FocusableScrollingTextProps) {
     const trackElement = track.current;
     const measureElement = measure.current;
     if (!scrolling || !trackElement || !measureElement || !trackElement.animate) return;
-    const motion = marqueeMotion(measureElement.getBoundingClientRect().width);
+    const direction = getComputedStyle(trackElement).direction === 'rtl' ? 'rtl' : 'ltr';
+    const motion = marqueeMotion(measureElement.getBoundingClientRect().width, direction);
     const animation = trackElement.animate(motion.keyframes, motion.options);
     return () => animation.cancel();
   }, [scrolling, props.text]);
@@ -62,7 +64,7 @@ export function FocusableScrollingText(props: FocusableScrollingTextProps) {
         {props.text}
       </span>
       {scrolling ? (
-        <span className={styles.marquee} dir="ltr">
+        <span className={styles.marquee} dir="auto">
           <span ref={track} className={styles.track} style={{ gap: `${marqueeGapPx}px` }}>
             <span>{props.text}</span>
             <span aria-hidden="true">{props.text}</span>
@@ -70,7 +72,9 @@ export function FocusableScrollingText(props: FocusableScrollingTextProps) {
         </span>
       ) : (
         <span className={styles.line}>
-          <bdi>{props.text}</bdi>
+          <bdi className={styles.text} data-ellipsis="">
+            {props.text}
+          </bdi>
         </span>
       )}
     </span>
