@@ -17,6 +17,9 @@ export type Layout = 'tv' | 'phone';
 /** Waits of the journeys: the machine is shared, the pages talk to the demo over HTTPS. */
 export const patient = { timeout: 30_000 };
 
+/** How long a whole journey may take on a loaded machine. */
+export const journeyTimeoutMs = 240_000;
+
 /** The TV frame lets one key through per 60 to 120 ms and drops the rest. */
 const keyGapMs = 200;
 

@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeCameraOfFile } from '../support/fake_camera';
 import { serveBuiltApp } from '../support/served_app';
-import { AppDevice, patient } from './app_device';
+import { AppDevice, journeyTimeoutMs, patient } from './app_device';
 import { readQrCode } from './read_qr';
-import {
-  demoAccounts,
-  field,
-  openTvSettingsPage,
-  requests,
-  signInFromTvCode,
-  takeFreeTrial,
-} from './steps';
+import { field, openTvSettingsPage, requests, signInFromTvCode, takeFreeTrial } from './steps';
 
 const camera = fakeCameraOfFile('nothing yet');
 const served = serveBuiltApp(camera.browserArgs);
@@ -30,28 +23,28 @@ const open = async (
 };
 
 describe('signing in one device from another by QR code', () => {
-  it('a TV in Turkish shows its account code in the settings; a phone in Arabic reads it and signs in with that account', async () => {
-    const before = await demoAccounts(served.demo);
-    const tv = await open('tv', { locale: 'tr-TR' });
-    await takeFreeTrial(tv);
-    const trial = (await demoAccounts(served.demo)).find(
-      (account) => !before.some((known) => known.vexaId === account.vexaId),
-    )!;
+  it(
+    'a TV in Turkish shows its account code in the settings; a phone in Arabic reads it and signs in with that account',
+    async () => {
+      const tv = await open('tv', { locale: 'tr-TR' });
+      const trial = await takeFreeTrial(tv, served.demo);
 
-    await openTvSettingsPage(tv, 'mobileApp');
-    const code = tv.page.locator('[data-setting-qr-login] svg');
-    await code.waitFor(patient);
-    const [text] = await readQrCode(await code.screenshot());
-    expect(text).toMatch(/[?&]t=\d{13}(&|$)/);
-    const account = new URL(text!).searchParams.get('k');
-    expect(account).toBeTruthy();
-    // Only a reader of the drawn code learns it: the page does not hold its text.
-    expect(await tv.page.content()).not.toContain(account);
-    await camera.shows(text!);
+      await openTvSettingsPage(tv, 'mobileApp');
+      const code = tv.page.locator('[data-setting-qr-login] svg');
+      await code.waitFor(patient);
+      const [text] = await readQrCode(await code.screenshot());
+      expect(text).toMatch(/[?&]t=\d{13}(&|$)/);
+      const account = new URL(text!).searchParams.get('k');
+      expect(account).toBeTruthy();
+      // Only a reader of the drawn code learns it: the page does not hold its text.
+      expect(await tv.page.content()).not.toContain(account);
+      await camera.shows(text!);
 
-    const phone = await open('phone', { locale: 'ar', permissions: ['camera'] });
-    await signInFromTvCode(phone);
-    const signIns = await requests(served.demo, 'vexa_login');
-    expect(signIns.map((entry) => field(entry, 'vexa_id'))).toEqual([trial.vexaId]);
-  });
+      const phone = await open('phone', { locale: 'ar', permissions: ['camera'] });
+      await signInFromTvCode(phone);
+      const signIns = await requests(served.demo, 'vexa_login');
+      expect(signIns.map((entry) => field(entry, 'vexa_id'))).toEqual([trial.vexaId]);
+    },
+    journeyTimeoutMs,
+  );
 });

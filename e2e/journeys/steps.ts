@@ -34,8 +34,12 @@ export async function demoAccounts(demo: RunningDemo): Promise<DemoAccount[]> {
   return (await demo.control('GET', '/accounts')) as DemoAccount[];
 }
 
-/** The welcome page's free trial, from its main button; the congratulation leads to the frame. */
-export async function takeFreeTrial(device: AppDevice): Promise<void> {
+/**
+ * The welcome page's free trial, from its main button; the congratulation leads to the frame.
+ * The account the demo made for it.
+ */
+export async function takeFreeTrial(device: AppDevice, demo: RunningDemo): Promise<DemoAccount> {
+  const before = new Set((await demoAccounts(demo)).map((account) => account.vexaId));
   await device.waitForRoute(device.tv ? '/intro_tv' : '/intro');
   if (device.tv) {
     await device.waitForFocus('introMainButton');
@@ -43,6 +47,9 @@ export async function takeFreeTrial(device: AppDevice): Promise<void> {
   } else await device.page.getByRole('button', { name: device.t.introGetFreeTrial }).tap();
   await device.answerDialog(/\d/, device.t.commonOK);
   await device.waitForRoute(mainRoute(device));
+  const made = (await demoAccounts(demo)).filter((account) => !before.has(account.vexaId));
+  expect(made).toHaveLength(1);
+  return made[0]!;
 }
 
 /** The TV bar's items, top to bottom. */
@@ -94,7 +101,9 @@ export async function openTvSettingsPage(device: AppDevice, item: string): Promi
     await device.press(current < target ? 'ArrowDown' : 'ArrowUp');
   }
   expect(await device.focused()).toBe(`settingBar_${item}`);
-  await device.page.locator(`[data-settings-tv-page="${item}"]`).waitFor(patient);
+  await device.page
+    .locator(`[data-page="settingsTVScreen"][data-setting-page="${item}"]`)
+    .waitFor(patient);
 }
 
 /** The phone welcome page's scanner of a TV's account code; the camera shows the code. */
@@ -178,4 +187,130 @@ export async function logOutOnTv(device: AppDevice): Promise<void> {
   await device.press('Enter');
   await device.answerDialog(device.t.settingLogoutConfirmation, device.t.commonOK);
   await device.waitForRoute('/intro_tv');
+}
+
+/** The live channels the demo streamed since its last clear, in order. */
+export async function liveRequests(demo: RunningDemo): Promise<string[]> {
+  const record = (await demo.control('GET', '/streams')) as {
+    requests: Array<{ kind: string; id: string }>;
+  };
+  return record.requests.filter((request) => request.kind === 'live').map((request) => request.id);
+}
+
+/** The live page's player shows moving pictures of the channel the demo streams; its id. */
+export async function watchLive(device: AppDevice, demo: RunningDemo): Promise<string> {
+  await expect.poll(async () => (await liveRequests(demo)).length, patient).toBeGreaterThan(0);
+  const video = device.page.locator('[data-stream-player-tv] video, [data-stream-player] video');
+  await expect.poll(() => video.count(), patient).toBe(1);
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), patient)
+    .toBeGreaterThan(0.5);
+  return (await liveRequests(demo)).at(-1)!;
+}
+
+/** Another channel of the list: the next one by keys on TV, a tap on a phone; its id. */
+export async function zap(device: AppDevice, demo: RunningDemo): Promise<string> {
+  const before = await liveRequests(demo);
+  if (device.tv) {
+    await expect.poll(() => device.focused(), patient).toMatch(/^live-/);
+    await device.press('ArrowDown');
+    await device.press('Enter');
+  } else {
+    const rows = device.page.locator('[data-phone-channels] [data-channel]');
+    const other = (await rows.nth(0).getAttribute('data-channel')) === before.at(-1) ? 1 : 0;
+    await rows.nth(other).locator('button').first().tap();
+  }
+  await expect.poll(async () => (await liveRequests(demo)).length, patient).toBe(before.length + 1);
+  const next = (await liveRequests(demo)).at(-1)!;
+  expect(next).not.toBe(before.at(-1));
+  return next;
+}
+
+const vodVideo = (device: AppDevice) => device.page.locator('[data-vod-player] video');
+
+/** Where the played ranges of the on-demand player's video start, in seconds. */
+const playedStarts = (device: AppDevice) =>
+  vodVideo(device).evaluate((video: HTMLVideoElement) =>
+    Array.from({ length: video.played.length }, (_, i) => video.played.start(i)),
+  );
+
+/** The movie home page's first poster opened: its details page, with the focus on Play on TV. */
+export async function openFirstMovie(device: AppDevice): Promise<void> {
+  const firstPoster = device.page
+    .locator('[data-page=movieHomeScreen] [data-home-row]')
+    .first()
+    .locator('[data-focus-node]')
+    .first();
+  if (device.tv) {
+    await openBarItem(device, 'movie');
+    await firstPoster.waitFor(patient);
+    await device.press(device.forward);
+    await device.waitForFocus('exploreAll');
+    await device.press('ArrowDown');
+    await device.press('Enter');
+    await device.waitForFocus('play');
+  } else {
+    await device.page.locator('[data-tab-button="1"]').tap();
+    await firstPoster.tap(patient);
+    await device.page.locator('[data-focus-label=play]').waitFor(patient);
+  }
+}
+
+/** Plays the open movie for a few seconds and closes the player; the position it closed at. */
+export async function watchMovieAWhile(device: AppDevice): Promise<number> {
+  await device.activate(device.page.locator('[data-focus-label=play]'));
+  const position = () => vodVideo(device).evaluate((video: HTMLVideoElement) => video.currentTime);
+  await expect.poll(position, patient).toBeGreaterThan(4);
+  const closedAt = await position();
+  const player = device.page.locator('[data-vod-player]');
+  if (device.tv) {
+    // Back hides the controls, then asks to be pressed again, then closes.
+    for (let i = 0; i < 4 && (await player.count()) > 0; i += 1) await device.press('Escape');
+  } else {
+    await device.page.evaluate(() => {
+      const player = document.querySelector('[data-vod-player]')!;
+      if (!player.querySelector('[data-vod-back]'))
+        player.querySelector<HTMLElement>('[data-vod-touch]')!.click();
+      player.querySelector<HTMLElement>('[data-vod-back]')!.click();
+    });
+  }
+  await player.waitFor({ state: 'detached', ...patient });
+  return closedAt;
+}
+
+/** Plays the open movie again: the player starts about where it was closed. */
+export async function resumeMovie(device: AppDevice, closedAt: number): Promise<void> {
+  if (device.tv) await device.waitForFocus('play');
+  await device.activate(device.page.locator('[data-focus-label=play]'));
+  await expect
+    .poll(async () => (await playedStarts(device)).some((start) => start >= closedAt - 2), patient)
+    .toBe(true);
+}
+
+/** The open details page's heart: the title becomes a favourite. */
+export async function addToFavourites(device: AppDevice): Promise<void> {
+  const heart = device.page.locator('[data-favourite]');
+  if (device.tv) {
+    await device
+      .focusByKey('vodBarHeart', 'ArrowUp', 3)
+      .catch(() => device.focusByKey('vodBarHeart', device.forward, 4));
+  }
+  await device.activate(heart);
+  await expect.poll(() => heart.getAttribute('data-favourite'), patient).toBe('true');
+}
+
+/** The favourites screen's movies tab, by keys from the TV settings bar or by a tap; its cards. */
+export async function favouriteMovies(device: AppDevice) {
+  const screen = device.page
+    .locator('[data-page][data-tab]')
+    .filter({ has: device.page.locator('[data-tab-page]') });
+  if (device.tv) {
+    await openTvSettingsPage(device, 'favorite');
+    await device.press(device.forward);
+    await device.focusByKey('tab-1', device.forward, 3);
+  } else {
+    await device.page.locator('[data-focus-label="tab-1"]').tap();
+  }
+  await expect.poll(() => screen.getAttribute('data-tab'), patient).toBe('1');
+  return screen.locator('[data-movie-card]');
 }
