@@ -37,7 +37,7 @@ export class AppDevice {
 
   private constructor(
     readonly page: Page,
-    readonly layout: Layout,
+    public layout: Layout,
     locale: string,
   ) {
     this.language = Locale.parse(locale).languageCode;
@@ -132,6 +132,27 @@ export class AppDevice {
       await this.press(key);
     }
     expect(await this.focused()).toMatch(label);
+  }
+
+  /**
+   * Walks the TV focus toward the control labelled `label` by the arrow that points at it on
+   * the screen, as a viewer does; fails after `most` presses.
+   */
+  async focusToward(label: string, most = 16): Promise<void> {
+    for (let i = 0; i < most; i += 1) {
+      const key = await this.page.evaluate((target) => {
+        const from = document.activeElement;
+        const to = document.querySelector(`[data-focus-label="${target}"]`);
+        if (!from || !to || from === to) return null;
+        const [a, b] = [from.getBoundingClientRect(), to.getBoundingClientRect()];
+        if (b.top >= a.bottom - 2) return 'ArrowDown';
+        if (b.bottom <= a.top + 2) return 'ArrowUp';
+        return b.left >= a.right - 2 ? 'ArrowRight' : 'ArrowLeft';
+      }, label);
+      if (key === null) break;
+      await this.press(key);
+    }
+    expect(await this.focused()).toBe(label);
   }
 
   /** Walks the focus along `keys` in turn, each until `label` or the next key. */

@@ -3,7 +3,16 @@ import { fakeCameraOfFile } from '../support/fake_camera';
 import { serveBuiltApp } from '../support/served_app';
 import { AppDevice, journeyTimeoutMs, patient } from './app_device';
 import { readQrCode } from './read_qr';
-import { field, openTvSettingsPage, requests, signInFromTvCode, takeFreeTrial } from './steps';
+import {
+  field,
+  openTvSettingsPage,
+  reachMainFrame,
+  requests,
+  setTvFromPhone,
+  signInFromTvCode,
+  takeFreeTrial,
+  welcomeCodeOnTv,
+} from './steps';
 
 const camera = fakeCameraOfFile('nothing yet');
 const served = serveBuiltApp(camera.browserArgs);
@@ -42,6 +51,24 @@ describe('signing in one device from another by QR code', () => {
 
       const phone = await open('phone', { locale: 'ar', permissions: ['camera'] });
       await signInFromTvCode(phone);
+      const signIns = await requests(served.demo, 'vexa_login');
+      expect(signIns.map((entry) => field(entry, 'vexa_id'))).toEqual([trial.vexaId]);
+    },
+    journeyTimeoutMs,
+  );
+
+  it(
+    'a phone in English reads the welcome code of a TV in Arabic, and the TV signs in with the phone’s account',
+    async () => {
+      const phone = await open('phone', { permissions: ['camera'] });
+      const trial = await takeFreeTrial(phone, served.demo);
+      const tv = await open('tv', { locale: 'ar' });
+      const text = await welcomeCodeOnTv(tv);
+      expect(text).toMatch(/\?sn=[0-9A-F]{16}&a=1$/);
+      await camera.shows(text);
+
+      await setTvFromPhone(phone);
+      await reachMainFrame(tv);
       const signIns = await requests(served.demo, 'vexa_login');
       expect(signIns.map((entry) => field(entry, 'vexa_id'))).toEqual([trial.vexaId]);
     },

@@ -3,6 +3,7 @@
  * touch on a phone, in the device's language (the texts come from the application's own
  * message tables), ending where the next step starts.
  */
+import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import type { RequestLogEntry } from '../../demo/src/state';
 import type { RunningDemo } from '../../demo/src/testing';
@@ -133,18 +134,11 @@ export async function reachMainFrame(device: AppDevice): Promise<void> {
     .toBe(true);
 }
 
-/**
- * Moves the TV focus from the settings bar to an account button: into the page, then along
- * its two rows of buttons.
- */
+/** Moves the TV focus from the settings bar into the account page, then to one of its buttons. */
 async function focusAccountButton(device: AppDevice, label: string): Promise<void> {
-  const along = (key: string) => Array<string>(5).fill(key);
-  const walk = [device.forward, ...along(device.forward), 'ArrowDown', ...along(device.backward)];
-  for (const key of walk) {
-    if ((await device.focused()) === label) return;
-    await device.press(key);
-  }
-  expect(await device.focused()).toBe(label);
+  for (let i = 0; i < 3 && (await device.focused()).startsWith('settingBar_'); i += 1)
+    await device.press(device.forward);
+  await device.focusToward(label);
 }
 
 /**
@@ -313,4 +307,61 @@ export async function favouriteMovies(device: AppDevice) {
   }
   await expect.poll(() => screen.getAttribute('data-tab'), patient).toBe('1');
   return screen.locator('[data-movie-card]');
+}
+
+/** The phone frame's settings tab. */
+export async function openPhoneSettings(device: AppDevice): Promise<Locator> {
+  const settings = device.page.locator('[data-page="settingsBody"]');
+  if ((await settings.count()) === 0) await device.page.locator('[data-tab-button="3"]').tap();
+  await settings.locator('[data-account-box]').waitFor(patient);
+  return settings;
+}
+
+/** The language dialog of the phone settings: the application shows `code` from then on. */
+export async function switchLanguageOnPhone(device: AppDevice, code: string): Promise<void> {
+  const settings = await openPhoneSettings(device);
+  await settings.locator('[data-language-row]').tap();
+  await device.page.locator(`[role="dialog"] [data-language="${code}"]`).tap();
+  await expect.poll(() => device.evaluate(() => document.documentElement.lang), patient).toBe(code);
+  device.showsLanguage(code);
+}
+
+/** The phone settings' layout switch, confirmed: the application starts again as on a TV. */
+export async function switchLayoutToTv(device: AppDevice): Promise<void> {
+  const settings = await openPhoneSettings(device);
+  await settings.locator('[data-row="layoutMode"] button').tap();
+  await device.answerDialog(device.t.settingSwitchToTVMode, device.t.commonOK);
+  device.layout = 'tv';
+  await device.waitForRoute('/live_channels_tv');
+}
+
+/** The phone settings' log-out, confirmed: the welcome page comes back. */
+export async function logOutOnPhone(device: AppDevice): Promise<void> {
+  const settings = await openPhoneSettings(device);
+  await settings.locator('[data-focus-label="settingsLogout"]').tap();
+  await device.answerDialog(device.t.settingLogoutConfirmation, device.t.settingLogout);
+  await device.waitForRoute('/intro');
+}
+
+/**
+ * The phone settings' "set to TV": the camera reads the TV's welcome code, the phone confirms,
+ * and tells it has sent its account.
+ */
+export async function setTvFromPhone(phone: AppDevice): Promise<void> {
+  const settings = await openPhoneSettings(phone);
+  await settings.getByRole('button', { name: phone.t.settingSetToTV }).tap();
+  // The scanner's confirmation says "Login" in every language.
+  await phone.answerDialog(phone.t.scannerTVLoginFromMobileAccount, 'Login');
+  await phone.toast(phone.t.scannerLoadMobileAccountToTV);
+}
+
+/** The TV welcome page's code for a phone to read: its text as the page carries it. */
+export async function welcomeCodeOnTv(tv: AppDevice): Promise<string> {
+  await tv.waitForRoute('/intro_tv');
+  await tv.waitForFocus('introMainButton');
+  await tv.focusByKeys(tv.t.scannerLoginMobileToTV, ['ArrowDown', tv.forward, tv.forward]);
+  await tv.press('Enter');
+  const code = tv.page.locator('[data-qr-text]');
+  await code.waitFor(patient);
+  return (await code.getAttribute('data-qr-text'))!;
 }

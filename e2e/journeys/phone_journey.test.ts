@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { serveBuiltApp } from '../support/served_app';
+import { AppDevice, journeyTimeoutMs } from './app_device';
+import {
+  field,
+  logOutOnTv,
+  requests,
+  switchLanguageOnPhone,
+  switchLayoutToTv,
+  takeFreeTrial,
+} from './steps';
+
+const served = serveBuiltApp();
+let opened: AppDevice | null = null;
+
+afterEach(async () => {
+  await opened?.close();
+  opened = null;
+});
+
+describe('a new phone in Arabic, by touch', () => {
+  it(
+    'takes the free trial, changes to Spanish, becomes a TV and logs out by keys',
+    async () => {
+      await served.demo.control('POST', '/reset', {});
+      const phone = (opened = await AppDevice.open(served.browser, served.demo.origin, 'phone', {
+        locale: 'ar',
+      }));
+      await takeFreeTrial(phone, served.demo);
+      expect(await phone.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+      await switchLanguageOnPhone(phone, 'es');
+      expect(await phone.evaluate(() => document.documentElement.dir)).toBe('ltr');
+      const [sent] = await requests(served.demo, 'set_app_language');
+      expect(field(sent, 'lang_code')).toBe('es');
+
+      await switchLayoutToTv(phone);
+      await logOutOnTv(phone);
+    },
+    journeyTimeoutMs,
+  );
+});
