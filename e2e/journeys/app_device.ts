@@ -5,12 +5,13 @@
  * keys, read toasts and dialogs. Screen steps live in steps.ts.
  */
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { viewports } from '../../gallery/shoot';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { Locale } from '../../src/l10n/locale';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
 import { newContext } from '../support/browser';
+import type { ServedApp } from '../support/served_app';
 
 export type Layout = 'tv' | 'phone';
 
@@ -207,4 +208,23 @@ export class AppDevice {
   evaluate<R>(run: () => R): Promise<R> {
     return this.page.evaluate(run);
   }
+}
+
+/**
+ * The devices of a journey file, each on a demo reset before its test: opened through `open`,
+ * all closed after each test.
+ */
+export function journeyDevices(served: ServedApp) {
+  const opened: AppDevice[] = [];
+  beforeEach(() => served.demo.control('POST', '/reset', {}));
+  afterEach(async () => {
+    for (const device of opened.splice(0)) await device.close();
+  });
+  return {
+    async open(layout: Layout, options: OpenOptions = {}): Promise<AppDevice> {
+      const device = await AppDevice.open(served.browser, served.demo.origin, layout, options);
+      opened.push(device);
+      return device;
+    },
+  };
 }

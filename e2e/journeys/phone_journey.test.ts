@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { serveBuiltApp } from '../support/served_app';
-import { AppDevice, journeyTimeoutMs } from './app_device';
+import { journeyDevices, journeyTimeoutMs } from './app_device';
 import {
   field,
   logOutOnTv,
@@ -11,21 +11,13 @@ import {
 } from './steps';
 
 const served = serveBuiltApp();
-let opened: AppDevice | null = null;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = null;
-});
+const devices = journeyDevices(served);
 
 describe('a new phone in Arabic, by touch', () => {
   it(
     'takes the free trial, changes to Spanish, becomes a TV and logs out by keys',
     async () => {
-      await served.demo.control('POST', '/reset', {});
-      const phone = (opened = await AppDevice.open(served.browser, served.demo.origin, 'phone', {
-        locale: 'ar',
-      }));
+      const phone = await devices.open('phone', { locale: 'ar' });
       await takeFreeTrial(phone, served.demo);
       expect(await phone.evaluate(() => document.documentElement.dir)).toBe('rtl');
 

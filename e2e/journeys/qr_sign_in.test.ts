@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeCameraOfFile } from '../support/fake_camera';
 import { serveBuiltApp } from '../support/served_app';
-import { AppDevice, journeyTimeoutMs, patient } from './app_device';
+import { journeyDevices, journeyTimeoutMs, patient } from './app_device';
 import { readQrCode } from './read_qr';
 import {
   field,
@@ -16,20 +16,7 @@ import {
 
 const camera = fakeCameraOfFile('nothing yet');
 const served = serveBuiltApp(camera.browserArgs);
-const devices: AppDevice[] = [];
-
-beforeEach(() => served.demo.control('POST', '/reset', {}));
-afterEach(async () => {
-  for (const device of devices.splice(0)) await device.close();
-});
-
-const open = async (
-  ...args: Parameters<typeof AppDevice.open> extends [unknown, unknown, ...infer R] ? R : never
-) => {
-  const device = await AppDevice.open(served.browser, served.demo.origin, ...args);
-  devices.push(device);
-  return device;
-};
+const { open } = journeyDevices(served);
 
 describe('signing in one device from another by QR code', () => {
   it(

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { serveBuiltApp } from '../support/served_app';
-import { AppDevice, journeyTimeoutMs, patient } from './app_device';
+import { journeyDevices, journeyTimeoutMs, patient } from './app_device';
 import {
   addToFavourites,
   bindEmailOnTv,
@@ -15,19 +15,13 @@ import {
 } from './steps';
 
 const served = serveBuiltApp();
-let opened: AppDevice | null = null;
-
-afterEach(async () => {
-  await opened?.close();
-  opened = null;
-});
+const devices = journeyDevices(served);
 
 describe('a new TV, by keys only', () => {
   it(
     'takes the free trial, resumes a movie, finds it among the favourites, recharges, binds an e-mail and logs out',
     async () => {
-      await served.demo.control('POST', '/reset', {});
-      const tv = (opened = await AppDevice.open(served.browser, served.demo.origin, 'tv'));
+      const tv = await devices.open('tv');
       const trial = await takeFreeTrial(tv, served.demo);
       expect(trial.maxConnections).toBe(1);
 
