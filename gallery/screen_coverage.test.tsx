@@ -9,9 +9,6 @@ import { galleryEntries } from './entries';
 import type { GalleryEntry } from './gallery_entry';
 import { screensMissingFromGallery } from './screen_coverage';
 
-/** Routes whose screens are still being built this session; each leaves the list with its entry. */
-const screensBeingBuilt: readonly string[] = ['/home-series-tv'];
-
 const texts = new AppLocalizationsEn();
 
 function Screen(_props: { readonly children?: ReactNode }) {
@@ -65,7 +62,6 @@ describe('screens in the gallery', () => {
 
   it('shows the screen of every route of the application', () => {
     registerAppRoutes(() => {});
-    const missing = screensMissingFromGallery(appRoutes, galleryEntries, texts);
-    expect(missing.filter((route) => !screensBeingBuilt.includes(route))).toEqual([]);
+    expect(screensMissingFromGallery(appRoutes, galleryEntries, texts)).toEqual([]);
   });
 });

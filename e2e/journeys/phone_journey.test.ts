@@ -8,6 +8,8 @@ import {
   switchLanguageOnPhone,
   switchLayoutToTv,
   takeFreeTrial,
+  watchLive,
+  zap,
 } from './steps';
 
 const served = serveBuiltApp();
@@ -15,11 +17,13 @@ const devices = journeyDevices(served);
 
 describe('a new phone in Arabic, by touch', () => {
   it(
-    'takes the free trial, changes to Spanish, becomes a TV and logs out by keys',
+    'takes the free trial, watches live TV and zaps, changes to Spanish, becomes a TV and logs out by keys',
     async () => {
       const phone = await devices.open('phone', { locale: 'ar' });
       await takeFreeTrial(phone, served.demo);
       expect(await phone.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      const first = await watchLive(phone, served.demo);
+      expect(await zap(phone, served.demo)).not.toBe(first);
 
       await switchLanguageOnPhone(phone, 'es');
       expect(await phone.evaluate(() => document.documentElement.dir)).toBe('ltr');

@@ -238,9 +238,9 @@ export async function openFirstMovie(device: AppDevice): Promise<void> {
   if (device.tv) {
     await openBarItem(device, 'movie');
     await firstPoster.waitFor(patient);
+    // Into the page, wherever its first focus lies, then down to the poster.
     await device.press(device.forward);
-    await device.waitForFocus('exploreAll');
-    await device.press('ArrowDown');
+    await device.focusToward((await firstPoster.getAttribute('data-focus-label'))!);
     await device.press('Enter');
     await device.waitForFocus('play');
   } else {

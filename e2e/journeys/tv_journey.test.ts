@@ -11,7 +11,9 @@ import {
   rechargeWithCodeOnTv,
   resumeMovie,
   takeFreeTrial,
+  watchLive,
   watchMovieAWhile,
+  zap,
 } from './steps';
 
 const served = serveBuiltApp();
@@ -19,11 +21,14 @@ const devices = journeyDevices(served);
 
 describe('a new TV, by keys only', () => {
   it(
-    'takes the free trial, resumes a movie, finds it among the favourites, recharges, binds an e-mail and logs out',
+    'takes the free trial, watches live TV and zaps, resumes a movie, finds it among the favourites, recharges, binds an e-mail and logs out',
     async () => {
       const tv = await devices.open('tv');
       const trial = await takeFreeTrial(tv, served.demo);
       expect(trial.maxConnections).toBe(1);
+
+      const first = await watchLive(tv, served.demo);
+      expect(await zap(tv, served.demo)).not.toBe(first);
 
       await openFirstMovie(tv);
       const closedAt = await watchMovieAWhile(tv);
