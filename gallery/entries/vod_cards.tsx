@@ -12,7 +12,7 @@ import { CardMovieImagesBackground } from '../../src/presentation/widgets/vod/ca
 import { CardSeasonItemTV } from '../../src/presentation/widgets/vod/card_season_item_tv';
 import { CardVODCateItem } from '../../src/presentation/widgets/vod/card_vod_cate_item';
 import { MetaInfoMovieSimple } from '../../src/presentation/widgets/vod/meta_info_movie_simple';
-import { VodIcon } from '../../src/presentation/widgets/vod/vod_icons';
+import { Icon } from '../../src/presentation/widgets/icons';
 import type { GalleryEntry } from '../gallery_entry';
 import { demoPicture } from './vod_demo_pictures';
 
@@ -170,13 +170,13 @@ export const entries: readonly GalleryEntry[] = [
                 <CardInfoMovie
                   label={texts.movieReleaseDate}
                   text="2021-03-04"
-                  icon={<VodIcon name="calendar" sizeSp={14} />}
+                  icon={<Icon name="calendar" sizeSp={14} />}
                   readMore={false}
                 />
                 <CardInfoMovie
                   label={texts.movieDuration}
                   text="01:58:00"
-                  icon={<VodIcon name="clock" sizeSp={14} />}
+                  icon={<Icon name="clock" sizeSp={14} />}
                   readMore={false}
                 />
               </div>
@@ -185,19 +185,19 @@ export const entries: readonly GalleryEntry[] = [
               fill
               label={texts.moviePlot}
               text={`${longTitle}. ${longTitle}. ${longTitle}. A quiet town keeps its secrets until the tide goes out.`}
-              icon={<VodIcon name="closedCaptions" sizeSp={14} />}
+              icon={<Icon name="closedCaptions" sizeSp={14} />}
               readMore
             />
             <CardInfoMovie
               fill
               label={texts.movieCast}
               text="Short cast"
-              icon={<VodIcon name="people" sizeSp={14} />}
+              icon={<Icon name="people" sizeSp={14} />}
               readMore
             />
             <MetaInfoMovieSimple
               text="2021 · France · 01h 58m"
-              icon={<VodIcon name="calendar" sizeSp={14} />}
+              icon={<Icon name="calendar" sizeSp={14} />}
             />
           </Stack>
         </div>

@@ -1,8 +1,9 @@
 /**
- * Our own icon art as inline SVG, drawn in `currentColor` so the caller's CSS colours it. Sizes
- * are in sp; the icon is a square of that side.
+ * Our own icon art as inline SVG, drawn in `currentColor` so the caller's CSS colours it: the one
+ * table of every page's icons. Sizes are in sp; the icon is a square of that side.
  */
 import type { ReactNode } from 'react';
+import { isLeftDirection } from '../../helpers/key_helpers';
 
 export type IconName =
   | 'playCircle'
@@ -77,7 +78,32 @@ export type IconName =
   | 'share'
   | 'link'
   | 'textSnippet'
-  | 'adult';
+  | 'adult'
+  // Players, the guide, the catalogue and details pages.
+  | 'playCircleFilled'
+  | 'playCircleOutline'
+  | 'calendar'
+  | 'volumeUp'
+  | 'volumeOff'
+  | 'volumeLow'
+  | 'volumeHigh'
+  | 'play'
+  | 'pause'
+  | 'replay10'
+  | 'forward10'
+  | 'moonOutlined'
+  | 'sunOutlined'
+  | 'sunFilled'
+  | 'tags'
+  | 'mapMarker'
+  | 'clapperboard'
+  | 'people'
+  | 'closedCaptions'
+  | 'arrowDown'
+  | 'picture'
+  | 'star';
+
+const speaker = 'M3 9h4l5-4v14l-5-4H3z';
 
 const paths: Record<IconName, ReactNode> = {
   playCircle: (
@@ -252,16 +278,85 @@ const paths: Record<IconName, ReactNode> = {
   adult: (
     <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2a8 8 0 0 1 6.3 12.9L7.1 5.7A8 8 0 0 1 12 4zM5.7 7.1l11.2 11.2A8 8 0 0 1 5.7 7.1z" />
   ),
+  // Players, the guide, the catalogue and details pages.
+  playCircleFilled: (
+    <path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-2 5.5v9l7-4.5z" fillRule="evenodd" />
+  ),
+  playCircleOutline: (
+    <path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-2 3.5 7 4.5-7 4.5z" />
+  ),
+  calendar: (
+    <path d="M7 2h2v2h6V2h2v2h3a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h3zM5 9v10h14V9zm2 2h3v3H7z" />
+  ),
+  volumeUp: (
+    <path
+      d={`${speaker}m11.5-1.5a5 5 0 0 1 0 9l-.9-1.8a3 3 0 0 0 0-5.4zm1.5-4a9 9 0 0 1 0 17l-.8-1.9a7 7 0 0 0 0-13.2z`}
+    />
+  ),
+  volumeOff: (
+    <path
+      d={`${speaker}m10.6 0L16 10.4l2.4 2.4 2.4-2.4 1.2 1.2-2.4 2.4 2.4 2.4-1.2 1.2-2.4-2.4-2.4 2.4-1.2-1.2 2.4-2.4-2.4-2.4z`}
+    />
+  ),
+  volumeLow: <path d={`${speaker}m11.5-1.5a5 5 0 0 1 0 9l-.9-1.8a3 3 0 0 0 0-5.4z`} />,
+  volumeHigh: (
+    <path
+      d={`${speaker}m11.5-1.5a5 5 0 0 1 0 9l-.9-1.8a3 3 0 0 0 0-5.4zm1.5-4a9 9 0 0 1 0 17l-.8-1.9a7 7 0 0 0 0-13.2z`}
+    />
+  ),
+  play: <path d="M7 4.5v15l12-7.5z" />,
+  pause: <path d="M6 4h4v16H6zm8 0h4v16h-4z" />,
+  replay10: (
+    <path d="M12 4V1L7 5l5 4V6a7 7 0 1 1-7 7H3a9 9 0 1 0 9-9zm-2.5 6.5h1.3V16H9.5v-4.1l-1 .3v-1zm4.3 0c1.3 0 1.9 1 1.9 2.8s-.6 2.8-1.9 2.8-1.9-1-1.9-2.8.6-2.8 1.9-2.8zm0 1.1c-.4 0-.6.5-.6 1.7s.2 1.7.6 1.7.6-.5.6-1.7-.2-1.7-.6-1.7z" />
+  ),
+  forward10: (
+    <path d="M12 4V1l5 4-5 4V6a7 7 0 1 0 7 7h2a9 9 0 1 1-9-9zm-2.5 6.5h1.3V16H9.5v-4.1l-1 .3v-1zm4.3 0c1.3 0 1.9 1 1.9 2.8s-.6 2.8-1.9 2.8-1.9-1-1.9-2.8.6-2.8 1.9-2.8zm0 1.1c-.4 0-.6.5-.6 1.7s.2 1.7.6 1.7.6-.5.6-1.7-.2-1.7-.6-1.7z" />
+  ),
+  moonOutlined: (
+    <path d="M10 2a9 9 0 0 0 11 11A9.5 9.5 0 1 1 10 2zm-2.3 3A7.5 7.5 0 1 0 18.9 16 11 11 0 0 1 7.7 5z" />
+  ),
+  sunOutlined: (
+    <path d="M11 1h2v3h-2zm0 19h2v3h-2zM1 11h3v2H1zm19 0h3v2h-3zM4.2 5.6l1.4-1.4 2.1 2.1-1.4 1.4zm12.1 12.1 1.4-1.4 2.1 2.1-1.4 1.4zM4.2 18.4l2.1-2.1 1.4 1.4-2.1 2.1zM16.3 6.3l2.1-2.1 1.4 1.4-2.1 2.1zM12 6a6 6 0 1 1 0 12 6 6 0 0 1 0-12zm0 2a4 4 0 1 0 0 8 4 4 0 0 0 0-8z" />
+  ),
+  sunFilled: (
+    <path d="M11 1h2v3h-2zm0 19h2v3h-2zM1 11h3v2H1zm19 0h3v2h-3zM4.2 5.6l1.4-1.4 2.1 2.1-1.4 1.4zm12.1 12.1 1.4-1.4 2.1 2.1-1.4 1.4zM4.2 18.4l2.1-2.1 1.4 1.4-2.1 2.1zM16.3 6.3l2.1-2.1 1.4 1.4-2.1 2.1zM12 6a6 6 0 1 1 0 12 6 6 0 0 1 0-12z" />
+  ),
+  tags: <path d="M3 3h8l10 10-8 8L3 11zm4 2.5A1.5 1.5 0 1 0 7 8.5a1.5 1.5 0 0 0 0-3z" />,
+  mapMarker: (
+    <path d="M12 2a7 7 0 0 1 7 7c0 5-7 13-7 13S5 14 5 9a7 7 0 0 1 7-7zm0 4.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z" />
+  ),
+  clapperboard: (
+    <path d="M3 10h18v9a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2zm.3-2L2.6 5.6 18.2 1.4l.7 2.4zm3.1-3.3 2.3 2.7M11 3.6l2.3 2.7" />
+  ),
+  people: (
+    <path d="M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm7.5 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM1.5 20c0-3.6 3.4-6 7.5-6s7.5 2.4 7.5 6zm16 0c0-1.9-.7-3.5-2-4.7 3.6-.2 7 1.5 7 4.7z" />
+  ),
+  closedCaptions: (
+    <path d="M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm6.5 5.3A3 3 0 1 0 10.5 14.7l-1-1.4a1.3 1.3 0 1 1 0-2.6zm7 0a3 3 0 1 0 0 5.4l-1-1.4a1.3 1.3 0 1 1 0-2.6z" />
+  ),
+  arrowDown: <path d="M5 8.5h14L12 16z" />,
+  picture: (
+    <path d="M4 4h16a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zm1 2v10.6l4-4 3 3 3.5-4.5L19 15.5V6zm3.5 1.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3z" />
+  ),
+  star: <path d="M12 2.5l2.9 6.2 6.8.8-5 4.7 1.3 6.7L12 17.6l-6 3.3 1.3-6.7-5-4.7 6.8-.8z" />,
 };
 
-export function Icon(props: { name: IconName; sizeSp: number; className?: string }) {
+/** `mirrored`: the icon points to the start side and turns round in right-to-left layouts. */
+export function Icon(props: {
+  name: IconName;
+  sizeSp: number;
+  className?: string;
+  mirrored?: boolean;
+}) {
   const side = `calc(${props.sizeSp} * var(--sp, 1px))`;
+  // From the reading direction, not `:dir()`, which the build rewrites into language selectors.
+  const transform = props.mirrored && !isLeftDirection() ? 'scaleX(-1)' : undefined;
   return (
     <svg
       viewBox="0 0 24 24"
       width={side}
       height={side}
-      style={{ inlineSize: side, blockSize: side, flex: 'none' }}
+      style={{ inlineSize: side, blockSize: side, flex: 'none', transform }}
       fill="currentColor"
       aria-hidden="true"
       focusable="false"

@@ -5,12 +5,12 @@
 import { CountryNameMapper } from '../../../helpers/country_names';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { CardInfoMovie } from '../../widgets/vod/card_info_movie';
-import { VodIcon, type VodIconName } from '../../widgets/vod/vod_icons';
+import { Icon, type IconName } from '../../widgets/icons';
 
 export type InfoKind =
   'releaseDate' | 'duration' | 'genre' | 'country' | 'director' | 'cast' | 'plot';
 
-const icons: Record<InfoKind, VodIconName> = {
+const icons: Record<InfoKind, IconName> = {
   releaseDate: 'calendar',
   duration: 'clock',
   genre: 'tags',
@@ -53,7 +53,7 @@ export function InfoText(props: {
     <CardInfoMovie
       label={labelOf(props.t, props.kind)}
       text={props.text}
-      icon={<VodIcon name={icons[props.kind]} sizeSp={14} />}
+      icon={<Icon name={icons[props.kind]} sizeSp={14} />}
       readMore={props.readMore}
       fill={props.fill}
     />

@@ -5,7 +5,7 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { useFocusNode } from '../../../platform/focus';
 import { CardInfoMovie } from '../../widgets/vod/card_info_movie';
-import { VodIcon } from '../../widgets/vod/vod_icons';
+import { Icon } from '../../widgets/icons';
 import type { useSeriesSeasons } from './use_series_seasons';
 import styles from './seasons.module.css';
 
@@ -43,13 +43,13 @@ export function SeasonTexts(props: { seasons: Seasons }) {
         fill
         label={t.seriesSeasonOverview}
         text={seasons.overview}
-        icon={<VodIcon name="closedCaptions" sizeSp={14} />}
+        icon={<Icon name="closedCaptions" sizeSp={14} />}
         readMore
       />
       <div className={styles.pickerRow}>
         <TextButton label="seasonPicker" onTap={seasons.openPicker}>
           <bdi className={styles.seasonName}>{seasons.seasonName}</bdi>
-          <VodIcon name="arrowDown" sizeSp={20} />
+          <Icon name="arrowDown" sizeSp={20} />
         </TextButton>
         <TextButton label="modeSwitch" onTap={seasons.toggleMode} end>
           {seasons.showDetails ? t.seriesSeasonShowNumber : t.seriesSeasonShowDetail}

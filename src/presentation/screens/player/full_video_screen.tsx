@@ -32,7 +32,7 @@ import {
 } from '../../../platform/video';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { isTvLayout } from '../../widgets/layout_mode';
-import { PlayerIcon, type PlayerIconName } from '../../widgets/player_icons';
+import { Icon, type IconName } from '../../widgets/icons';
 import { turnDevice } from './change_to_full_screen';
 import { useCloseOwnRoute } from './use_close_own_route';
 import { initialAspectRatio } from './vod_player_screen';
@@ -188,7 +188,7 @@ export function FullVideoScreen(props: FullVideoScreenProps) {
               onClick={back}
               data-full-back=""
             >
-              <PlayerIcon name="chevronStart" sizeSp={20} />
+              <Icon name="chevronStart" mirrored sizeSp={20} />
             </button>
             <span className={styles.title}>
               <bdi>{props.title}</bdi>
@@ -212,7 +212,7 @@ export function FullVideoScreen(props: FullVideoScreenProps) {
               onClick={togglePlay}
               data-full-play={isPlaying ? 'pause' : 'play'}
             >
-              <PlayerIcon name={isPlaying ? 'pause' : 'play'} sizeSp={24} />
+              <Icon name={isPlaying ? 'pause' : 'play'} sizeSp={24} />
             </button>
             {!tv && (
               <LevelSlider
@@ -232,7 +232,7 @@ export function FullVideoScreen(props: FullVideoScreenProps) {
 /** A vertical slider filling from the bottom, with its level's icon. */
 function LevelSlider(props: {
   level: number;
-  icon: PlayerIconName;
+  icon: IconName;
   onChange: (level: number) => void;
   label: string;
 }) {
@@ -250,7 +250,7 @@ function LevelSlider(props: {
         style={{ ['--level' as string]: `${props.level * 100}%` }}
       />
       <span className={styles.levelIcon}>
-        <PlayerIcon name={props.icon} sizeSp={13} />
+        <Icon name={props.icon} sizeSp={13} />
       </span>
     </label>
   );

@@ -6,7 +6,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useFocusNode } from '../../../platform/focus';
 import { getPlaybackCompanions, type MediaVolume } from '../../../platform/video';
-import { PlayerIcon } from '../../widgets/player_icons';
+import { Icon } from '../../widgets/icons';
 import styles from './player_controls.module.css';
 
 export const unmutedVolume = 0.2;
@@ -29,7 +29,7 @@ export function ShowVolumeButton(props: { volume?: MediaVolume }) {
       aria-pressed={volume === 0}
       data-volume-button=""
     >
-      <PlayerIcon name={volume !== 0 ? 'volumeUp' : 'volumeOff'} sizeSp={20} />
+      <Icon name={volume !== 0 ? 'volumeUp' : 'volumeOff'} sizeSp={20} />
     </button>
   );
 }

@@ -5,7 +5,7 @@
  */
 import type { VideoSliderState } from '../../../helpers/vod_player_rules';
 import type { VideoPlayerController } from '../../../platform/video';
-import { PlayerIcon } from '../../widgets/player_icons';
+import { Icon } from '../../widgets/icons';
 import controls from './player_controls.module.css';
 import styles from './video_slider.module.css';
 
@@ -32,7 +32,7 @@ export function VideoSlider(props: VideoSliderProps) {
         onClick={() => (state.isPlaying ? controller?.pause() : controller?.play())}
         data-play-pause={state.isPlaying ? 'pause' : 'play'}
       >
-        <PlayerIcon name={state.isPlaying ? 'pause' : 'play'} sizeSp={20} />
+        <Icon name={state.isPlaying ? 'pause' : 'play'} sizeSp={20} />
       </button>
       <input
         type="range"

@@ -17,7 +17,7 @@ import { VideoSurface } from '../../../platform/video';
 import { useContainer } from '../../use_container';
 import { isTvLayout } from '../../widgets/layout_mode';
 import { NewShowVideoStatus } from '../../widgets/live/new_show_video_status';
-import { PlayerIcon } from '../../widgets/player_icons';
+import { Icon } from '../../widgets/icons';
 import { changeToFullScreen } from './change_to_full_screen';
 import { ShowVolumeButton } from './show_volume_button';
 import { playVodStream, useVodPlayer, type VODPlayerScreenProps } from './use_vod_player';
@@ -113,7 +113,7 @@ export function VODPlayerScreen(props: VODPlayerScreenProps) {
                   onClick={player.onBackButton}
                   data-vod-back=""
                 >
-                  <PlayerIcon name="chevronStart" sizeSp={19} />
+                  <Icon name="chevronStart" mirrored sizeSp={19} />
                 </button>
               )}
               <span className={styles.title} data-large={tv || fullScreen ? '' : undefined}>
@@ -129,7 +129,7 @@ export function VODPlayerScreen(props: VODPlayerScreenProps) {
                     onClick={() => player.jump(seconds - buttonSeekStepSeconds)}
                     data-vod-jump="back"
                   >
-                    <PlayerIcon name="replay10" sizeSp={25} />
+                    <Icon name="replay10" sizeSp={25} />
                   </button>
                   <button
                     type="button"
@@ -137,7 +137,7 @@ export function VODPlayerScreen(props: VODPlayerScreenProps) {
                     onClick={() => player.jump(seconds + buttonSeekStepSeconds)}
                     data-vod-jump="forward"
                   >
-                    <PlayerIcon name="forward10" sizeSp={25} />
+                    <Icon name="forward10" sizeSp={25} />
                   </button>
                 </>
               )}
@@ -158,7 +158,7 @@ export function VODPlayerScreen(props: VODPlayerScreenProps) {
                     onClick={() => changeToFullScreen(true)}
                     data-vod-full-screen=""
                   >
-                    <PlayerIcon name="fullScreen" sizeSp={20} />
+                    <Icon name="fullScreen" sizeSp={20} />
                   </button>
                 )}
               </div>

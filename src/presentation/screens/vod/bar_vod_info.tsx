@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import type { BarVODModel } from '../../../repository/models/vod_homepage';
 import { MetaInfoMovieSimple } from '../../widgets/vod/meta_info_movie_simple';
 import { StarRating } from '../../widgets/vod/star_rating';
-import { VodIcon } from '../../widgets/vod/vod_icons';
+import { Icon } from '../../widgets/icons';
 import { countryText } from '../details/info_texts';
 import styles from './bar_vod_show.module.css';
 
@@ -23,26 +23,26 @@ export function BarVODInfo(props: { item: BarVODModel; type: TypeCategory; plotF
         <StarRating rating={item.rating} sizeSp={13} />
         <span className={styles.genres}>
           <MetaInfoMovieSimple
-            icon={<VodIcon name="tags" sizeSp={iconSp} />}
+            icon={<Icon name="tags" sizeSp={iconSp} />}
             text={GenreOption.formatGenres(t, type, item.genreId)}
           />
         </span>
       </div>
       <div className={styles.line}>
         <MetaInfoMovieSimple
-          icon={<VodIcon name="calendar" sizeSp={iconSp} />}
+          icon={<Icon name="calendar" sizeSp={iconSp} />}
           text={item.releaseDate ?? ''}
         />
         {type === TypeCategory.movies && (
           <MetaInfoMovieSimple
-            icon={<VodIcon name="clock" sizeSp={iconSp} />}
+            icon={<Icon name="clock" sizeSp={iconSp} />}
             text={item.duration ?? ''}
           />
         )}
       </div>
       <div className={styles.line}>
         <MetaInfoMovieSimple
-          icon={<VodIcon name="mapMarker" sizeSp={iconSp} />}
+          icon={<Icon name="mapMarker" sizeSp={iconSp} />}
           text={countryText(t, item.countryCode, item.country)}
         />
       </div>

@@ -12,7 +12,7 @@ import { useNavigator } from '../../../platform/navigation';
 import type { EpgItem } from '../../../repository/models/epg';
 import { isTvLayout } from '../layout_mode';
 import { MyButtonWithIcon } from '../my_button_with_icon';
-import { PlayerIcon } from '../player_icons';
+import { Icon } from '../icons';
 import styles from './epg_detail_dialog.module.css';
 import { withColon } from './with_colon';
 
@@ -46,7 +46,7 @@ export function EpgDetailDialog(props: { item: EpgItem }) {
     >
       <div className={styles.content}>
         <div className={styles.time}>
-          <PlayerIcon name="clock" sizeSp={MyIconSizes.sm} />
+          <Icon name="clock" sizeSp={MyIconSizes.sm} />
           <span dir="ltr">{formatEpgDuration(props.item)}</span>
         </div>
         <p className={styles.title}>

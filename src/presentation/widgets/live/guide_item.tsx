@@ -3,7 +3,7 @@ import type { RefCallback } from 'react';
 import { epgItemLook, formatEpgDuration } from '../../../helpers/epg_rules';
 import { MyIconSizes } from '../../../helpers/globals';
 import type { EpgItem } from '../../../repository/models/epg';
-import { PlayerIcon } from '../player_icons';
+import { Icon } from '../icons';
 import styles from './guide_item.module.css';
 
 export interface GuideItemProps {
@@ -29,10 +29,7 @@ export function GuideItem(props: GuideItemProps) {
       onClick={onOpen}
     >
       <span className={styles.time}>
-        <PlayerIcon
-          name={look === 'playing' ? 'playCircleFilled' : 'clock'}
-          sizeSp={MyIconSizes.sm}
-        />
+        <Icon name={look === 'playing' ? 'playCircleFilled' : 'clock'} sizeSp={MyIconSizes.sm} />
         <span dir="ltr">{formatEpgDuration(item)}</span>
       </span>
       <span className={styles.title}>

@@ -13,7 +13,7 @@ import { useFocusNode, type FocusNode } from '../../../platform/focus';
 import { useNavigator } from '../../../platform/navigation';
 import type { ChannelLive } from '../../../repository/models/channel_live';
 import { CircularProgress } from '../circular_progress';
-import { PlayerIcon } from '../player_icons';
+import { Icon } from '../icons';
 import { showDetailEpgLayer } from './epg_detail_dialog';
 import { GuideItem } from './guide_item';
 import { useEpgGuide, type EpgGuide } from './use_epg_guide';
@@ -44,7 +44,7 @@ export function LiveBarEPGAreaTV(props: LiveBarEPGAreaTVProps) {
       {props.focusScopeBuilder(
         0,
         <div className={styles.days}>
-          <PlayerIcon name="calendar" sizeSp={MyIconSizes.sm} />
+          <Icon name="calendar" sizeSp={MyIconSizes.sm} />
           {guide.days.map((day) => (
             <DayTab
               key={day.index}

@@ -11,7 +11,7 @@ import { useNavigator } from '../../../platform/navigation';
 import type { ChannelLive } from '../../../repository/models/channel_live';
 import { defaultLogoPlaceholderSelected } from '../app_icon';
 import { CircularProgress } from '../circular_progress';
-import { PlayerIcon } from '../player_icons';
+import { Icon } from '../icons';
 import { ChannelLogo } from './channel_logo';
 import { showDetailEpgLayer } from './epg_detail_dialog';
 import { GuideItem } from './guide_item';
@@ -30,7 +30,7 @@ export function LiveChannelEPGArea(props: LiveChannelEPGAreaProps) {
     <div className={styles.area} data-epg-area="">
       <div className={styles.header}>
         <button type="button" className={styles.back} onClick={props.onBack} data-guide-back="">
-          <PlayerIcon name="chevronStart" sizeSp={MyIconSizes.md} />
+          <Icon name="chevronStart" mirrored sizeSp={MyIconSizes.md} />
         </button>
         <ChannelLogo
           streamIcon={channel.streamIcon}
@@ -42,7 +42,7 @@ export function LiveChannelEPGArea(props: LiveChannelEPGAreaProps) {
         <span className={styles.name}>
           <bdi>{channel.name ?? ''}</bdi>
         </span>
-        <PlayerIcon name="calendar" sizeSp={MyIconSizes.md} />
+        <Icon name="calendar" sizeSp={MyIconSizes.md} />
       </div>
       <div className={styles.body}>
         <div className={styles.days} role="tablist">

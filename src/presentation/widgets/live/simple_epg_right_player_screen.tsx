@@ -6,7 +6,7 @@ import { formatEpgDuration } from '../../../helpers/epg_rules';
 import { MyIconSizes } from '../../../helpers/globals';
 import { useBlocState } from '../../../platform/state/react';
 import { useContainer } from '../../use_container';
-import { PlayerIcon } from '../player_icons';
+import { Icon } from '../icons';
 import styles from './simple_epg_right_player_screen.module.css';
 
 export function SimpleEpgRightPlayerScreen(props: { epgChannelId: string }) {
@@ -16,13 +16,13 @@ export function SimpleEpgRightPlayerScreen(props: { epgChannelId: string }) {
   return (
     <div className={styles.now} data-epg-right="">
       <div className={styles.row}>
-        <PlayerIcon name="clock" sizeSp={MyIconSizes.sm} />
+        <Icon name="clock" sizeSp={MyIconSizes.sm} />
         <span className={styles.time} dir="ltr">
           {formatEpgDuration(current)}
         </span>
       </div>
       <div className={styles.row}>
-        <PlayerIcon name="playCircleOutline" sizeSp={MyIconSizes.sm} />
+        <Icon name="playCircleOutline" sizeSp={MyIconSizes.sm} />
         <span className={styles.title}>
           <bdi>{current.title}</bdi>
         </span>

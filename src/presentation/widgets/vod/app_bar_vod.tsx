@@ -9,7 +9,8 @@ import { useFocusNode } from '../../../platform/focus';
 import { useNavigator } from '../../../platform/navigation';
 import { AppIconArt } from '../app_icon';
 import { isTvLayout } from '../layout_mode';
-import { VodIcon, VodPlaceholderArt } from './vod_icons';
+import { Icon } from '../icons';
+import { VodPlaceholderArt } from './vod_icons';
 import styles from './app_bar_vod.module.css';
 
 export interface AppBarVODProps {
@@ -38,7 +39,7 @@ export function AppBarVOD(props: AppBarVODProps) {
           onClick={goBack}
           data-vod-back=""
         >
-          <VodIcon name="chevronStart" sizeSp={24} />
+          <Icon name="chevronStart" mirrored sizeSp={24} />
         </button>
         <span className={styles.appIcon}>
           <AppIconArt side="100%" />
@@ -58,7 +59,7 @@ export function AppBarVOD(props: AppBarVODProps) {
             data-favourite={props.isFavourite ? 'true' : 'false'}
             aria-pressed={props.isFavourite}
           >
-            <VodIcon name={props.isFavourite ? 'heart' : 'heartOutline'} sizeSp={24} />
+            <Icon name={props.isFavourite ? 'heart' : 'heartOutline'} sizeSp={24} />
           </button>
         )}
       </div>

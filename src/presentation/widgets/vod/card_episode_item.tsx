@@ -9,7 +9,7 @@ import type { Episode } from '../../../repository/models/series_details';
 import { isTvLayout } from '../layout_mode';
 import { LoadingDots } from '../loading_dots';
 import { RatingBadge } from './rating_badge';
-import { VodIcon } from './vod_icons';
+import { Icon } from '../icons';
 import { VodImage } from './vod_image';
 import styles from './card_episode_item.module.css';
 
@@ -48,7 +48,7 @@ export function CardEpisodeItem(props: CardEpisodeItemProps) {
           loading={<span className={styles.spinner} role="progressbar" />}
           error={
             <span className={styles.noImage}>
-              <VodIcon name="picture" sizeSp={24} />
+              <Icon name="picture" sizeSp={24} />
             </span>
           }
         />
@@ -62,7 +62,7 @@ export function CardEpisodeItem(props: CardEpisodeItemProps) {
       <span className={styles.texts}>
         <span className={styles.nameRow}>
           <bdi className={styles.name}>{info?.name ?? t.movieEpisode(props.number)}</bdi>
-          <VodIcon name="clock" sizeSp={14} className={styles.grey} />
+          <Icon name="clock" sizeSp={14} className={styles.grey} />
           <span className={styles.duration}>{getDurationMovie(info?.duration ?? null)}</span>
         </span>
         <bdi className={styles.plot}>{info?.plot ?? ''}</bdi>

@@ -1,6 +1,6 @@
 /** Five amber stars filled to half a rating out of 10; a fraction fills part of a star. */
 import { starCount, starFill } from '../../../helpers/ratings';
-import { VodIcon } from './vod_icons';
+import { Icon } from '../icons';
 import styles from './star_rating.module.css';
 
 export function StarRating(props: { rating: string | null | undefined; sizeSp?: number }) {
@@ -12,9 +12,9 @@ export function StarRating(props: { rating: string | null | undefined; sizeSp?: 
         const part = Math.min(1, Math.max(0, fill - i));
         return (
           <span key={i} className={styles.star}>
-            <VodIcon name="star" sizeSp={size} className={styles.empty} />
+            <Icon name="star" sizeSp={size} className={styles.empty} />
             <span className={styles.filled} style={{ inlineSize: `${part * 100}%` }}>
-              <VodIcon name="star" sizeSp={size} />
+              <Icon name="star" sizeSp={size} />
             </span>
           </span>
         );
