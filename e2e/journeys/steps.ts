@@ -117,8 +117,8 @@ export async function signInFromTvCode(phone: AppDevice): Promise<void> {
 }
 
 /**
- * Waits for the main frame after a sign-in; the welcome dialog of a trial account (the demo
- * marks every sign-in of one as a new client) or of an expired one is answered on the way.
+ * Waits for the main frame after a sign-in; a welcome dialog (a trial just created, an expired
+ * account) is answered on the way.
  */
 export async function reachMainFrame(device: AppDevice): Promise<void> {
   const main = mainRoute(device);

@@ -193,7 +193,7 @@ describe('get_free_trial', () => {
       (await client.action<UserReply>('get_free_trial', fields('other-dev'))).user_info.vexa_id,
     ).not.toBe(vexaId);
     const login = await client.action<UserReply>('vexa_login', vexaLoginFields(vexaId));
-    expect(login.user_info.vexa_id).toBe(vexaId);
+    expect(login.user_info).toMatchObject({ vexa_id: vexaId, is_trial: '1', new_client: '0' });
   });
 });
 

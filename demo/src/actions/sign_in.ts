@@ -67,7 +67,7 @@ export const signInActions: ActionTable = {
       const account = state.accounts.startTrial(deviceId, state.now());
       if (!account)
         return refusal('TRIAL_ALREADY_USED', 'This device has already had its free trial.');
-      return userRecord(account, origin, deviceId, state);
+      return userRecord(account, origin, deviceId, state, true);
     },
   },
 

@@ -20,7 +20,13 @@ export function originParts(origin: string): OriginParts {
   return { host: url.hostname, port: url.port === '' ? '443' : url.port };
 }
 
-export function userInfo(account: DemoAccount, origin: string, deviceId: string, now: number) {
+export function userInfo(
+  account: DemoAccount,
+  origin: string,
+  deviceId: string,
+  now: number,
+  justCreated = false,
+) {
   const active = account.expDate > now;
   return {
     username: account.username,
@@ -36,7 +42,8 @@ export function userInfo(account: DemoAccount, origin: string, deviceId: string,
     allowed_output_formats: ['m3u8', 'ts'],
     allowed_payment_methods: [...account.paymentMethods],
     vexa_id: account.vexaId,
-    new_client: flag(account.isTrial),
+    // Only the reply that created the trial: a later sign-in of it is not a new client.
+    new_client: flag(justCreated),
     user_email: account.email,
     support_email: account.supportEmail,
     wa: account.whatsapp,
@@ -80,10 +87,11 @@ export function userRecord(
   origin: string,
   deviceId: string,
   source: RecordSource,
+  justCreated = false,
 ) {
   const now = source.now();
   return {
-    user_info: userInfo(account, origin, deviceId, now),
+    user_info: userInfo(account, origin, deviceId, now, justCreated),
     server_info: serverInfo(origin, now, source.originalHost),
   };
 }
