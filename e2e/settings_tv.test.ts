@@ -85,6 +85,15 @@ const adultRequests = async () =>
 const shownPage = (page: Page) =>
   page.locator('[data-setting-page]').getAttribute('data-setting-page');
 const values = (page: Page) => page.locator('[data-setting-value]').allInnerTexts();
+/** Whether the focused element is what the screen shows at its centre (nothing laid over it). */
+const focusedItemOnTop = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused) return false;
+    const box = focused.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && focused.contains(top);
+  });
 
 describe('the TV settings screen by keys', () => {
   it('walks the bar, masks the account values, and writes start on boot before the toggle turns', async () => {
@@ -105,8 +114,11 @@ describe('the TV settings screen by keys', () => {
     expect(shown.at(-1)).toMatch(/\/get\.php\?username=.+&password=.+&type=m3u_plus&output=ts$/);
 
     await step(page, 'ArrowLeft', 'settingBar_account');
-    for (const item of ['history', 'favorite', 'appSetting'])
+    for (const item of ['history', 'favorite', 'appSetting']) {
       await step(page, 'ArrowDown', `settingBar_${item}`);
+      // The page shown fills its own area: the focused bar item stays in sight beside it.
+      await expect.poll(() => focusedItemOnTop(page)).toBe(true);
+    }
     expect(await shownPage(page)).toBe('appSetting');
     await step(page, 'ArrowRight', 'settingsTVLanguage');
     for (const row of ['settingsTVCheckVersion', 'settingsTVClearCache', 'settingsTVStartOnBoot'])

@@ -123,4 +123,10 @@ export const entries: readonly GalleryEntry[] = [
     devices: ['tv'],
     render: () => screen(SettingBarItem.mobileApp),
   },
+  {
+    id: 'settings-tv-favourites',
+    title: 'TV settings, favourites beside the bar, its item focused',
+    devices: ['tv'],
+    render: () => screen(SettingBarItem.favorite),
+  },
 ];
