@@ -1,15 +1,18 @@
 /**
- * The worker half of a "get_epg" load: it takes the reply's bytes as they arrive (UTF-8
- * decoded chunk by chunk, as a fetch reply's text is: malformed bytes replaced, a leading BOM
- * dropped), and once the body has ended parses it natively and reads it: a decoded value that
- * is not an object counts as an empty guide; members whose value is not a list are skipped; a
- * programme that does not parse is skipped with a diagnostic line (in a worker, to that
- * worker's console) and the rest of its channel kept. The channels come back in packed batches
- * of a few thousand programmes, the last one marked; for the whole bouquet the slice after it is the stored text of the
- * guide map (the "epgData" member of "LiteEpgInfo", exactly as `EpgDataJson.toJson` gives it,
- * its base64 texts reused as they came), or, given the record's place and fetch time, the
- * outcome of writing the whole stored window there itself (only for a guide that is not
- * empty, as the repository saves it), so that it never crosses the main thread. Where workers are missing the same job runs on the
+ * The worker half of a "get_epg" load: it reads the reply's bytes as they arrive, in the
+ * guide's usual form, straight into packed batches and the stored text (epg_scan.ts), so
+ * that little is left once the body has ended. A reply outside that form is read whole at the
+ * end, from the bytes kept, as before: UTF-8 decoded as a fetch reply's text is (malformed
+ * bytes replaced, a leading BOM dropped) and parsed natively; a decoded value that is not an
+ * object counts as an empty guide; members whose value is not a list are skipped; a programme
+ * that does not parse is skipped with a diagnostic line (in a worker, to that worker's
+ * console) and the rest of its channel kept. Both give the same result. The channels come
+ * back in packed batches of a few thousand programmes, the last one marked; for the whole
+ * bouquet the slice after it is the stored text of the guide map (the "epgData" member of
+ * "LiteEpgInfo", exactly as `EpgDataJson.toJson` gives it, its base64 texts reused as they
+ * came), or, given the record's place and fetch time, the outcome of writing the whole stored
+ * window there itself (only for a guide that is not empty, as the repository saves it), so
+ * that it never crosses the main thread. Where workers are missing the same job runs on the
  * main thread. Imports the platform's worker helpers, the records and the reply reader only.
  */
 import { Utf8Text } from '../../platform/workers/utf8_text';
@@ -17,6 +20,7 @@ import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_
 import { readableRecord, type JsonObject } from '../models/codec';
 import { EpgItem } from '../models/epg';
 import { epgBatchTransfer, packEpg, type EpgBatch } from '../models/epg_batch';
+import { EpgScan, type EpgScanned } from '../models/epg_scan';
 import { parseReplyJson } from './reply_json';
 import {
   storedTextSlice,
@@ -50,19 +54,55 @@ function decodedGuide(text: string): JsonObject {
     : {};
 }
 
+/** The stored form's last step: its text answered, or the whole window written at the target. */
+async function* storedSlices(
+  epgData: string,
+  channels: number,
+  { target }: EpgContext,
+): AsyncGenerator<EpgSlice> {
+  if (target === null) yield { storedEpgData: epgData };
+  else if (channels > 0) {
+    const text = `{"epgData":${epgData},"fetchedAt":${JSON.stringify(target.fetchedAt)}}`;
+    const outcome = await storedTextSlice(text, target);
+    if (!('storedText' in outcome)) yield outcome;
+  }
+}
+
+/**
+ * The bytes are read as they arrive in the guide's usual form (epg_scan.ts); a reply outside
+ * it is read whole at the end, from the bytes kept.
+ */
 class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
-  private readonly body = new Utf8Text();
+  private readonly chunks: Uint8Array[] = [];
+  private readonly scan = new EpgScan(programmesPerBatch);
 
   push(bytes: Uint8Array): void {
-    this.body.push(bytes);
+    this.chunks.push(bytes);
+    this.scan.push(bytes);
   }
 
-  async *finish({ storedForm, target }: EpgContext): AsyncGenerator<EpgSlice> {
+  finish(context: EpgContext): AsyncGenerator<EpgSlice> {
+    const scanned = this.scan.end();
+    return scanned === null ? this.readWhole(context) : this.scanned(scanned, context);
+  }
+
+  private async *scanned(
+    { batches, channels, storedEpgData }: EpgScanned,
+    context: EpgContext,
+  ): AsyncGenerator<EpgSlice> {
+    for (let index = 0; index < batches.length; index++)
+      yield { guide: batches[index]!, last: index === batches.length - 1 };
+    if (context.storedForm) yield* storedSlices(storedEpgData, channels, context);
+  }
+
+  private async *readWhole(context: EpgContext): AsyncGenerator<EpgSlice> {
+    const body = new Utf8Text();
+    for (const bytes of this.chunks.splice(0)) body.push(bytes);
     let batch: Array<[string, EpgItem[]]> = [];
     let programmes = 0;
     // Each channel's programmes with the elements they were read from, for the stored text.
     const read: Array<[string, EpgItem[], JsonObject[]]> = [];
-    for (const [id, list] of Object.entries(decodedGuide(this.body.end()))) {
+    for (const [id, list] of Object.entries(decodedGuide(body.end()))) {
       if (!Array.isArray(list)) continue;
       const epg: EpgItem[] = [];
       const elements: JsonObject[] = [];
@@ -75,7 +115,7 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
         elements.push(element as JsonObject);
       }
       batch.push([id, epg]);
-      if (storedForm) read.push([id, epg, elements]);
+      if (context.storedForm) read.push([id, epg, elements]);
       programmes += list.length;
       if (programmes >= programmesPerBatch) {
         yield { guide: packEpg(batch), last: false };
@@ -84,18 +124,12 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
       }
     }
     yield { guide: packEpg(batch), last: true };
-    if (!storedForm) return;
+    if (!context.storedForm) return;
     const members = read.map(
       ([id, epg, elements]) =>
         `${JSON.stringify(id)}:[${epg.map((item, index) => EpgItem.jsonTextAsRead(item, elements[index]!)).join(',')}]`,
     );
-    const epgData = `{${members.join(',')}}`;
-    if (target === null) yield { storedEpgData: epgData };
-    else if (read.length > 0) {
-      const text = `{"epgData":${epgData},"fetchedAt":${JSON.stringify(target.fetchedAt)}}`;
-      const outcome = await storedTextSlice(text, target);
-      if (!('storedText' in outcome)) yield outcome;
-    }
+    yield* storedSlices(`{${members.join(',')}}`, read.length, context);
   }
 }
 
