@@ -47,7 +47,7 @@ describe('the content pipeline in chromium', () => {
     const read = await page.evaluate(() => window.contentBench.facts());
     expect(read.workerScripts).toEqual(
       expect.arrayContaining([
-        expect.stringContaining('live_channel_conversion.worker'),
+        expect.stringContaining('live_channels_decode.worker'),
         expect.stringContaining('stored_guide.worker'),
       ]),
     );

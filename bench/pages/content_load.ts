@@ -223,7 +223,10 @@ async function guide(from: number, to: number): Promise<StagedSample> {
   };
 }
 
-/** After a reload: open the store and read the channel list back; the open alone beside. */
+/**
+ * After a reload: open the store and read the channel list back; the open alone beside. As at
+ * start-up, the decoding workers are started while the store opens.
+ */
 async function warmChannels(): Promise<{
   readonly open: PageSample;
   readonly read: PageSample;
@@ -232,7 +235,10 @@ async function warmChannels(): Promise<{
 }> {
   wireClient();
   let channels: unknown[] = [];
-  const open = await measureInPage(openStore);
+  const open = await measureInPage(async () => {
+    IpTvApi.prestartDecoders();
+    await openStore();
+  });
   const read = await measureInPage(async () => {
     channels = (await LocaleApi.getLiveChList()) ?? [];
   });

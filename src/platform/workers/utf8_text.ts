@@ -7,13 +7,27 @@ export class Utf8Text {
   private readonly decoder = new TextDecoder();
   private readonly parts: string[] = [];
 
-  push(bytes: Uint8Array): void {
-    this.parts.push(this.decoder.decode(bytes, { stream: true }));
+  private ended = false;
+
+  /** Takes a chunk; answers its text (kept too). */
+  push(bytes: Uint8Array): string {
+    const text = this.decoder.decode(bytes, { stream: true });
+    this.parts.push(text);
+    return text;
+  }
+
+  /** The bytes end here: answers the text of a character left unfinished ("" when none). */
+  close(): string {
+    if (this.ended) return '';
+    this.ended = true;
+    const tail = this.decoder.decode();
+    this.parts.push(tail);
+    return tail;
   }
 
   /** The whole text; the bytes end here. */
   end(): string {
-    this.parts.push(this.decoder.decode());
+    this.close();
     return this.parts.join('');
   }
 }

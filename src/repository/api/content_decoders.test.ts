@@ -134,6 +134,40 @@ describe('the live channel decoder against the earlier one', () => {
     ).rejects.toThrow('channels[1].category_id');
   });
 
+  // Long enough to be parsed in several pieces while it arrives.
+  const longReply = (extra: unknown[] = []) => [
+    ...Array.from({ length: 2_600 }, (_, index) => channelJson(index, String(index % 3))),
+    ...extra,
+    ...Array.from({ length: 400 }, (_, index) => channelJson(3_000 + index, '1')),
+  ];
+
+  it.each([
+    ['read in pieces, an odd element named by its place in the whole list', longReply([7]), ''],
+    ['cut off after some pieces', longReply(), ' '],
+    ['with text after the list', longReply(), ' x'],
+  ])('reads a long reply as the earlier one did: %s', async (_label, reply, cut) => {
+    const text = JSON.stringify(reply);
+    const bytes = bytesOf(cut === ' ' ? text.slice(0, -2) : text + cut);
+    const context = { whole: true, categoryIds: ['1', '0', '2'], ...noTarget };
+    let earlier: ReturnType<typeof earlierChannels> | Error;
+    try {
+      earlier = earlierChannels(bytes, context.categoryIds);
+    } catch (error) {
+      earlier = error as Error;
+    }
+    const earlierLines = log.lines.splice(0);
+    for (const size of [4_096, 65_536]) {
+      if (earlier instanceof Error) {
+        await expect(decodedChannels(bytes, size, context)).rejects.toThrow('not JSON');
+        expect(log.lines).toEqual([]);
+      } else {
+        const decoded = await decodedChannels(bytes, size, context);
+        expect(decoded).toEqual(earlier);
+        expect(log.lines.splice(0)).toEqual(earlierLines);
+      }
+    }
+  });
+
   it('names the place of a skipped element in its line, as before', async () => {
     await decodedChannels(bytesOf('[{"num":1}, 7]'), 3, {
       whole: false,

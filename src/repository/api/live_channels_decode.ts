@@ -1,19 +1,24 @@
 /**
- * The worker half of a "get_live_channel_streams" load: it takes the reply's bytes as they
- * arrive (UTF-8 decoded chunk by chunk), and once the body has ended parses it natively (it
- * must be a JSON array), reads every element as a `ChannelLive` (one that is not a channel is
- * skipped with a diagnostic line naming its place; in a worker, the line goes to that worker's
- * console), regroups the whole list by the category ids it is handed, and answers the records
- * in packed batches (the caller has them all at the last one) followed, for the whole list, by
- * the exact JSON text the store keeps for it (`JSON.stringify` of the `ChannelLive.toJson` maps). Where workers are missing the same job
- * runs on the main thread. Imports the platform's worker helpers, the records and the reply
- * reader only, so the worker bundle stays small.
- */
+ * The live channel list's worker. Its main job is the worker half of a
+ * "get_live_channel_streams" load: it takes the reply's bytes as they arrive, UTF-8 decoded and
+ * parsed natively piece by piece while they come (json_array_pieces.ts; a reply that is not one
+ * whole array is parsed whole at the end, for its error), reads every element as a `ChannelLive`
+ * (one that is not a channel is skipped with a diagnostic line naming its place, once the whole
+ * reply has proved to be an array; in a worker, the line goes to that worker's console),
+ * regroups the whole list by the category ids it is handed, and answers the records in packed
+ * batches (the caller has them all at the last one) followed, for the whole list, by the exact
+ * JSON text the store keeps for it (`JSON.stringify` of the `ChannelLive.toJson` maps). The same
+ * kept worker also reads the stored list back (a job without bytes, answered in the same
+ * batches), so a warm start pays for no worker start of its own. Where workers are missing the
+ * same jobs run on the main thread. Imports the platform's worker helpers, the records, the
+ * reply reader and the stored list's reader only, so the worker bundle stays small. */
+import { JsonArrayPieces } from '../../platform/workers/json_array_pieces';
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
 import { channelBatchTransfer, packChannels, type ChannelBatch } from '../models/channel_batch';
 import { ChannelLive } from '../models/channel_live';
-import { asList, readableRecords } from '../models/codec';
+import { storedChannelSlices, type StoredChannelList } from '../locale/stored_channel_list';
+import { asList, readableRecord, readableRecords } from '../models/codec';
 import { regroupLiveChannels } from './live_channel_grouping';
 import { bodyOr, parseReplyJson } from './reply_json';
 import {
@@ -22,7 +27,10 @@ import {
   type StoredTextSlice,
 } from './stored_text_slice';
 
-export interface LiveChannelsContext {
+/** What to answer: the reply just pushed, or the stored list (no bytes pushed). */
+export type LiveChannelsContext = LiveChannelsReply | { readonly stored: StoredChannelList };
+
+export interface LiveChannelsReply {
   /** Whether this is the whole list: regrouped (when `categoryIds` is given) and stored. */
   readonly whole: boolean;
   /** The stored live category ids in their order; null when none is stored. */
@@ -38,29 +46,68 @@ export type LiveChannelsSlice =
 /** Channels per batch: unpacking one takes a millisecond or two. */
 export const channelsPerBatch = 2_500;
 
+/**
+ * The reply's channels read while it arrives, piece by piece; the ones that cannot be read are
+ * kept by place, for their lines once the whole reply has proved to be an array.
+ */
+class ChannelsWhileArriving {
+  readonly channels: ChannelLive[] = [];
+  readonly unreadable: Array<readonly [number, unknown]> = [];
+  readonly pieces = new JsonArrayPieces((elements, firstIndex) => {
+    elements.forEach((element, index) => {
+      try {
+        this.channels.push(ChannelLive.fromJson(element, 'channels'));
+      } catch {
+        this.unreadable.push([firstIndex + index, element]);
+      }
+    });
+  });
+}
+
 class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSlice> {
   private readonly body = new Utf8Text();
+  private readonly arriving = new ChannelsWhileArriving();
 
   push(bytes: Uint8Array): void {
-    this.body.push(bytes);
+    this.arriving.pieces.push(this.body.push(bytes));
   }
 
-  async *finish({
-    whole,
-    categoryIds,
-    target,
-  }: LiveChannelsContext): AsyncGenerator<LiveChannelsSlice> {
-    const list = asList(parseReplyJson(bodyOr(this.body.end(), '[]')), 'channels');
-    const read = readableRecords(list, 'channels', ChannelLive.fromJson);
+  /** Every readable channel of the reply, read as a whole-text parse would read them. */
+  private read(): ChannelLive[] {
+    const { pieces, channels, unreadable } = this.arriving;
+    pieces.push(this.body.close());
+    if (!pieces.end()) {
+      // Not one whole array: the whole text answers (its records, or its error).
+      const list = asList(parseReplyJson(bodyOr(this.body.end(), '[]')), 'channels');
+      return readableRecords(list, 'channels', ChannelLive.fromJson);
+    }
+    for (const [index, element] of unreadable)
+      readableRecord(element, 'channels', index, ChannelLive.fromJson);
+    return channels;
+  }
+
+  async *finish(context: LiveChannelsContext): AsyncGenerator<LiveChannelsSlice> {
+    if ('stored' in context) {
+      // Each batch converted as it goes: the caller unpacks one while the next is converted.
+      for await (const { channels, last } of storedChannelSlices(context.stored, channelsPerBatch))
+        yield { channels: packChannels(channels), last };
+      return;
+    }
+    const { whole, categoryIds, target } = context;
+    const read = this.read();
     const channels = whole ? regroupLiveChannels(read, categoryIds) : read;
-    let offset = 0;
-    do {
-      const end = offset + channelsPerBatch;
-      yield { channels: packChannels(channels.slice(offset, end)), last: end >= channels.length };
-      offset = end;
-    } while (offset < channels.length);
+    yield* batches(channels);
     if (whole) yield storedTextSlice(JSON.stringify(channels.map(ChannelLive.toJson)), target);
   }
+}
+
+function* batches(channels: readonly ChannelLive[]): Generator<LiveChannelsSlice> {
+  let offset = 0;
+  do {
+    const end = offset + channelsPerBatch;
+    yield { channels: packChannels(channels.slice(offset, end)), last: end >= channels.length };
+    offset = end;
+  } while (offset < channels.length);
 }
 
 export const liveChannelsDecodeTask: StreamedTask<LiveChannelsContext, LiveChannelsSlice> = {

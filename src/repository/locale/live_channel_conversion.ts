@@ -3,17 +3,16 @@
  * decoding worker of the reply, live_channels_decode.ts). A list the container has already
  * parsed (a small one) is converted here in slices, handing the thread back to the event loop
  * between them. A list still held as its text, or held in the database only (the worker then
- * reads it there, so it never crosses the main thread), is parsed and converted on a
- * short-lived worker instead, the records coming back in packed batches, each unpacked in its own task. A bad
- * element fails the whole conversion, named by its place in the list.
+ * reads it there, so it never crosses the main thread), is parsed and converted on the live
+ * channel list's kept worker instead (the one that decodes the reply, started at start-up), the
+ * records coming back in packed batches, each unpacked in its own task. A bad element fails the
+ * whole conversion, named by its place in the list.
  */
-import { parseJsonText } from '../../platform/json_text';
-import type { RecordLocation } from '../../platform/storage/key_value_store';
-import { readRecordText } from '../../platform/storage/records_read';
-import { runOffThreadInSlices, type OffThreadSlicedTask } from '../../platform/workers/off_thread';
-import { packChannels, unpackChannels, type ChannelBatch } from '../models/channel_batch';
+import { startStreamedJob } from '../../platform/workers/streamed_job';
+import { liveChannelsDecodeTask } from '../api/live_channels_decode';
+import { unpackChannels } from '../models/channel_batch';
 import { ChannelLive } from '../models/channel_live';
-import { asList } from '../models/codec';
+import type { StoredChannelList } from './stored_channel_list';
 
 /** Channels converted between two yields. */
 export const liveChannelSliceSize = 5_000;
@@ -45,45 +44,18 @@ export function liveChannelsFromJson(
   );
 }
 
-/** Channels per message of the worker that reads the stored list's text. */
-const channelsPerMessage = 2_500;
-
-/** The stored list: its text, or where a worker reads it. */
-export type StoredChannelList =
-  { readonly text: string } | { readonly location: RecordLocation; readonly key: string };
-
-async function storedText(list: StoredChannelList): Promise<string> {
-  if ('text' in list) return list.text;
-  // Gone since the open (another tab removed it) reads as an empty list.
-  return (await readRecordText(globalThis.indexedDB, list.location, list.key)) ?? '[]';
-}
-
-export async function* liveChannelTextSlices(
-  list: StoredChannelList,
-): AsyncGenerator<ChannelBatch> {
-  const maps = asList(parseJsonText(await storedText(list), 'stored record'), 'liveChList');
-  for (let offset = 0; offset < maps.length; offset += channelsPerMessage)
-    yield packChannels(
-      maps
-        .slice(offset, offset + channelsPerMessage)
-        .map((element, index) => ChannelLive.fromJson(element, `liveChList[${offset + index}]`)),
-    );
-}
-
-export const liveChannelTextReadTask: OffThreadSlicedTask<StoredChannelList, ChannelBatch> = {
-  name: 'liveChannelTextRead',
-  slices: liveChannelTextSlices,
-  createWorker: () =>
-    new Worker(new URL('./live_channel_conversion.worker.ts', import.meta.url), {
-      type: 'module',
-    }),
-};
-
-/** The stored list read and converted on a worker, the records back in batches. */
-export async function liveChannelsFromJsonText(list: StoredChannelList): Promise<ChannelLive[]> {
+/** The stored list read and converted on the list's worker, the records back in batches. */
+export async function liveChannelsFromJsonText(stored: StoredChannelList): Promise<ChannelLive[]> {
   const channels: ChannelLive[] = [];
-  await runOffThreadInSlices(liveChannelTextReadTask, list, (batch) =>
-    unpackChannels(batch, channels),
-  );
+  console.log(`T read start at ${performance.now().toFixed(1)}`);
+  let first = 0;
+  await startStreamedJob(liveChannelsDecodeTask).finish({ stored }, (slice) => {
+    if (first === 0) {
+      first = performance.now();
+      console.log(`T first batch at ${first.toFixed(1)}`);
+    }
+    if ('channels' in slice) unpackChannels(slice.channels, channels);
+  });
+  console.log(`T read end at ${performance.now().toFixed(1)}`);
   return channels;
 }
