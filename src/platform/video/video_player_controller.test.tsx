@@ -61,7 +61,7 @@ afterEach(() => {
 });
 
 describe('VideoPlayerController', () => {
-  it('starts the engine with the sendable headers and plays once initialised when asked before', async () => {
+  it('starts the engine with the sendable headers and plays with the stream when asked before', async () => {
     const engine = fakeEngine();
     const controller = new VideoPlayerController(
       'https://tv.example/u/p/101',
@@ -70,11 +70,12 @@ describe('VideoPlayerController', () => {
     );
     controller.play();
     const initialized = controller.initialize();
+    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
     engine.finishLoading();
     await flush();
     expect(engine.started).toHaveLength(1);
     expect(engine.started[0]?.headers).toEqual({ 'X-Player': 'a' });
-    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
     metadataArrives(controller);
     await initialized;
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
@@ -182,17 +183,17 @@ describe('VideoPlayerController', () => {
 
   it.each([
     [
-      'the element begins loading',
-      (c: VideoPlayerController) => c.element.dispatchEvent(new Event('loadstart')),
+      'the element shows its first frame',
+      (c: VideoPlayerController) => c.element.dispatchEvent(new Event('loadeddata')),
     ],
     ['it is disposed first', (c: VideoPlayerController) => c.dispose()],
     [
       'the stream fails first',
       (c: VideoPlayerController) => c.element.dispatchEvent(new Event('error')),
     ],
-  ])('tells that the load began once %s, and at once when nothing opens', async (_when, act) => {
+  ])('tells of the first frame once %s, and at once when nothing opens', async (_when, act) => {
     const idle = new VideoPlayerController('https://tv.example/u/p/0', {}, {});
-    await idle.loadStarted();
+    await idle.firstFrame();
     const engine = fakeEngine();
     const controller = new VideoPlayerController(
       'https://tv.example/u/p/1',
@@ -202,14 +203,17 @@ describe('VideoPlayerController', () => {
       },
     );
     void controller.initialize().catch(() => undefined);
-    let began = false;
-    void controller.loadStarted().then(() => (began = true));
+    let framed = false;
+    void controller.firstFrame().then(() => (framed = true));
     engine.finishLoading();
     await flush();
-    expect(began).toBe(false);
+    controller.element.dispatchEvent(new Event('loadstart'));
+    metadataArrives(controller);
+    await flush();
+    expect(framed).toBe(false);
     act(controller);
     await flush();
-    expect(began).toBe(true);
+    expect(framed).toBe(true);
   });
 
   it('holds the wake lock while playing and lets go on pause and dispose', async () => {

@@ -9,8 +9,9 @@
  * Invariants: every load carries its own AbortController and each asynchronous step checks it
  * is still the current one; `dispose` releases the engine (and with it every request of the
  * stream), the element and the listeners, and is safe to call twice; a fatal error stays in
- * `value` until dispose; `play` before `initialize` has finished is remembered. The stall
- * watchdog runs on the injectable clock.
+ * `value` until dispose; `play` before the engine has the stream is remembered, and the element
+ * then starts with the stream, not at its metadata; `firstFrame` settles whatever happens
+ * (presented, failed or disposed). The stall watchdog runs on the injectable clock.
  * Imports: platform/host (speed), the clock, the engines by dynamic import only.
  */
 import { clock, expiredTimer, type Timer } from '../clock';
@@ -92,9 +93,9 @@ export class VideoPlayerController {
   private stallState: 'moving' | 'buffering' | 'stalled' = 'moving';
   private watchdogTimer: Timer = expiredTimer;
   private disposed = false;
-  /** Told once the element begins loading the stream, or once that cannot happen any more. */
-  private readonly loadBegan = new Set<() => void>();
-  private loading = false;
+  /** Told once the element has presented a frame, or once that cannot happen any more. */
+  private readonly framePresented = new Set<() => void>();
+  private presented = false;
 
   constructor(
     readonly dataSource: string,
@@ -120,7 +121,6 @@ export class VideoPlayerController {
     for (const type of elementEvents)
       element.addEventListener(type, () => this.refresh(), { signal });
     element.addEventListener('error', () => this.fail(fromMediaError(element.error)), { signal });
-    element.addEventListener('loadstart', () => this.tellLoadBegan(), { signal });
     if (!this.disposed) this.park();
     return element;
   }
@@ -140,18 +140,18 @@ export class VideoPlayerController {
   }
 
   /**
-   * Resolves once the element has begun loading the stream (its "loadstart"), at once when no
-   * stream is being opened, and when the controller fails or is disposed first.
+   * Resolves once the element has presented the stream's first frame, at once when no stream
+   * is being opened, and when the controller fails or is disposed first.
    */
-  loadStarted(): Promise<void> {
-    if (!this.loading) return Promise.resolve();
-    return new Promise((resolve) => this.loadBegan.add(resolve));
+  firstFrame(): Promise<void> {
+    if (this.presented || !this.initializing) return Promise.resolve();
+    return new Promise((resolve) => this.framePresented.add(resolve));
   }
 
-  private tellLoadBegan(): void {
-    this.loading = false;
-    for (const resolve of [...this.loadBegan]) resolve();
-    this.loadBegan.clear();
+  private tellFirstFrame(): void {
+    this.presented = true;
+    for (const resolve of [...this.framePresented]) resolve();
+    this.framePresented.clear();
   }
 
   /** Opens the stream; resolves once its metadata has arrived (or when disposed meanwhile). */
@@ -164,7 +164,7 @@ export class VideoPlayerController {
     if (this.disposed) return;
     this.wantsPlay = true;
     if (this.current.completed) this.element.currentTime = 0;
-    if (this.current.initialized) this.startElement();
+    if (this.engine) this.startElement();
     this.refresh();
   }
 
@@ -215,7 +215,7 @@ export class VideoPlayerController {
     }
     this.settleInitialize?.();
     this.settleInitialize = null;
-    this.tellLoadBegan();
+    this.tellFirstFrame();
     // A last notice, so that whatever follows this controller (wake lock, overlay) lets go.
     const last = { ...this.current, playing: false, buffering: false };
     this.current = last;
@@ -230,7 +230,6 @@ export class VideoPlayerController {
 
   private async open(): Promise<void> {
     if (this.disposed) return;
-    this.loading = true;
     const load = new AbortController();
     this.load = load;
     const opened = new Promise<void>((resolve, reject) => {
@@ -275,9 +274,23 @@ export class VideoPlayerController {
       },
     };
     this.engine = start(this.element, this.dataSource, sendableHeaders(this.headers), callbacks);
+    this.watchFirstFrame(load.signal);
+    // Asked to play before: the element starts with the stream, not at the metadata.
+    if (this.wantsPlay) this.startElement();
     this.watchdogTimer = clock().periodic(watchdogTickMs, () => this.refresh());
     this.refresh();
     return opened;
+  }
+
+  /** The first frame handed to the compositor; the first decoded one where that is not told. */
+  private watchFirstFrame(signal: AbortSignal): void {
+    const element = this.element;
+    const presented = () => {
+      if (!signal.aborted) this.tellFirstFrame();
+    };
+    if (typeof element.requestVideoFrameCallback === 'function')
+      element.requestVideoFrameCallback(presented);
+    else element.addEventListener('loadeddata', presented, { once: true, signal });
   }
 
   private startElement(): void {
@@ -300,7 +313,7 @@ export class VideoPlayerController {
   private fail(error: VideoPlayerError): void {
     if (this.disposed || this.current.error?.fatal) return;
     if (error.fatal) {
-      this.tellLoadBegan();
+      this.tellFirstFrame();
       this.stopEngine();
       this.settleInitialize?.(error);
       this.settleInitialize = null;
@@ -322,7 +335,6 @@ export class VideoPlayerController {
     if (initialized && !wasInitialized) {
       this.settleInitialize?.();
       this.settleInitialize = null;
-      if (this.wantsPlay) this.startElement();
     }
     if (element.ended) this.wantsPlay = false;
     const fatal = this.current.error?.fatal === true;

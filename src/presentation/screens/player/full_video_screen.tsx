@@ -35,7 +35,7 @@ import { isTvLayout } from '../../widgets/layout_mode';
 import { Icon, type IconName } from '../../widgets/icons';
 import { turnDevice } from './change_to_full_screen';
 import { useCloseOwnRoute } from './use_close_own_route';
-import { initialAspectRatio } from './vod_player_screen';
+import { initialAspectRatio } from './picture_first';
 import controls from './player_controls.module.css';
 import styles from './full_video_screen.module.css';
 

@@ -61,24 +61,21 @@ interface Shown {
 }
 
 /**
- * Starts a standalone page's controller (unless the subscription has expired), before the page
- * is built, so the stream opens while React renders it. Asked to play at once, it
- * starts as soon as it is open: no wait for the metadata first.
+ * Starts a standalone page's controller before the page is built, unless the subscription has
+ * expired; answers whether it started. Asked to play at once, the element plays as soon as it
+ * has the stream: no wait for the metadata first.
  */
-export function playVodStream(
-  controller: VideoPlayerController,
-  navigator: Navigator,
-): VideoPlayerController {
+export function playVodStream(controller: VideoPlayerController, navigator: Navigator): boolean {
   if (isExpired()) {
     const t = currentAppLocalizations();
     showWarningToast(navigator, t.commonError, t.livetvPleaseRecharge);
-    return controller;
+    return false;
   }
   controller.play();
   controller
     .initialize()
     .catch((error: unknown) => debugLog(`playVodStream error: ${String(error)}`));
-  return controller;
+  return true;
 }
 
 export function useVodPlayer(props: VODPlayerScreenProps) {

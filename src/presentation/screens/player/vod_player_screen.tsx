@@ -3,7 +3,8 @@
  * page of its own (`openVODPlayer`, closing with its `PlaybackResult`) or embedded in the
  * phone season page with a controller per episode. The video with the on-demand status
  * overlay, and controls that a tap shows or hides: title bar, slider, volume, full screen and,
- * on phones, the 10 s jumps. On TV the video's node takes the focus and the keys.
+ * on phones, the 10 s jumps. On TV the video's node takes the focus and the keys. A standalone
+ * page's picture comes first (`picture_first.tsx`).
  */
 import { useRef, type MouseEvent } from 'react';
 import { getVideoPlayerControllerByUrl } from '../../../helpers/stream_player';
@@ -20,6 +21,7 @@ import { NewShowVideoStatus } from '../../widgets/live/new_show_video_status';
 import { Icon } from '../../widgets/icons';
 import { changeToFullScreen } from './change_to_full_screen';
 import { ShowVolumeButton } from './show_volume_button';
+import { initialAspectRatio, PictureFirst, showOnStage } from './picture_first';
 import { playVodStream, useVodPlayer, type VODPlayerScreenProps } from './use_vod_player';
 import { VideoSlider } from './video_slider';
 import controls from './player_controls.module.css';
@@ -27,11 +29,9 @@ import styles from './vod_player_screen.module.css';
 
 export type { VODPlayerScreenProps } from './use_vod_player';
 
-/** The ratio the box keeps until the video reports its own. */
-export const initialAspectRatio = 1600 / 901;
 export const doubleTapMs = 300;
-/** How long a standalone page waits for its stream's load to begin before it is built. */
-export const pageWaitsForLoadMs = 50;
+/** How long a standalone player's picture waits on its stage for the first frame at most. */
+export const pageWaitsForFrameMs = 50;
 
 /**
  * Pushes a standalone player for `url`; answers what it closes with. Its controller starts
@@ -44,22 +44,33 @@ export function openVODPlayer(
   },
 ): Promise<PlaybackResult | undefined> {
   const { url, ...shown } = props;
-  const controller = playVodStream(getVideoPlayerControllerByUrl(url), navigator);
-  // The page is built once the stream's load has begun (or after at most 50 ms): its
-  // download then runs while the page renders, instead of waiting behind it.
+  const controller = getVideoPlayerControllerByUrl(url);
+  const started = playVodStream(controller, navigator);
+  // The picture goes up at once on its stage; the route is pushed in the task after the first
+  // frame (or after at most 50 ms), so that neither its render nor its layout delay that frame.
   const closed = new Promise<PlaybackResult | undefined>((resolve) => {
+    let framed = false;
+    let pushed = false;
     const push = () => {
+      if (pushed) return;
+      pushed = true;
       limit.cancel();
       resolve(
         navigator.push<PlaybackResult>({
-          build: () => <VODPlayerScreen {...shown} isStandalone controller={controller} />,
+          build: () => (
+            <PictureFirst controller={controller} framed={framed}>
+              <VODPlayerScreen {...shown} isStandalone controller={controller} />
+            </PictureFirst>
+          ),
           name: 'vod-player',
         }),
       );
     };
-    const limit = clock().oneShot(pageWaitsForLoadMs, push);
-    void controller.loadStarted().then(() => {
-      if (limit.isActive) push();
+    if (started) showOnStage(controller);
+    const limit = clock().oneShot(started ? pageWaitsForFrameMs : 0, push);
+    void controller.firstFrame().then(() => {
+      framed = true;
+      clock().oneShot(0, push);
     });
   });
   void closed.then(() => controller.dispose());
