@@ -1,8 +1,10 @@
 /**
  * What the first-frame benchmarks share: the test build served by a fresh demo service, one
  * chromium, each measurement in a fresh browser context, the bare library's first frame on the
- * same address (`pages/bare_engine.html`) and the median [min-max] of the rounds.
+ * same address (`pages/bare_engine.html`), the median [min-max] of the rounds and the machine's
+ * load beside them (a shared machine's load moves every figure).
  */
+import { loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 import { startDemo } from '../demo/src/testing';
 import { launchBrowser, newContext } from '../e2e/support/browser';
@@ -60,4 +62,9 @@ export function median(values: readonly number[]): number {
 /** "median [min-max]" in whole milliseconds. */
 export function spread(values: readonly number[]): string {
   return `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
+}
+
+/** The one-minute load average, for printing beside the figures. */
+export function machineLoad(): string {
+  return `load average ${loadavg()[0]!.toFixed(1)}`;
 }

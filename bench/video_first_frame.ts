@@ -5,7 +5,7 @@
  * measurement in a fresh browser context. Goal: the controller within 1.1× of the bare engine.
  */
 import type { Page } from 'playwright-core';
-import { median, spread, withFirstFrameBench } from './first_frame_harness';
+import { machineLoad, median, spread, withFirstFrameBench } from './first_frame_harness';
 
 const rounds = 9;
 // A demo account and catalogue ids: a movie as MP4 and as HLS, a live channel.
@@ -18,7 +18,7 @@ const cases = [
 export async function videoFirstFrame(): Promise<void> {
   await withFirstFrameBench(async ({ origin, measure, bare }) => {
     console.log(
-      `median [min-max] of ${rounds} rounds, ms:\n` +
+      `median [min-max] of ${rounds} rounds, ms (${machineLoad()} at the start):\n` +
         'engine   controller, on demand   controller, warmed   bare engine   ratio warmed/bare',
     );
     const controllerFrame = (address: string, warm: boolean) =>
@@ -41,5 +41,6 @@ export async function videoFirstFrame(): Promise<void> {
         `${kind.padEnd(8)} ${spread(controller).padStart(21)} ${spread(warmed).padStart(20)} ${spread(engine).padStart(13)} ${(median(warmed) / median(engine)).toFixed(2).padStart(12)}x`,
       );
     }
+    console.log(`${machineLoad()} at the end`);
   });
 }

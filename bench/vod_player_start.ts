@@ -5,7 +5,7 @@
  * MP4 and HLS, in Debian's chromium, in the same run, alternating, each measurement in a fresh
  * browser context. Goal: the player within 1.1× of the bare engine.
  */
-import { median, spread, withFirstFrameBench } from './first_frame_harness';
+import { machineLoad, median, spread, withFirstFrameBench } from './first_frame_harness';
 
 const rounds = 7;
 const cases = [
@@ -16,7 +16,7 @@ const cases = [
 export async function vodPlayerStart(): Promise<void> {
   await withFirstFrameBench(async ({ origin, measure, bare }) => {
     console.log(
-      `median [min-max] of ${rounds} rounds, ms:\n` +
+      `median [min-max] of ${rounds} rounds, ms (${machineLoad()} at the start):\n` +
         'stream   on-demand player   bare engine   ratio',
     );
     for (const { kind, path } of cases) {
@@ -36,5 +36,6 @@ export async function vodPlayerStart(): Promise<void> {
         `${kind.padEnd(8)} ${spread(player).padStart(16)} ${spread(engine).padStart(13)} ${(median(player) / median(engine)).toFixed(2).padStart(6)}x`,
       );
     }
+    console.log(`${machineLoad()} at the end`);
   });
 }

@@ -69,6 +69,11 @@ describe('the on-demand player', () => {
   it('closes with [0, duration] when an MP4 plays to its end, the phone turned and kept awake meanwhile', async () => {
     await open('', phone);
     await page.evaluate((url) => window.playersTest.openVod(url), movie(50002));
+    await playing();
+    // A tap reaches the page: nothing of the picture's first stage is left over it.
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.click(width / 2, height / 2);
+    await expect.poll(() => page.locator('[data-vod-controls]').count()).toBe(0);
     await expect.poll(results, { timeout: 60_000, interval: 500 }).toHaveLength(1);
     const [result] = await results();
     expect(result![0]).toBe(0);
