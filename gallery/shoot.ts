@@ -85,7 +85,11 @@ async function shootEntry(
       await page.goto(
         `${origin}/gallery/index.html?entry=${entry.id}&device=${device}&lang=${lang}`,
       );
-      await page.waitForFunction(() => window.gallery?.ready === true);
+      await page
+        .waitForFunction(() => window.gallery?.ready === true)
+        .catch((error: unknown) => {
+          throw new Error(`${entry.id} (${device}, ${lang}) did not come up`, { cause: error });
+        });
       for (const key of entry.keys) await page.keyboard.press(key);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       // Let entrance animations (dialogs, toasts) end.

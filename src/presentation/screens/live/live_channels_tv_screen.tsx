@@ -12,7 +12,6 @@ import { isArrowLeftPressed } from '../../../helpers/key_helpers';
 import { keymap } from '../../../helpers/keymap';
 import { removeCurrentToast, showSoftToast, showWarningToast } from '../../../helpers/toast';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
-import { AuthGetUser } from '../../../logic/blocs/auth/auth_event';
 import { AuthLoading, AuthSuccess } from '../../../logic/blocs/auth/auth_state';
 import { isExpired } from '../../../logic/expiry';
 import { livePlayback } from '../../../logic/live/live_playback';
@@ -28,6 +27,7 @@ import { appLifecycle, type AppLifecycleState } from '../../../platform/lifecycl
 import { useBackInterceptor, useNavigator, useRoute } from '../../../platform/navigation';
 import { useBlocState } from '../../../platform/state/react';
 import { useContainer } from '../../use_container';
+import { useStoredUserOnce } from '../../use_stored_user_once';
 import { MyButtonWithIcon } from '../../widgets/my_button_with_icon';
 import { Icon } from '../../widgets/icons';
 import { LoadingDots } from '../../widgets/loading_dots';
@@ -197,10 +197,7 @@ export function LiveChannelsTVScreen(props: LiveChannelsTVScreenProps) {
     };
   }, [stream, liveCaty, liveChannels, menuCubit]);
 
-  useEffect(() => {
-    if (!(auth instanceof AuthSuccess) && !(auth instanceof AuthLoading))
-      authBloc.add(new AuthGetUser());
-  }, [auth, authBloc]);
+  useStoredUserOnce(auth);
 
   useExpiryReminder(user);
 

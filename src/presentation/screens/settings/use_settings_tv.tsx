@@ -14,8 +14,8 @@ import { showConfirmationDialogTV } from '../../../helpers/dialogs';
 import { showSoftToast, showWarningToast } from '../../../helpers/toast';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import type { Locale } from '../../../l10n/locale';
-import { AuthGetUser, AuthLogOut } from '../../../logic/blocs/auth/auth_event';
-import { AuthLoading, AuthSuccess, type AuthState } from '../../../logic/blocs/auth/auth_state';
+import { AuthLogOut } from '../../../logic/blocs/auth/auth_event';
+import type { AuthState } from '../../../logic/blocs/auth/auth_state';
 import { isExpired } from '../../../logic/expiry';
 import {
   applyLayoutMode,
@@ -37,6 +37,7 @@ import { AuthApi } from '../../../repository/api/auth';
 import { LocaleApi } from '../../../repository/locale/locale';
 import type { UserModel } from '../../../repository/models/user';
 import { useContainer } from '../../use_container';
+import { useStoredUserOnce } from '../../use_stored_user_once';
 import { useMounted } from '../../use_mounted';
 import { usePasswordDialog } from '../../widgets/password_dialog';
 import { restartAtSplash } from '../splash/restart_at_splash';
@@ -88,7 +89,6 @@ export function useSettingsTV(auth: AuthState, changeLanguage: (locale: Locale) 
   const adultBusy = useRef({ value: false });
   /** A confirmed refresh waiting for its reply: the stored user is not asked for meanwhile. */
   const refreshing = useRef(false);
-  const askedForStoredUser = useRef(false);
   const boot = useStartOnBoot(mounted);
 
   const context: SettingsContext = {
@@ -107,13 +107,7 @@ export function useSettingsTV(auth: AuthState, changeLanguage: (locale: Locale) 
     };
   }, []);
 
-  useEffect(() => {
-    if (auth instanceof AuthSuccess) askedForStoredUser.current = false;
-    else if (!(auth instanceof AuthLoading) && !askedForStoredUser.current && !refreshing.current) {
-      askedForStoredUser.current = true;
-      authBloc.add(new AuthGetUser());
-    }
-  }, [auth, authBloc]);
+  useStoredUserOnce(auth, () => refreshing.current);
 
   const confirm = (text: string) =>
     showConfirmationDialogTV(navigator, t.commonConfirmation, text, t.commonCancel, t.commonOK);
