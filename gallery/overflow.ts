@@ -68,8 +68,10 @@ export function findOverflows(root: Element = document.body): Overflow[] {
     if (text === '' || !(element instanceof HTMLElement) || element.getClientRects().length === 0)
       continue;
     const cut = deliberateCut(element);
+    // A clamped box's lines are measured one by one (textReach): Chromium widens the scroll
+    // width of a clamped, centred text by its hidden ellipsis.
     const clipped = Math.max(
-      cut.inline ? 0 : element.scrollWidth - element.clientWidth,
+      cut.inline || cut.block ? 0 : element.scrollWidth - element.clientWidth,
       cut.block ? 0 : element.scrollHeight - element.clientHeight,
     );
     const reach = Math.max(textReach(element, cut), element.clientWidth > 0 ? clipped : 0);

@@ -222,7 +222,7 @@ export const entries: readonly GalleryEntry[] = [
           ))}
         </Strip>
         {device === 'tv' && (
-          <Strip heightSp={120}>
+          <Strip heightSp={160}>
             <CardSeasonItemTV
               onTap={none}
               onFocusChange={none}

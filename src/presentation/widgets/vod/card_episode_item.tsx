@@ -61,11 +61,15 @@ export function CardEpisodeItem(props: CardEpisodeItemProps) {
       </span>
       <span className={styles.texts}>
         <span className={styles.nameRow}>
-          <bdi className={styles.name}>{info?.name ?? t.movieEpisode(props.number)}</bdi>
+          <bdi className={styles.name} data-ellipsis="">
+            {info?.name ?? t.movieEpisode(props.number)}
+          </bdi>
           <Icon name="clock" sizeSp={14} className={styles.grey} />
           <span className={styles.duration}>{getDurationMovie(info?.duration ?? null)}</span>
         </span>
-        <bdi className={styles.plot}>{info?.plot ?? ''}</bdi>
+        <bdi className={styles.plot} data-ellipsis="">
+          {info?.plot ?? ''}
+        </bdi>
       </span>
     </button>
   );

@@ -47,7 +47,9 @@ export function CardSeasonItemTV(props: CardSeasonItemTVProps) {
             error={placeholder}
           />
         </span>
-        <bdi className={styles.title}>{props.title}</bdi>
+        <bdi className={styles.title} data-ellipsis="">
+          {props.title}
+        </bdi>
       </button>
     </div>
   );

@@ -45,7 +45,9 @@ export function CardVODCateItem(props: CardVODCateItemProps) {
           }
         />
         <span className={props.isMore ? styles.more : styles.strip}>
-          <bdi className={styles.label}>{props.label}</bdi>
+          <bdi className={styles.label} data-ellipsis="">
+            {props.label}
+          </bdi>
         </span>
       </span>
     </button>
