@@ -107,7 +107,7 @@ export function useSettingsTV(auth: AuthState, changeLanguage: (locale: Locale) 
     };
   }, []);
 
-  useStoredUserOnce(auth, () => refreshing.current);
+  useStoredUserOnce(auth, refreshing);
 
   const confirm = (text: string) =>
     showConfirmationDialogTV(navigator, t.commonConfirmation, text, t.commonCancel, t.commonOK);
