@@ -1,5 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppDevice } from './journeys/app_device';
+import { openFirstMovie, playsFromAbout, watchMovieAWhile } from './journeys/steps';
 import { focusedLabel, patient, phoneLayout, signIn, topPage, tvLayout } from './support/app_pages';
 import { newContext } from './support/browser';
 import { serveBuiltApp } from './support/served_app';
@@ -202,6 +204,20 @@ describe('the movie home page', () => {
     await press('Escape');
     await expect.poll(() => cardLabels('متابعة المشاهدة'), patient).toEqual([movie]);
     expect((await rowTitles())[0]).toBe('متابعة المشاهدة');
+  });
+
+  it('phone: a movie played part-way is resumed from "Continue Watching" where it was left', async () => {
+    const phone = await AppDevice.open(served.browser, served.demo.origin, 'phone');
+    page = phone.page;
+    await signIn(page, false, '/intro');
+    await expect.poll(() => topPage(page), patient).toBe('/live_channels');
+    await openFirstMovie(phone);
+    const closedAt = await watchMovieAWhile(phone);
+    await page.locator('[data-vod-back]').tap();
+    const movie = (await cardLabels('Top 10 Popular Today'))[0]!;
+    await expect.poll(() => cardLabels('Continue Watching'), patient).toEqual([movie]);
+    await rowOf('Continue Watching').locator('[data-focus-node]').tap();
+    await playsFromAbout(phone, closedAt);
   });
 
   it('phone in Arabic: the same rows, the adult ones last; More opens every category', async () => {

@@ -276,6 +276,11 @@ export async function watchMovieAWhile(device: AppDevice): Promise<number> {
 export async function resumeMovie(device: AppDevice, closedAt: number): Promise<void> {
   if (device.tv) await device.waitForFocus('play');
   await device.activate(device.page.locator('[data-focus-label=play]'));
+  await playsFromAbout(device, closedAt);
+}
+
+/** The on-demand player plays from about `closedAt` (a played range starts there). */
+export async function playsFromAbout(device: AppDevice, closedAt: number): Promise<void> {
   await expect
     .poll(async () => (await playedStarts(device)).some((start) => start >= closedAt - 2), patient)
     .toBe(true);
