@@ -4,7 +4,14 @@
  * painted after it, 200 presses 100 ms apart down a grid of 10,000 titles (the demo's big
  * category), beside the same count of presses up and down a category of a few dozen in the
  * same run. Goal: every move painted within one frame (16.7 ms) of the key.
+ *
+ * The posters are answered with a raster picture, as the service sends them (its posters are
+ * JPEG; the browser decodes those off the main thread). The demo's own posters are SVG
+ * documents, each parsed, laid out and painted on the page's main thread; the last row walks
+ * the big grid with those.
  */
+import { loadavg } from 'node:os';
+import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { startDemo, type RunningDemo } from '../demo/src/testing';
 import { launchBrowser, newContext } from '../e2e/support/browser';
@@ -14,6 +21,44 @@ const presses = 200;
 const bigCategory = { id: '297', titles: 10_000 };
 const smallCategory = '201';
 const account = { username: 'active_paid', password: 'Pw-48213975' };
+
+/** A 200 × 300 PNG poster: a vertical gradient, small like the service's JPEG posters. */
+function rasterPoster(): Buffer {
+  const [width, height] = [200, 300];
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    const shade = Math.round((y / height) * 160);
+    for (let x = 0; x < width; x += 1) rows.set([40 + shade, 30, 200 - shade], row + 1 + x * 3);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const framed = Buffer.alloc(body.length + 8);
+    framed.writeUInt32BE(data.length, 0);
+    body.copy(framed, 4);
+    framed.writeUInt32BE(crc32(body), body.length + 4);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,9 +72,15 @@ interface Move {
   readonly painted: number;
 }
 
+interface MoveLog {
+  readonly moves: Move[];
+  /** Focus moves whose frame has not been painted yet. */
+  due: number;
+}
+
 /** Times every focus move from its key-down: to the focus change, and to the frame painted after it. */
 function recordMoves(): void {
-  const moves: Move[] = [];
+  const log: MoveLog = { moves: [], due: 0 };
   let pressedAt: number | null = null;
   window.addEventListener('keydown', () => (pressedAt = performance.now()), true);
   window.addEventListener(
@@ -40,26 +91,38 @@ function recordMoves(): void {
       if (from === null) return;
       pressedAt = null;
       const moved = performance.now() - from;
+      log.due += 1;
       // After the next frame's paint: a task queued from its animation frame callback.
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => moves.push({ moved, painted: performance.now() - from });
+        channel.port1.onmessage = () => {
+          log.moves.push({ moved, painted: performance.now() - from });
+          log.due -= 1;
+        };
         channel.port2.postMessage(null);
       });
     },
     true,
   );
-  (window as unknown as { gridMoves: Move[] }).gridMoves = moves;
+  (window as unknown as { gridMoves: MoveLog }).gridMoves = log;
 }
 
 async function walk(page: Page, keys: (press: number) => string): Promise<Move[]> {
-  await page.evaluate(() => ((window as unknown as { gridMoves: Move[] }).gridMoves.length = 0));
+  await page.evaluate(
+    () => ((window as unknown as { gridMoves: MoveLog }).gridMoves.moves.length = 0),
+  );
   for (let press = 0; press < presses; press += 1) {
     await page.keyboard.press(keys(press));
     await page.waitForTimeout(100);
   }
   await page.waitForTimeout(300);
-  return page.evaluate(() => [...(window as unknown as { gridMoves: Move[] }).gridMoves]);
+  // A page that fell behind paints its last moves late: wait for them all.
+  await page.waitForFunction(
+    () => (window as unknown as { gridMoves: MoveLog }).gridMoves.due === 0,
+    null,
+    { timeout: 120_000 },
+  );
+  return page.evaluate(() => [...(window as unknown as { gridMoves: MoveLog }).gridMoves.moves]);
 }
 
 async function openGrid(demo: RunningDemo, page: Page, categoryId: string): Promise<number> {
@@ -73,6 +136,10 @@ async function openGrid(demo: RunningDemo, page: Page, categoryId: string): Prom
   await page.waitForFunction(() => document.querySelector('[data-movie-card]') !== null, null, {
     timeout: 120_000,
   });
+  // The posters are drawn, not failed: a broken picture would be measured as a cheap one.
+  await page.waitForFunction(
+    () => document.querySelector('[data-movie-card] [data-image-status="ready"]') !== null,
+  );
   await page.locator('[data-movie-card]').first().focus();
   return page.evaluate(() => document.querySelectorAll('[data-movie-card]').length);
 }
@@ -81,29 +148,51 @@ function report(name: string, moves: readonly Move[], rendered: number): string 
   const painted = moves.map((move) => move.painted);
   const moved = moves.map((move) => move.moved);
   return (
-    `${name}: ${moves.length} moves; to painted median ${median(painted).toFixed(2)} ms, ` +
+    `${name}: ${moves.length} of ${presses} presses moved the focus; to painted median ${median(painted).toFixed(2)} ms, ` +
     `worst ${Math.max(...painted).toFixed(2)} ms; to focus moved median ` +
     `${median(moved).toFixed(2)} ms, worst ${Math.max(...moved).toFixed(2)} ms ` +
     `(${rendered} cards in the page)`
   );
 }
 
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+
 export async function vodGridBenchmark(): Promise<void> {
   const built = await buildTestPages();
   const demo = await startDemo({ kind: 'dist', dir: built.dir });
   const browser = await launchBrowser();
+  const poster = rasterPoster();
   try {
     await demo.control('PATCH', '/catalogue', { bigMovieCategory: bigCategory.titles });
+    console.log(`load average before: ${load()}`);
     const context = await newContext(browser, { viewport: { width: 1280, height: 720 } });
     await context.addInitScript(recordMoves);
     const page = await context.newPage();
+    await page.route('**/images/poster/**', (route) =>
+      route.fulfill({ body: poster, contentType: 'image/png' }),
+    );
     const smallRendered = await openGrid(demo, page, smallCategory);
     const small = await walk(page, (press) => (press % 6 < 3 ? 'ArrowDown' : 'ArrowUp'));
     const bigRendered = await openGrid(demo, page, bigCategory.id);
     const big = await walk(page, () => 'ArrowDown');
+    await page.unrouteAll();
+    await openGrid(demo, page, bigCategory.id);
+    const bigSvg = await walk(page, () => 'ArrowDown');
     await context.close();
-    console.log(report(`${bigCategory.titles} titles, ${presses} presses down`, big, bigRendered));
-    console.log(report('baseline, a category of a few dozen, up and down', small, smallRendered));
+    const big200 = `${bigCategory.titles} titles, ${presses} presses down`;
+    console.log(report(big200, big, bigRendered));
+    console.log(
+      report(
+        `baseline, a category of a few dozen, ${presses} presses up and down`,
+        small,
+        smallRendered,
+      ),
+    );
+    console.log(report(`${big200}, the demo's SVG posters`, bigSvg, bigRendered));
+    console.log(`load average after: ${load()}`);
   } finally {
     await browser.close();
     await demo.close();

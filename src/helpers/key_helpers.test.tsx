@@ -68,6 +68,15 @@ describe('the key throttle', () => {
     expect(vodPageThrottleKeyHandler(key('arrowDown', 'up'))).toBe('ignored');
   });
 
+  it.each([
+    ['an interval of 0 lets every key of a burst through', 0, 5],
+    ['any other interval lets the burst through once', 1, 1],
+  ])('%s', (_, intervalMs, passing) => {
+    // keys that come before any timer may run (a busy page)
+    const passed = Array.from({ length: 5 }, () => throttleKeyEvent(key('arrowDown'), intervalMs));
+    expect(passed.filter((result) => result === 'ignored')).toHaveLength(passing);
+  });
+
   it('is one flag: a key let through by the main frame drops an on-demand key', () => {
     expect(throttleKeyEvent(key('arrowRight'), 60)).toBe('ignored');
     expect(isKeyThrottled()).toBe(true);

@@ -57,11 +57,13 @@ export function isKeyThrottled(): boolean {
 /**
  * One step of the shared throttle: a key-down or repeat while the flag is set is handled (that
  * drops it); otherwise it sets the flag for `intervalMs` and is ignored, so it goes on. Key-ups
- * are ignored and never start the interval. A passing key replaces the running timer.
+ * are ignored and never start the interval. A passing key replaces the running timer. An interval
+ * of 0 sets no flag: a zero-delay timer still drops the keys that arrive before it runs.
  */
 export function throttleKeyEvent(event: FocusKeyEvent, intervalMs: number): KeyResult {
   if (event.phase !== 'down' && event.phase !== 'repeat') return 'ignored';
   if (keyThrottled) return 'handled';
+  if (intervalMs <= 0) return 'ignored';
   keyThrottled = true;
   keyThrottleTimer.cancel();
   keyThrottleTimer = clock().oneShot(intervalMs, () => (keyThrottled = false));

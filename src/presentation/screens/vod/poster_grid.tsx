@@ -143,14 +143,19 @@ function useUserScroll(
     const element = list.element;
     if (!element) return;
     let byUser = false;
-    let last = element.scrollTop;
-    const start = () => (byUser = true);
+    let last = 0;
+    // Read only while the user scrolls: a focus-driven scroll reads no layout here.
+    const start = () => {
+      if (!byUser) last = element.scrollTop;
+      byUser = true;
+    };
     const stop = () => (byUser = false);
     const onScroll = () => {
+      if (!byUser) return;
       const top = element.scrollTop;
       const moved = top - last;
       last = top;
-      if (!byUser || moved === 0) return;
+      if (moved === 0) return;
       if (moved > 0)
         handlers.current.towardsEnd(top + element.clientHeight >= element.scrollHeight - 1);
       else handlers.current.towardsStart();

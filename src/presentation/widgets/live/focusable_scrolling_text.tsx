@@ -29,17 +29,18 @@ export function FocusableScrollingText(props: FocusableScrollingTextProps) {
   const track = useRef<HTMLSpanElement>(null);
   const [overflowing, setOverflowing] = useState(false);
 
+  // Measured only while scrolling is asked for: a long list mounting many lines reads no layout.
   useLayoutEffect(() => {
     const boxElement = box.current;
     const measureElement = measure.current;
-    if (!boxElement || !measureElement) return;
+    if (!props.scrollWhenOverflow || !boxElement || !measureElement) return;
     const check = () => setOverflowing(isTextOverflowing(measureElement, boxElement));
     check();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(check);
     observer.observe(boxElement);
     return () => observer.disconnect();
-  }, [props.text, props.width]);
+  }, [props.text, props.width, props.scrollWhenOverflow]);
 
   const scrolling = props.scrollWhenOverflow && overflowing;
 

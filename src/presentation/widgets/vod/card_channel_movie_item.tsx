@@ -5,7 +5,7 @@
  * virtualised grid the card takes the grid's node for its index (`node`), so the grid can focus
  * a card that is not rendered yet; the grid's cell then sets the card's width.
  */
-import { useState, type RefCallback } from 'react';
+import { memo, useState, type RefCallback } from 'react';
 import { useFocusNode } from '../../../platform/focus';
 import { FocusableScrollingText } from '../live/focusable_scrolling_text';
 import { RatingBadge } from './rating_badge';
@@ -46,20 +46,12 @@ export function CardChannelMovieItem(props: CardChannelMovieItemProps) {
       data-movie-card=""
       data-grid-cell={props.node ? '' : undefined}
     >
-      <span className={styles.poster}>
-        <VodImage
-          url={imageUrl}
-          useVodHomeCache={props.useVodHomeCache}
-          decodeWidth={posterDecodeWidth()}
-          className={styles.image}
-          back={
-            <span className={styles.placeholder}>
-              <VodPlaceholderArt kind={props.isMovie ? 'movies' : 'series'} />
-            </span>
-          }
-        />
-        {props.showRating && <RatingBadge rating={props.rating ?? '0.0'} />}
-      </span>
+      <CardPoster
+        imageUrl={imageUrl}
+        useVodHomeCache={props.useVodHomeCache}
+        isMovie={props.isMovie}
+        rating={props.showRating ? (props.rating ?? '0.0') : null}
+      />
       <span className={styles.title}>
         <FocusableScrollingText
           text={props.title ?? ''}
@@ -71,3 +63,28 @@ export function CardChannelMovieItem(props: CardChannelMovieItemProps) {
     </button>
   );
 }
+
+/** The poster and its rating badge (none for a null `rating`); the focus leaves them alone. */
+const CardPoster = memo(function CardPoster(props: {
+  imageUrl: string;
+  useVodHomeCache: boolean;
+  isMovie: boolean;
+  rating: string | null;
+}) {
+  return (
+    <span className={styles.poster}>
+      <VodImage
+        url={props.imageUrl}
+        useVodHomeCache={props.useVodHomeCache}
+        decodeWidth={posterDecodeWidth()}
+        className={styles.image}
+        back={
+          <span className={styles.placeholder}>
+            <VodPlaceholderArt kind={props.isMovie ? 'movies' : 'series'} />
+          </span>
+        }
+      />
+      {props.rating !== null && <RatingBadge rating={props.rating} />}
+    </span>
+  );
+});
