@@ -1,15 +1,21 @@
 // @vitest-environment jsdom
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserStatusCubit } from '../../../logic/cubits/settings/user_status_cubit';
 import type { WatchingCubit } from '../../../logic/cubits/watch/watching_cubit';
 import type { WatchingModel } from '../../../repository/models/watching';
 import { withFakeClock } from '../../../test_support/fake_clock_fixture';
 import { renderScreen, type ScreenHarness } from '../../../test_support/render_screen';
 import { StillVideoController } from '../../../test_support/still_video_controller';
 import type { Episode } from '../../../repository/models/series_details';
-import { VODPlayerScreen } from './vod_player_screen';
+import { openVODPlayer, pageWaitsForFrameMs, VODPlayerScreen } from './vod_player_screen';
 
-withFakeClock();
+const opened = vi.hoisted(() => ({ controller: null as null | { asController: unknown } }));
+vi.mock('../../../helpers/stream_player', () => ({
+  getVideoPlayerControllerByUrl: () => opened.controller?.asController,
+}));
+
+const time = withFakeClock();
 
 let screen: ScreenHarness | null = null;
 afterEach(() => {
@@ -103,5 +109,35 @@ describe('the embedded on-demand player', () => {
     screen.act(() => controller.set({ playing: false, completed: true, position: 11 }));
     expect(screen.navigator.history).toHaveLength(1);
     expect(screen.element.querySelector('[data-vod-player]')).not.toBeNull();
+  });
+});
+
+/** A still controller that never presents a frame, as a stream still opening. */
+class OpeningController extends StillVideoController {
+  firstFrame = () => new Promise<void>(() => {});
+}
+
+describe('the standalone on-demand player while its picture waits for the page', () => {
+  it('closes on Back, leaving the page beneath where it was', async () => {
+    const controller = new OpeningController('https://demo.test/movie/u/p/1.mp4');
+    opened.controller = controller;
+    const status = new UserStatusCubit();
+    status.updateUserStatus(4_000_000_000);
+    screen = renderScreen(<p>home</p>, {
+      tv: false,
+      containers: { userStatusCubit: status },
+    });
+    const { navigator } = screen;
+    screen.act(() => void navigator.push({ build: () => <p>details</p>, name: 'details' }));
+    // The harness's table names its own routes; the player pushes no named one.
+    const appNavigator = navigator as unknown as Parameters<typeof openVODPlayer>[0];
+    const closed = screen.act(() =>
+      openVODPlayer(appNavigator, { title: 'Movie', categoryId: '7', isLive: false, url: '' }),
+    );
+    expect(screen.back()).toBe('handled');
+    await expect(closed).resolves.toBeUndefined();
+    screen.act(() => time.clock.advance(pageWaitsForFrameMs));
+    expect(navigator.history.map((route) => route.name)).toEqual(['/', 'details']);
+    expect(controller.isDisposed).toBe(true);
   });
 });

@@ -55,6 +55,7 @@ export function openVODPlayer(
       if (pushed) return;
       pushed = true;
       limit.cancel();
+      stopBackWhileOnStage();
       resolve(
         navigator.push<PlaybackResult>({
           build: () => (
@@ -66,6 +67,22 @@ export function openVODPlayer(
         }),
       );
     };
+    // A Back while the picture is on its stage closes the player, not the page beneath it.
+    const below = navigator.top;
+    const stopBackWhileOnStage =
+      started && below
+        ? navigator.interceptBack(
+            below,
+            () => {
+              pushed = true;
+              limit.cancel();
+              stopBackWhileOnStage();
+              resolve(undefined);
+              return 'handled';
+            },
+            Number.MAX_SAFE_INTEGER,
+          )
+        : () => {};
     if (started) showOnStage(controller);
     const limit = clock().oneShot(started ? pageWaitsForFrameMs : 0, push);
     void controller.firstFrame().then(() => {
