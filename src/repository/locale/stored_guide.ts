@@ -1,7 +1,8 @@
 /**
  * The stored short window of the guide ("LiteEpgInfo") in both directions without a long task
  * on the main thread. Reading: its JSON text goes to a short-lived worker (or the worker reads
- * it from the database itself, where the record is held there only), which parses it and
+ * it from the database itself, where the record is held there only), which reads it straight
+ * from its bytes when it is in the form the save writes (epg_scan.ts), else parses it, and
  * decodes every programme; the channels come back in packed batches, each its own message,
  * and the map is built from them batch by batch. Writing: the text is exactly JSON.stringify of
  * `LiteEpgCacheWrapper.toJson`, so stores written before and after read alike; the reply's
@@ -24,6 +25,7 @@ import {
   type LiteEpgCacheWrapper,
 } from '../models/epg';
 import { packEpg, unpackEpg, type EpgBatch } from '../models/epg_batch';
+import { EpgScan } from '../models/epg_scan';
 
 type StoredGuideSlice = { readonly guide: EpgBatch } | { readonly fetchedAt: number };
 
@@ -78,6 +80,12 @@ export async function* storedGuideSlices(
       ? record.text
       : await readRecordText(globalThis.indexedDB, record.location, record.key);
   if (text === undefined) throw new TypeError(`${path} is gone`);
+  const scanned = scannedStoredGuide(text);
+  if (scanned !== null) {
+    for (const guide of scanned.batches) yield { guide };
+    yield { fetchedAt: scanned.fetchedAt };
+    return;
+  }
   const json = asObject(parseJsonText(text, 'stored record'), path);
   const data = asObject(json.epgData, `${path}.epgData`);
   let channels: Array<[string, EpgItem[]]> = [];
@@ -94,6 +102,28 @@ export async function* storedGuideSlices(
   }
   if (channels.length > 0) yield { guide: packEpg(channels) };
   yield { fetchedAt: strictInteger(json, 'fetchedAt', path) };
+}
+
+const storedPrefix = '{"epgData":{';
+/** The fetch time at the end of the text, as the save writes it (a JSON integer). */
+const storedEnd = /\},"fetchedAt":(0|[1-9]\d{0,14})\}$/;
+const utf8 = new TextEncoder();
+
+/**
+ * The stored window read straight from its text's bytes when it is in the form the save
+ * writes (epg_scan.ts); null for any other text, which the general reading then takes.
+ */
+function scannedStoredGuide(
+  text: string,
+): { readonly batches: readonly EpgBatch[]; readonly fetchedAt: number } | null {
+  if (!text.startsWith(storedPrefix)) return null;
+  const end = storedEnd.exec(text.slice(-40));
+  if (end === null) return null;
+  const scan = new EpgScan(storedGuideSliceSize, false);
+  const epgData = text.slice(storedPrefix.length - 1, text.length - end[0].length + 1);
+  scan.push(utf8.encode(epgData));
+  const scanned = scan.end();
+  return scanned && { batches: scanned.batches, fetchedAt: Number(end[1]) };
 }
 
 export const storedGuideReadTask: OffThreadSlicedTask<StoredGuideRecord, StoredGuideSlice> = {

@@ -87,6 +87,22 @@ describe('the stored guide as text', () => {
     expect([...read.epgData.keys()]).toEqual(['3', '20', 'news.tv', 'sport.tv']);
   });
 
+  const plain = {
+    epgData: new Map([...wrapper.epgData].filter(([id]) => !/^\d+$/.test(id))),
+    fetchedAt: 1_704_067_200,
+  };
+  it.each([
+    ['as the save writes it', (text: string) => text],
+    ['with blanks', (text: string) => text.replace('{"epgData":', '{ "epgData" :\n')],
+    ['with the time first', () => JSON.stringify({ fetchedAt: 5, epgData: {} })],
+    ['empty', () => '{"epgData":{},"fetchedAt":0}'],
+  ])('reads a text %s, as the record reading does', async (_label, form) => {
+    const text = form(await storedGuideText(plain));
+    const read = await storedGuideFromText({ text });
+    expect(read).toEqual(LiteEpgCacheWrapper.fromJson(JSON.parse(text)));
+    expect([...read.epgData.keys()]).toEqual(Object.keys(JSON.parse(text).epgData));
+  });
+
   it.each([
     ['a programme that does not parse', { epgData: { a: [{ id: 1 }] }, fetchedAt: 1 }],
     ['a time that is not an integer', { epgData: {}, fetchedAt: '1' }],
@@ -94,5 +110,14 @@ describe('the stored guide as text', () => {
   ])('fails the whole read on %s', async (_label, stored) => {
     await expect(storedGuideFromText({ text: JSON.stringify(stored) })).rejects.toThrow();
     expect(() => LiteEpgCacheWrapper.fromJson(stored)).toThrow();
+  });
+
+  it.each([
+    ['a time with a leading zero', '{"epgData":{},"fetchedAt":01}'],
+    ['a byte-order mark before the map', '{"epgData":\ufeff{},"fetchedAt":1}'],
+    ['the map cut short', '{"epgData":{"a":[},"fetchedAt":1}'],
+    ['text after the map', '{"epgData":{"a":[]}x},"fetchedAt":1}'],
+  ])('fails the whole read on a text that is not JSON: %s', async (_label, text) => {
+    await expect(storedGuideFromText({ text })).rejects.toThrow();
   });
 });

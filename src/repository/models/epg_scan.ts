@@ -125,8 +125,14 @@ export class EpgScan {
     { value: 0, from: 0, to: 0 },
   ];
 
-  /** `perBatch`: programmes after which a batch ends with its channel. */
-  constructor(private readonly perBatch: number) {}
+  /**
+   * `perBatch`: programmes after which a batch ends with its channel; `storedText`: whether to
+   * write the map's stored text (else `storedEpgData` is empty).
+   */
+  constructor(
+    private readonly perBatch: number,
+    private readonly storedText = true,
+  ) {}
 
   push(bytes: Uint8Array): void {
     if (this.gaveUp) return;
@@ -141,7 +147,7 @@ export class EpgScan {
     }
     // What the bytes left can add at most: stored and decoded forms are never longer.
     const left = this.buffer.length - this.at;
-    this.stored.reserve(left + 16);
+    if (this.storedText) this.stored.reserve(left + 16);
     this.texts.reserve(left + 16);
     this.scan();
   }
@@ -160,7 +166,7 @@ export class EpgScan {
 
   /** The bytes read so far, already in their stored form, copied to the stored text. */
   private copied(): void {
-    if (this.at > this.copyFrom) {
+    if (this.storedText && this.at > this.copyFrom) {
       this.stored.bytes.set(this.buffer.subarray(this.copyFrom, this.at), this.stored.length);
       this.stored.length += this.at - this.copyFrom;
     }
@@ -283,7 +289,7 @@ export class EpgScan {
     if (this.ids.has(id)) return givenUp;
     this.ids.add(id);
     at++;
-    if (at - first !== to - first + 3) {
+    if (this.storedText && at - first !== to - first + 3) {
       // Blanks inside: written without them.
       this.copied();
       const stored = this.stored;
@@ -456,6 +462,22 @@ export class EpgScan {
       this.texts.length = textsLength;
       return givenUp;
     }
+    if (this.storedText)
+      this.putStored(buffer, titleFrom, titleTo, descriptionFrom, descriptionTo, escaped);
+    this.at = this.copyFrom = at;
+    this.keep(title, description);
+    return done;
+  }
+
+  /** A programme read by `anyProgramme` in its stored form. */
+  private putStored(
+    buffer: Uint8Array,
+    titleFrom: number,
+    titleTo: number,
+    descriptionFrom: number,
+    descriptionTo: number,
+    escaped: boolean,
+  ): void {
     this.copied();
     const [id, start, stop] = this.numberRead;
     const stored = this.stored;
@@ -470,9 +492,6 @@ export class EpgScan {
     stored.put(storedParts.stop);
     stored.put(buffer, stop.from, stop.to);
     stored.bytes[stored.length++] = closeBrace;
-    this.at = this.copyFrom = at;
-    this.keep(title, description);
-    return done;
   }
 
   /** The text between `from` and `to`, escapes undone, decoded: its UTF-16 length, or -1. */
