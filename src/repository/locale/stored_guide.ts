@@ -27,7 +27,9 @@ import {
 import { packEpg, unpackEpg, type EpgBatch } from '../models/epg_batch';
 import { EpgScan } from '../models/epg_scan';
 
-type StoredGuideSlice = { readonly guide: EpgBatch } | { readonly fetchedAt: number };
+/** Batches, then the fetch time; a restart forgets the batches given so far. */
+type StoredGuideSlice =
+  { readonly guide: EpgBatch } | { readonly fetchedAt: number } | { readonly restart: true };
 
 /**
  * What the reply's decoding worker prepared for a guide map's save: the map's stored text
@@ -80,12 +82,9 @@ export async function* storedGuideSlices(
       ? record.text
       : await readRecordText(globalThis.indexedDB, record.location, record.key);
   if (text === undefined) throw new TypeError(`${path} is gone`);
-  const scanned = scannedStoredGuide(text);
-  if (scanned !== null) {
-    for (const guide of scanned.batches) yield { guide };
-    yield { fetchedAt: scanned.fetchedAt };
-    return;
-  }
+  const scanned = yield* scannedStoredGuide(text);
+  if (scanned === 'read') return;
+  if (scanned === 'restart') yield { restart: true };
   const json = asObject(parseJsonText(text, 'stored record'), path);
   const data = asObject(json.epgData, `${path}.epgData`);
   let channels: Array<[string, EpgItem[]]> = [];
@@ -108,22 +107,39 @@ const storedPrefix = '{"epgData":{';
 /** The fetch time at the end of the text, as the save writes it (a JSON integer). */
 const storedEnd = /\},"fetchedAt":(0|[1-9]\d{0,14})\}$/;
 const utf8 = new TextEncoder();
+/** Bytes read between two looks for finished batches. */
+const scanPiece = 1 << 20;
 
 /**
- * The stored window read straight from its text's bytes when it is in the form the save
- * writes (epg_scan.ts); null for any other text, which the general reading then takes.
+ * The stored window read straight from its text's bytes, in the form the save writes
+ * (epg_scan.ts), its batches given as they are finished: 'read' when it was all of that form;
+ * else 'restart' when batches were given already (to be forgotten), or 'none', and the
+ * general reading takes the text.
  */
-function scannedStoredGuide(
+async function* scannedStoredGuide(
   text: string,
-): { readonly batches: readonly EpgBatch[]; readonly fetchedAt: number } | null {
-  if (!text.startsWith(storedPrefix)) return null;
+): AsyncGenerator<StoredGuideSlice, 'read' | 'restart' | 'none'> {
+  if (!text.startsWith(storedPrefix)) return 'none';
   const end = storedEnd.exec(text.slice(-40));
-  if (end === null) return null;
-  const scan = new EpgScan(storedGuideSliceSize, false);
+  if (end === null) return 'none';
   const epgData = text.slice(storedPrefix.length - 1, text.length - end[0].length + 1);
-  scan.push(utf8.encode(epgData));
+  const bytes = new Uint8Array(epgData.length);
+  // Only ASCII fits byte for byte, and the scan reads nothing else.
+  if (utf8.encodeInto(epgData, bytes).read !== epgData.length) return 'none';
+  const scan = new EpgScan(storedGuideSliceSize, false);
+  let given = false;
+  for (let at = 0; at < bytes.length; at += scanPiece) {
+    scan.push(bytes.subarray(at, at + scanPiece));
+    for (const guide of scan.finishedBatches()) {
+      given = true;
+      yield { guide };
+    }
+  }
   const scanned = scan.end();
-  return scanned && { batches: scanned.batches, fetchedAt: Number(end[1]) };
+  if (scanned === null) return given ? 'restart' : 'none';
+  for (const guide of scanned.batches) yield { guide };
+  yield { fetchedAt: Number(end[1]) };
+  return 'read';
 }
 
 export const storedGuideReadTask: OffThreadSlicedTask<StoredGuideRecord, StoredGuideSlice> = {
@@ -138,6 +154,7 @@ export async function storedGuideFromText(record: StoredGuideRecord): Promise<Li
   let fetchedAt = 0;
   await runOffThreadInSlices(storedGuideReadTask, record, (slice) => {
     if ('fetchedAt' in slice) fetchedAt = slice.fetchedAt;
+    else if ('restart' in slice) epgData.clear();
     else unpackEpg(slice.guide, epgData);
   });
   return { epgData, fetchedAt };

@@ -112,6 +112,23 @@ describe('the stored guide as text', () => {
     expect(() => LiteEpgCacheWrapper.fromJson(stored)).toThrow();
   });
 
+  it('reads a long text with an all-digits channel id last as the record reading does', async () => {
+    // Not the save's order (it puts such ids first): batches come from the bytes before the
+    // scan meets the id, and are forgotten when the general reading takes over.
+    const epgData = new Map<string, EpgItem[]>();
+    for (let channel = 0; channel < 2_000; channel++)
+      epgData.set(
+        `ch${channel}.tv`,
+        [1, 2, 3, 4, 5].map((n) => item(channel * 10 + n, `T ${n}`)),
+      );
+    const saved = await storedGuideText({ epgData, fetchedAt: 7 });
+    const text = saved.replace('},"fetchedAt"', ',"12":[]},"fetchedAt"');
+    expect(text.length).toBeGreaterThan(2 ** 20);
+    const read = await storedGuideFromText({ text });
+    expect(read).toEqual(LiteEpgCacheWrapper.fromJson(JSON.parse(text)));
+    expect([...read.epgData.keys()].slice(0, 2)).toEqual(['12', 'ch0.tv']);
+  });
+
   it.each([
     ['a time with a leading zero', '{"epgData":{},"fetchedAt":01}'],
     ['a byte-order mark before the map', '{"epgData":\ufeff{},"fetchedAt":1}'],

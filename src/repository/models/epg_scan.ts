@@ -152,6 +152,11 @@ export class EpgScan {
     this.scan();
   }
 
+  /** The batches finished since the last call (none once it has given up); `end` gives the rest. */
+  finishedBatches(): EpgBatch[] {
+    return this.batches.splice(0);
+  }
+
   /**
    * The batches (the last one holding what is left, maybe nothing), the number of channels and
    * the map's stored text; null when the bytes were not all of the form.
