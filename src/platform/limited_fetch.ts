@@ -24,6 +24,15 @@ export class FetchTimeoutError extends Error {
   override readonly name = 'FetchTimeoutError';
 }
 
+/** Longest run of reading chunks in one task, in ms. */
+export const readSliceMs = 8;
+
+/** A later task, where the engine can hand the thread back and resume first (`scheduler.yield`). */
+function laterTask(): Promise<void> | null {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : null;
+}
+
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 /** One exchange under its limits; `outer` aborts it as well (the caller's own cancel). */
@@ -82,7 +91,12 @@ export class LimitedFetch {
     return chunks;
   }
 
-  /** Hands every chunk of the body to `take` as it arrives, keeping none. */
+  /**
+   * Hands every chunk of the body to `take` as it arrives, keeping none. Chunks that are there
+   * already are read without leaving the task: after `readSliceMs` of that, the thread is
+   * handed back where the engine can resume first (a fast reply of megabytes is one long task
+   * otherwise); engines without `scheduler.yield` read on.
+   */
   async eachChunk(
     response: Response,
     take: (chunk: Uint8Array<ArrayBuffer>) => void,
@@ -90,11 +104,19 @@ export class LimitedFetch {
     if (response.body === null) return;
     const reader = response.body.getReader();
     try {
+      let sliceStart = performance.now();
+      this.arm(this.limits.idleMs, 'No reply data');
       for (;;) {
-        this.arm(this.limits.idleMs, 'No reply data');
         const { done, value } = await Promise.race([reader.read(), this.aborted]);
         if (done) break;
         take(value as Uint8Array<ArrayBuffer>);
+        // The silence counts from this chunk, also while the thread is handed back.
+        this.arm(this.limits.idleMs, 'No reply data');
+        if (performance.now() - sliceStart >= readSliceMs) {
+          const later = laterTask();
+          if (later !== null) await Promise.race([later, this.aborted]);
+          sliceStart = performance.now();
+        }
       }
     } catch (error) {
       reader.cancel().catch(() => {});
