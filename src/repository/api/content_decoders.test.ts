@@ -8,7 +8,7 @@ import { EpgDataJson, EpgItem } from '../models/epg';
 import { unpackEpg } from '../models/epg_batch';
 import { epgDecodeTask } from './epg_decode';
 import { regroupLiveChannels } from './live_channel_grouping';
-import { liveChannelsDecodeTask, type LiveChannelsContext } from './live_channels_decode';
+import { liveChannelsDecodeTask, type LiveChannelsReply } from './live_channels_decode';
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
@@ -79,12 +79,19 @@ const channelJson = (id: number, category: unknown, extra: Record<string, unknow
 
 const noTarget = { target: null } as const;
 
-async function decodedChannels(bytes: Uint8Array, size: number, context: LiveChannelsContext) {
+/** As a load does: the records from one run, and for the whole list its stored text from another. */
+async function decodedChannels(
+  bytes: Uint8Array,
+  size: number,
+  context: Omit<LiveChannelsReply, 'part'>,
+) {
   const channels: ChannelLive[] = [];
   let stored: string | null = null;
-  for (const slice of await run(liveChannelsDecodeTask, bytes, size, context))
-    if ('storedText' in slice) stored = slice.storedText;
-    else if ('channels' in slice) unpackChannels(slice.channels, channels);
+  const parts = context.whole ? (['records', 'storedText'] as const) : (['records'] as const);
+  for (const part of parts)
+    for (const slice of await run(liveChannelsDecodeTask, bytes, size, { ...context, part }))
+      if ('storedText' in slice) stored = slice.storedText;
+      else if ('channels' in slice) unpackChannels(slice.channels, channels);
   return { channels, stored };
 }
 

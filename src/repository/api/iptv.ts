@@ -35,7 +35,11 @@ import {
 export type { FilterVODEntries } from './vod_content';
 
 export class IpTvApi {
-  /** Starts the workers that decode the channel list and the guide ahead of their first replies. */
+  /**
+   * Starts the workers that decode the channel list and the guide ahead of their first replies
+   * (the one that stores the channel list starts with its first request: a start that only
+   * reads the stored list does not pay for it).
+   */
   static prestartDecoders(): void {
     prestartStreamedWorker(liveChannelsDecodeTask);
     prestartStreamedWorker(epgDecodeTask);

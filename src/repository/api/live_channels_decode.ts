@@ -5,13 +5,16 @@
  * whole array is parsed whole at the end, for its error), reads every element as a `ChannelLive`
  * (one that is not a channel is skipped with a diagnostic line naming its place, once the whole
  * reply has proved to be an array; in a worker, the line goes to that worker's console),
- * regroups the whole list by the category ids it is handed, and answers the records in packed
- * batches (the caller has them all at the last one) followed, for the whole list, by the exact
- * JSON text the store keeps for it (`JSON.stringify` of the `ChannelLive.toJson` maps). The same
- * kept worker also reads the stored list back (a job without bytes, answered in the same
- * batches), so a warm start pays for no worker start of its own. Where workers are missing the
- * same jobs run on the main thread. Imports the platform's worker helpers, the records, the
- * reply reader and the stored list's reader only, so the worker bundle stays small. */
+ * regroups the whole list by the category ids it is handed, and answers one part: the records
+ * in packed batches (the caller has them all at the last one), or, for the whole list, the exact
+ * JSON text the store keeps for it (`JSON.stringify` of the `ChannelLive.toJson` maps), written
+ * from the worker where it can be. A whole list goes to two such workers at once, one per part,
+ * so the text is prepared and written on another core while the records are answered. The
+ * decoding worker, kept, also reads the stored list back (a job without bytes, answered in the
+ * same batches), so a warm start pays for no worker start of its own. Where workers are missing
+ * the same jobs run on the main thread. Imports the platform's worker helpers, the records, the
+ * reply reader and the stored list's reader only, so the worker bundle stays small.
+ */
 import { JsonArrayPieces } from '../../platform/workers/json_array_pieces';
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
@@ -35,16 +38,30 @@ export interface LiveChannelsReply {
   readonly whole: boolean;
   /** The stored live category ids in their order; null when none is stored. */
   readonly categoryIds: readonly string[] | null;
+  /**
+   * What to answer: the records in batches, or the whole list's stored text (a second worker
+   * fed the same bytes prepares and writes it while the first one answers the records).
+   */
+  readonly part: 'records' | 'storedText';
   /** Where the whole list's record is written from here; null to answer its text instead. */
   readonly target: StoredRecordTarget | null;
 }
 
-/** Batches of records, the last one marked (an empty list gives one empty batch), then the stored text. */
+/** Batches of records, the last one marked (an empty list gives one empty batch); or the stored text. */
 export type LiveChannelsSlice =
   { readonly channels: ChannelBatch; readonly last: boolean } | StoredTextSlice;
 
 /** Channels per batch: unpacking one takes a millisecond or two. */
 export const channelsPerBatch = 2_500;
+
+/** The channel, or null (no line) for an element that is not one. */
+function readableQuietly(element: unknown): ChannelLive | null {
+  try {
+    return ChannelLive.fromJson(element, 'channels');
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The reply's channels read while it arrives, piece by piece; the ones that cannot be read are
@@ -55,11 +72,9 @@ class ChannelsWhileArriving {
   readonly unreadable: Array<readonly [number, unknown]> = [];
   readonly pieces = new JsonArrayPieces((elements, firstIndex) => {
     elements.forEach((element, index) => {
-      try {
-        this.channels.push(ChannelLive.fromJson(element, 'channels'));
-      } catch {
-        this.unreadable.push([firstIndex + index, element]);
-      }
+      const channel = readableQuietly(element);
+      if (channel !== null) this.channels.push(channel);
+      else this.unreadable.push([firstIndex + index, element]);
     });
   });
 }
@@ -72,17 +87,23 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
     this.arriving.pieces.push(this.body.push(bytes));
   }
 
-  /** Every readable channel of the reply, read as a whole-text parse would read them. */
-  private read(): ChannelLive[] {
+  /**
+   * Every readable channel of the reply, read as a whole-text parse would read them; the lines
+   * of the skipped ones only where `withLines` (one of the two workers of a load writes them).
+   */
+  private read(withLines: boolean): ChannelLive[] {
     const { pieces, channels, unreadable } = this.arriving;
     pieces.push(this.body.close());
     if (!pieces.end()) {
       // Not one whole array: the whole text answers (its records, or its error).
       const list = asList(parseReplyJson(bodyOr(this.body.end(), '[]')), 'channels');
-      return readableRecords(list, 'channels', ChannelLive.fromJson);
+      return withLines
+        ? readableRecords(list, 'channels', ChannelLive.fromJson)
+        : list.map(readableQuietly).filter((channel) => channel !== null);
     }
-    for (const [index, element] of unreadable)
-      readableRecord(element, 'channels', index, ChannelLive.fromJson);
+    if (withLines)
+      for (const [index, element] of unreadable)
+        readableRecord(element, 'channels', index, ChannelLive.fromJson);
     return channels;
   }
 
@@ -93,11 +114,11 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
         yield { channels: packChannels(channels), last };
       return;
     }
-    const { whole, categoryIds, target } = context;
-    const read = this.read();
+    const { whole, categoryIds, part, target } = context;
+    const read = this.read(part === 'records');
     const channels = whole ? regroupLiveChannels(read, categoryIds) : read;
-    yield* batches(channels);
-    if (whole) yield storedTextSlice(JSON.stringify(channels.map(ChannelLive.toJson)), target);
+    if (part === 'records') yield* batches(channels);
+    else if (whole) yield storedTextSlice(JSON.stringify(channels.map(ChannelLive.toJson)), target);
   }
 }
 
@@ -117,4 +138,13 @@ export const liveChannelsDecodeTask: StreamedTask<LiveChannelsContext, LiveChann
   transfer: (slice) => ('channels' in slice ? channelBatchTransfer(slice.channels) : []),
   createWorker: () =>
     new Worker(new URL('./live_channels_decode.worker.ts', import.meta.url), { type: 'module' }),
+};
+
+/**
+ * The same worker, kept apart: fed the same reply, it prepares and writes the whole list's
+ * stored text while the decoding one answers the records, on another core.
+ */
+export const liveChannelsStoreTask: StreamedTask<LiveChannelsContext, LiveChannelsSlice> = {
+  ...liveChannelsDecodeTask,
+  name: 'liveChannelsStore',
 };

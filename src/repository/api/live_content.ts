@@ -25,6 +25,7 @@ import {
 } from './content_request';
 import {
   liveChannelsDecodeTask,
+  liveChannelsStoreTask,
   type LiveChannelsContext,
   type LiveChannelsSlice,
 } from './live_channels_decode';
@@ -58,8 +59,15 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
   return orEmpty(`Error Channel ${categoryId}: `, [], async () => {
     const credentials = await signedInCredentials();
     if (credentials === null) return [];
-    // Started before the request, so the worker is up by the time the bytes come.
-    const job = startStreamedJob(liveChannelsDecodeTask);
+    const whole = categoryId === '';
+    // Started before the request, so the workers are up by the time the bytes come; the whole
+    // list also goes to a second one, which prepares and writes its stored text meanwhile.
+    const records = startStreamedJob(liveChannelsDecodeTask);
+    const store = whole ? startStreamedJob(liveChannelsStoreTask) : null;
+    const cancel = () => {
+      records.cancel();
+      store?.cancel();
+    };
     try {
       const ok = await sendActionStreamed(
         'get_live_channel_streams',
@@ -69,52 +77,56 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
           ['category_id', categoryId],
           ['deviceid', storedDeviceId()],
         ],
-        (chunk) => job.push(chunk),
+        (chunk) => {
+          store?.push(chunk.slice());
+          records.push(chunk);
+        },
       );
       if (!ok) {
-        job.cancel();
+        cancel();
         return [];
       }
     } catch (error) {
-      job.cancel();
+      cancel();
       throw error;
     }
-    const whole = categoryId === '';
     const categories = whole ? await LocaleApi.getCategoryList(TypeCategory.live) : null;
-    return decodedChannels(job, {
+    const reply = {
       whole,
       categoryIds: categories?.map((category) => category.categoryId) ?? null,
       target: whole ? LocaleApi.liveChListTarget() : null,
-    });
+    };
+    if (store !== null) storedChannels(store, { ...reply, part: 'storedText' });
+    return decodedChannels(records, { ...reply, part: 'records' });
   });
 }
 
-/**
- * The records once the last batch is in; the stored text, which the worker prepares after the
- * batches, is saved when it comes, or was written by the worker itself (a failure after the
- * records is logged, nothing stored).
- */
-function decodedChannels(
+/** The records once the last batch is in. */
+async function decodedChannels(
   job: StreamedJob<LiveChannelsContext, LiveChannelsSlice>,
   context: LiveChannelsContext,
 ): Promise<ChannelLive[]> {
-  return new Promise<ChannelLive[]>((resolve, reject) => {
-    const channels: ChannelLive[] = [];
-    let complete = false;
-    job
-      .finish(context, (slice) => {
-        if ('storedText' in slice) void LocaleApi.saveLiveChList(slice.storedText);
-        else if ('stored' in slice) void LocaleApi.liveChListWrittenOffThread();
-        else if ('storeFailed' in slice) debugLog(`Error save live TV list: ${slice.storeFailed}`);
-        if (!('channels' in slice)) return;
-        unpackChannels(slice.channels, channels);
-        if (!slice.last) return;
-        complete = true;
-        resolve(channels);
-      })
-      .catch((error: unknown) => {
-        if (!complete) reject(error);
-        else debugLog(`Error save live TV list: ${String(error)}`);
-      });
+  const channels: ChannelLive[] = [];
+  await job.finish(context, (slice) => {
+    if ('channels' in slice) unpackChannels(slice.channels, channels);
   });
+  return channels;
+}
+
+/**
+ * The whole list's stored text, saved when it comes, or written by its worker itself; that
+ * worker checks the whole reply as the records' one does, and stores nothing when it fails (the
+ * failure is logged).
+ */
+function storedChannels(
+  job: StreamedJob<LiveChannelsContext, LiveChannelsSlice>,
+  context: LiveChannelsContext,
+): void {
+  job
+    .finish(context, (slice) => {
+      if ('storedText' in slice) void LocaleApi.saveLiveChList(slice.storedText);
+      else if ('stored' in slice) void LocaleApi.liveChListWrittenOffThread();
+      else if ('storeFailed' in slice) debugLog(`Error save live TV list: ${slice.storeFailed}`);
+    })
+    .catch((error: unknown) => debugLog(`Error save live TV list: ${String(error)}`));
 }
