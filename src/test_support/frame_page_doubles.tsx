@@ -4,7 +4,14 @@
  * (a code field, an online option and the online-payment flag). Tests put them in place of the
  * real modules with vi.mock, so they check the frame alone, whatever the pages become.
  */
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { FocusScope, useFocusNode, type FocusScopeNode } from '../platform/focus';
 import type { LiveChannelsTVScreenHandle } from '../presentation/screens/live/live_channels_tv_screen';
 import type { RechargePageHandle } from '../presentation/screens/user/recharge_page';
@@ -25,20 +32,23 @@ const selectionOf = (field: HTMLInputElement | null) =>
       }
     : null;
 
-function Field({
-  label,
-  onElement,
-}: {
+/** A text field focused through `node`; `fieldRef` follows its element, for the caret. */
+function Field(props: {
   label: string;
-  onElement: (element: HTMLInputElement | null) => void;
+  node: ReturnType<typeof useFocusNode>;
+  fieldRef: RefObject<HTMLInputElement | null>;
 }) {
   const [value, setValue] = useState('');
+  const { node, fieldRef } = props;
   return (
     <input
-      aria-label={label}
+      aria-label={props.label}
       value={value}
       onChange={(event) => setValue(event.target.value)}
-      ref={onElement}
+      ref={(element) => {
+        fieldRef.current = element;
+        node.bind(element);
+      }}
     />
   );
 }
@@ -69,13 +79,7 @@ export function LiveChannelsTVScreen(props: {
   );
   return (
     <FocusScope data-live-double="">
-      <Field
-        label="search"
-        onElement={(element) => {
-          search.current = element;
-          focusSearch.bind(element);
-        }}
-      />
+      <Field label="search" node={focusSearch} fieldRef={search} />
       <button type="button" ref={bindChannel}>
         channel
       </button>
@@ -102,13 +106,7 @@ export function RechargePage(props: { handle?: Ref<RechargePageHandle> }) {
   );
   return (
     <section data-recharge-double="">
-      <Field
-        label="code"
-        onElement={(element) => {
-          code.current = element;
-          codeNode.bind(element);
-        }}
-      />
+      <Field label="code" node={codeNode} fieldRef={code} />
       <button type="button" ref={bindOnline}>
         online
       </button>
