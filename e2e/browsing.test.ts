@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { RequestLogEntry } from '../demo/src/state';
 import { newContext } from './support/browser';
+import { demoRequests } from './support/demo_log';
 import { serveBuiltApp } from './support/served_app';
 
 const served = serveBuiltApp();
@@ -9,11 +11,6 @@ let errors: string[];
 let running = 0;
 
 const account = { username: 'active_plain', password: 'Pw-73920418' };
-
-interface LoggedRequest {
-  action: string;
-  fields: [string, string][];
-}
 
 afterEach(async () => {
   expect(errors).toEqual([]);
@@ -45,11 +42,8 @@ async function open(options: { tv: boolean; lang?: string }) {
   await served.demo.control('DELETE', '/log');
 }
 
-const explores = async (action = 'explore_all_movies') =>
-  ((await served.demo.control('GET', '/log')) as LoggedRequest[]).filter(
-    (entry) => entry.action === action,
-  );
-const sent = (entry: LoggedRequest) =>
+const explores = (action = 'explore_all_movies') => demoRequests(served.demo, action);
+const sent = (entry: RequestLogEntry) =>
   entry.fields.filter(([name]) => !['username', 'password', 'token', 'app_id'].includes(name));
 const focused = () =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? null);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { viewports } from '../gallery/shoot';
 import { newContext } from './support/browser';
+import { demoRequests, field } from './support/demo_log';
 import { serveBuiltApp } from './support/served_app';
 
 const served = serveBuiltApp();
@@ -37,16 +38,7 @@ const focused = () => page.evaluate(() => window.rechargeTest!.focused());
 const routes = () => page.evaluate(() => window.rechargeTest!.routes());
 const status = () => page.evaluate(() => window.rechargeTest!.status());
 
-interface LogEntry {
-  action: string;
-  fields: Array<[string, string]>;
-}
-const requests = async (action: string) =>
-  ((await served.demo.control('GET', '/log')) as LogEntry[]).filter(
-    (entry) => entry.action === action,
-  );
-const field = (entry: LogEntry | undefined, name: string) =>
-  entry?.fields.find(([key]) => key === name)?.[1];
+const requests = (action: string) => demoRequests(served.demo, action);
 
 describe('code recharge on a phone', () => {
   it('filters and groups the typed code, and shows every server outcome', async () => {

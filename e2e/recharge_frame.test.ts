@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newContext } from './support/browser';
+import { demoRequests } from './support/demo_log';
 import { serveBuiltApp } from './support/served_app';
 
 const served = serveBuiltApp();
@@ -17,10 +18,7 @@ afterEach(async () => {
 
 const focusedLabel = () =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? '');
-const packageRequests = async () =>
-  ((await served.demo.control('GET', '/log')) as Array<{ action: string }>).filter(
-    (entry) => entry.action === 'get_packages',
-  ).length;
+const packageRequests = async () => (await demoRequests(served.demo, 'get_packages')).length;
 
 /** One key, then the focus it leads to; the next key comes after the frame's key throttle. */
 async function step(key: string, expected: string): Promise<void> {

@@ -7,6 +7,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newContext } from './support/browser';
+import { demoRequests, field } from './support/demo_log';
 import { serveBuiltApp } from './support/served_app';
 
 const served = serveBuiltApp();
@@ -15,16 +16,7 @@ const account = '48213975';
 // No e-mail bound: the account box shows the ID.
 const unboundAccount = '73920418';
 
-interface LogEntry {
-  action: string;
-  fields: Array<[string, string]>;
-}
-const requests = async (action: string) =>
-  ((await served.demo.control('GET', '/log')) as LogEntry[]).filter(
-    (entry) => entry.action === action,
-  );
-const field = (entry: LogEntry | undefined, name: string) =>
-  entry?.fields.find(([key]) => key === name)?.[1];
+const requests = (action: string) => demoRequests(served.demo, action);
 
 let context: BrowserContext | null = null;
 let page: Page;

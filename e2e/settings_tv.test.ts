@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { newContext } from './support/browser';
+import { demoRequests, field } from './support/demo_log';
 import { serveBuiltApp } from './support/served_app';
 
 const served = serveBuiltApp();
@@ -73,14 +74,8 @@ async function moveTo(page: Page, key: string, label: string, times = 8): Promis
   expect(await focusedLabel(page)).toBe(label);
 }
 
-interface LogEntry {
-  action: string;
-  fields: Array<[string, string]>;
-}
 const adultRequests = async () =>
-  ((await served.demo.control('GET', '/log')) as LogEntry[])
-    .filter((entry) => entry.action === 'set_adult')
-    .map((entry) => entry.fields.find(([key]) => key === 'is_enable')?.[1]);
+  (await demoRequests(served.demo, 'set_adult')).map((entry) => field(entry, 'is_enable'));
 
 const shownPage = (page: Page) =>
   page.locator('[data-setting-page]').getAttribute('data-setting-page');

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RequestLogEntry } from '../demo/src/state';
 import { viewports } from '../gallery/shoot';
 import { newContext } from './support/browser';
 import { fakeCameraOfFile } from './support/fake_camera';
+import { demoRequests, field } from './support/demo_log';
 import { serveBuiltApp } from './support/served_app';
 
 const camera = fakeCameraOfFile('nothing yet');
@@ -38,12 +38,7 @@ async function open(
   return page;
 }
 
-const log = async (action: string) =>
-  ((await served.demo.control('GET', '/log')) as RequestLogEntry[]).filter(
-    (entry) => entry.action === action,
-  );
-const field = (entry: RequestLogEntry, key: string) =>
-  entry.fields.find(([name]) => name === key)?.[1];
+const log = (action: string) => demoRequests(served.demo, action);
 const focused = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? null);
 const toast = (page: Page, text: string) =>

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { demoRequests, field } from '../support/demo_log';
 import { serveBuiltApp } from '../support/served_app';
 import { journeyDevices, journeyTimeoutMs } from './app_device';
 import {
-  field,
   logOutOnTv,
-  requests,
   switchLanguageOnPhone,
   switchLayoutToTv,
   takeFreeTrial,
@@ -27,7 +26,7 @@ describe('a new phone in Arabic, by touch', () => {
 
       await switchLanguageOnPhone(phone, 'es');
       expect(await phone.evaluate(() => document.documentElement.dir)).toBe('ltr');
-      const [sent] = await requests(served.demo, 'set_app_language');
+      const [sent] = await demoRequests(served.demo, 'set_app_language');
       expect(field(sent, 'lang_code')).toBe('es');
 
       await switchLayoutToTv(phone);

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fakeCameraOfFile } from '../support/fake_camera';
+import { demoRequests, field } from '../support/demo_log';
 import { serveBuiltApp } from '../support/served_app';
 import { journeyDevices, journeyTimeoutMs, patient } from './app_device';
 import { readQrCode } from './read_qr';
 import {
-  field,
   openTvSettingsPage,
   reachMainFrame,
-  requests,
   setTvFromPhone,
   signInFromTvCode,
   takeFreeTrial,
@@ -38,7 +37,7 @@ describe('signing in one device from another by QR code', () => {
 
       const phone = await open('phone', { locale: 'ar', permissions: ['camera'] });
       await signInFromTvCode(phone);
-      const signIns = await requests(served.demo, 'vexa_login');
+      const signIns = await demoRequests(served.demo, 'vexa_login');
       expect(signIns.map((entry) => field(entry, 'vexa_id'))).toEqual([trial.vexaId]);
     },
     journeyTimeoutMs,
@@ -56,7 +55,7 @@ describe('signing in one device from another by QR code', () => {
 
       await setTvFromPhone(phone);
       await reachMainFrame(tv);
-      const signIns = await requests(served.demo, 'vexa_login');
+      const signIns = await demoRequests(served.demo, 'vexa_login');
       expect(signIns.map((entry) => field(entry, 'vexa_id'))).toEqual([trial.vexaId]);
     },
     journeyTimeoutMs,

@@ -5,21 +5,11 @@
  */
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
-import type { RequestLogEntry } from '../../demo/src/state';
 import type { RunningDemo } from '../../demo/src/testing';
 import { patient, type AppDevice } from './app_device';
 
 export const mainRoute = (device: AppDevice) =>
   device.tv ? '/live_channels_tv' : '/live_channels';
-
-/** The demo's log of one backend action. */
-export async function requests(demo: RunningDemo, action: string): Promise<RequestLogEntry[]> {
-  const log = (await demo.control('GET', '/log')) as RequestLogEntry[];
-  return log.filter((entry) => entry.action === action);
-}
-
-export const field = (entry: RequestLogEntry | undefined, key: string) =>
-  entry?.fields.find(([name]) => name === key)?.[1];
 
 /** The text of a message with one argument, up to that argument. */
 const leadOf = (message: (value: string) => string) => message('\u0000').split('\u0000')[0]!.trim();
