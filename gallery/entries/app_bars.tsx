@@ -2,21 +2,15 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { MobileBarType } from '../../src/helpers/constants';
 import { containers } from '../../src/logic/containers';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { AppBarVexa } from '../../src/presentation/widgets/app_bar';
 import { AppBarCatchUp, AppBarFav } from '../../src/presentation/widgets/app_bar_personal';
 import { DefaultPlaceholderWidget } from '../../src/presentation/widgets/default_placeholder';
 import { ExpiredScreen } from '../../src/presentation/widgets/expired_screen';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import type { GalleryEntry } from '../gallery_entry';
+import { WithContainers } from '../entry_kit';
 
 const day = 86_400;
-
-function WithContainers(props: { children: ReactNode }) {
-  return (
-    <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
-  );
-}
 
 function accountStatus(days: number, email = ''): void {
   const now = Math.floor(Date.now() / 1000);

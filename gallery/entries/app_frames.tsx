@@ -1,23 +1,17 @@
 /** The splash page, the start-up error and the two main frames. */
-import type { ReactNode } from 'react';
 import { StartUpError } from '../../src/app/start_up_error';
 import { buildPackageInfo } from '../../src/build/package_info';
 import { AppUpdateManager } from '../../src/helpers/app_update/app_update_manager';
 import { MainBarItem } from '../../src/helpers/constants';
 import { globalOverallThrottleMs } from '../../src/helpers/globals';
-import { containers } from '../../src/logic/containers';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { MainFrameScreen } from '../../src/presentation/screens/main/main_frame_screen';
 import { MainFrameScreenTV } from '../../src/presentation/screens/main/main_frame_screen_tv';
 import { LoadingWidget } from '../../src/presentation/screens/splash/loading_widget';
 import type { GalleryEntry } from '../gallery_entry';
+import { WithContainers } from '../entry_kit';
 
 AppUpdateManager.packageInfo = buildPackageInfo('VEXA');
 if (!globalOverallThrottleMs.isSet) globalOverallThrottleMs.set(120);
-
-const withContainers = (child: ReactNode) => (
-  <ContainerRegistryProvider registry={containers}>{child}</ContainerRegistryProvider>
-);
 
 export const entries: readonly GalleryEntry[] = [
   {
@@ -36,7 +30,11 @@ export const entries: readonly GalleryEntry[] = [
     id: 'main-frame-phone',
     title: 'Phone main frame on the movies tab',
     devices: ['phone'],
-    render: () => withContainers(<MainFrameScreen initialIndex={1} changeLanguage={() => {}} />),
+    render: () => (
+      <WithContainers>
+        <MainFrameScreen initialIndex={1} changeLanguage={() => {}} />
+      </WithContainers>
+    ),
   },
   {
     id: 'main-frame-tv-bar',
@@ -44,18 +42,20 @@ export const entries: readonly GalleryEntry[] = [
     devices: ['tv'],
     // Back from the page goes to the bar, whatever the reading direction.
     keys: ['Escape'],
-    render: () =>
-      withContainers(
-        <MainFrameScreenTV initialItem={MainBarItem.movie} changeLanguage={() => {}} />,
-      ),
+    render: () => (
+      <WithContainers>
+        <MainFrameScreenTV initialItem={MainBarItem.movie} changeLanguage={() => {}} />
+      </WithContainers>
+    ),
   },
   {
     id: 'main-frame-tv-page',
     title: 'TV main frame, the focus in the recharge page',
     devices: ['tv'],
-    render: () =>
-      withContainers(
-        <MainFrameScreenTV initialItem={MainBarItem.recharge} changeLanguage={() => {}} />,
-      ),
+    render: () => (
+      <WithContainers>
+        <MainFrameScreenTV initialItem={MainBarItem.recharge} changeLanguage={() => {}} />
+      </WithContainers>
+    ),
   },
 ];

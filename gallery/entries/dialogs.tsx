@@ -1,27 +1,12 @@
 /** The shared dialogs and the toasts, opened the way the app opens them. */
-import { useEffect, useRef } from 'react';
 import {
   showConfirmationDialog,
   showConfirmationDialogTV,
   showInfoDialogTV,
 } from '../../src/helpers/dialogs';
 import { showSoftToast, showWarningToast } from '../../src/helpers/toast';
-import { useNavigator } from '../../src/platform/navigation';
-import type { Navigator } from '../../src/platform/navigation';
 import type { GalleryEntry } from '../gallery_entry';
-
-/** Runs `open` once, when the entry's page is up. */
-function Opens(props: { open: (navigator: Navigator) => void }) {
-  const navigator = useNavigator();
-  const opened = useRef(false);
-  const { open } = props;
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    open(navigator);
-  }, [navigator, open]);
-  return null;
-}
+import { OpenOnMount } from '../entry_kit';
 
 export const entries: readonly GalleryEntry[] = [
   {
@@ -29,7 +14,7 @@ export const entries: readonly GalleryEntry[] = [
     title: 'Confirmation dialog (TV), exit the app',
     devices: ['tv'],
     render: ({ texts }) => (
-      <Opens
+      <OpenOnMount
         open={(navigator) =>
           void showConfirmationDialogTV(
             navigator,
@@ -47,7 +32,7 @@ export const entries: readonly GalleryEntry[] = [
     title: 'Information dialog (TV)',
     devices: ['tv'],
     render: ({ texts }) => (
-      <Opens
+      <OpenOnMount
         open={(navigator) =>
           void showInfoDialogTV(
             navigator,
@@ -64,7 +49,7 @@ export const entries: readonly GalleryEntry[] = [
     title: 'Confirmation dialog (phone), log out',
     devices: ['phone'],
     render: ({ texts }) => (
-      <Opens
+      <OpenOnMount
         open={(navigator) =>
           void showConfirmationDialog(
             navigator,
@@ -82,7 +67,7 @@ export const entries: readonly GalleryEntry[] = [
     id: 'toast-warning',
     title: 'Warning toast',
     render: ({ texts }) => (
-      <Opens
+      <OpenOnMount
         open={(navigator) =>
           showWarningToast(navigator, texts.commonError, texts.bindFailedToSendCode)
         }
@@ -93,7 +78,7 @@ export const entries: readonly GalleryEntry[] = [
     id: 'toast-soft',
     title: 'Soft toast',
     render: ({ texts }) => (
-      <Opens
+      <OpenOnMount
         open={(navigator) => showSoftToast(navigator, texts.commonConfirmation, texts.bindCodeSent)}
       />
     ),

@@ -1,19 +1,15 @@
 /** The favourites and history screens, signed in, over demo lists. */
-import type { ReactNode } from 'react';
-import { containers } from '../../src/logic/containers';
 import { FavoritesCubit } from '../../src/logic/cubits/favorites/favorites_cubit';
 import { FavoritesState } from '../../src/logic/cubits/favorites/favorites_state';
 import { WatchingCubit } from '../../src/logic/cubits/watch/watching_cubit';
 import { WatchingState } from '../../src/logic/cubits/watch/watching_state';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { FavoriteLocale, WatchingLocale } from '../../src/repository/locale/favorites';
 import { CatchUpScreen } from '../../src/presentation/screens/personal/catch_up_screen';
 import { FavouriteScreen } from '../../src/presentation/screens/personal/favourite_screen';
 import { MoviesHistory } from '../../src/presentation/screens/vod/history_vod';
-import { installMemoryAccountStorage } from '../../src/test_support/memory_account_storage';
 import { aChannel, aMovie, aSeries, aWatchedMovie } from '../../src/test_support/records';
-import { signedIn as signedInAuth } from '../../src/test_support/signed_in_auth';
 import type { GalleryEntry } from '../gallery_entry';
+import { signedIn } from '../entry_kit';
 import { demoPicture } from './vod_demo_pictures';
 
 const titles = [
@@ -76,54 +72,46 @@ class ShownHistory extends WatchingCubit {
   }
 }
 
-function signedIn(body: ReactNode): ReactNode {
-  void installMemoryAccountStorage();
-  containers.install('authBloc', signedInAuth().asAuthBloc());
-  containers.install('favoritesCubit', new ShownFavorites());
-  containers.install('watchingCubit', new ShownHistory());
-  return (
-    <ContainerRegistryProvider registry={containers}>
-      <div style={{ position: 'relative', blockSize: '100vh' }}>{body}</div>
-    </ContainerRegistryProvider>
-  );
-}
+const lists = {
+  data: () => ({ favoritesCubit: new ShownFavorites(), watchingCubit: new ShownHistory() }),
+};
 
 export const entries: readonly GalleryEntry[] = [
   {
     id: 'favourites-live',
     title: 'Favourites: live channels',
-    render: () => signedIn(<FavouriteScreen />),
+    render: () => signedIn(<FavouriteScreen />, lists),
   },
   {
     id: 'favourites-movies',
     title: 'Favourites: movies (focus moved onto the Movies tab, then into the grid)',
     devices: ['tv'],
     keys: ['ArrowRight', 'ArrowDown'],
-    render: () => signedIn(<FavouriteScreen />),
+    render: () => signedIn(<FavouriteScreen />, lists),
   },
   {
     id: 'favourites-series',
     title: 'Favourites: series, one without a cover',
     devices: ['tv'],
     keys: ['ArrowRight', 'ArrowRight'],
-    render: () => signedIn(<FavouriteScreen />),
+    render: () => signedIn(<FavouriteScreen />, lists),
   },
   {
     id: 'history-live',
     title: 'History: live channels',
-    render: () => signedIn(<CatchUpScreen />),
+    render: () => signedIn(<CatchUpScreen />, lists),
   },
   {
     id: 'history-movies-tv',
     title: 'History: from the clear button down to the tabs, one tab back, into the grid',
     devices: ['tv'],
     keys: ['ArrowDown', 'ArrowLeft', 'ArrowDown'],
-    render: () => signedIn(<CatchUpScreen />),
+    render: () => signedIn(<CatchUpScreen />, lists),
   },
   {
     id: 'history-movies-grid',
     title: 'Movie history grid: none, a tenth, half, past the end, no poster, 0/0',
     devices: ['phone'],
-    render: () => signedIn(<MoviesHistory />),
+    render: () => signedIn(<MoviesHistory />, lists),
   },
 ];

@@ -1,11 +1,6 @@
 /** The recharge page in its modes, the payment dialogs and the support panel. */
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PaymentType } from '../../src/helpers/constants';
-import { containers } from '../../src/logic/containers';
-import { UserStatusCubit } from '../../src/logic/cubits/settings/user_status_cubit';
-import type { Navigator } from '../../src/platform/navigation/navigator';
-import { useNavigator } from '../../src/platform/navigation/navigator_view';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { setUserDomains } from '../../src/repository/api/api_state';
 import type { UserModel } from '../../src/repository/models/user';
 import {
@@ -21,33 +16,19 @@ import {
   aRechargeUser,
   aSalePackageData,
   scriptedRechargeApi,
-  signedInAuthBloc,
 } from '../../src/test_support/recharge_fixtures';
 import type { GalleryEntry } from '../gallery_entry';
-
-// Forty days from when the gallery opens: a running subscription.
-const runningUntil = Math.floor(Date.now() / 1000) + 40 * 86_400;
+import { OpenOnMount, signInGallery, WithContainers } from '../entry_kit';
 
 function WithAccount(props: { user: UserModel; children: ReactNode }) {
-  containers.reset();
-  containers.install('authBloc', signedInAuthBloc(props.user));
-  const status = new UserStatusCubit();
-  status.updateUserStatus(runningUntil, {
-    maxConnections: '2',
-    userVexaId: '48213975',
+  // A running subscription.
+  signInGallery({
+    user: props.user,
+    days: 40,
+    facts: { maxConnections: '2', userVexaId: '48213975' },
   });
-  containers.install('userStatusCubit', status);
   setRechargeApiForTests(scriptedRechargeApi(aSalePackageData(5)), () => {});
-  return (
-    <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
-  );
-}
-
-function OpenOnMount(props: { open: (navigator: Navigator) => void }) {
-  const navigator = useNavigator();
-  const { open } = props;
-  useEffect(() => open(navigator), [navigator, open]);
-  return null;
+  return <WithContainers>{props.children}</WithContainers>;
 }
 
 const codeOnly = { online_payment: '0', allowed_payment_methods: [] };

@@ -1,18 +1,12 @@
 /** The phone settings tab in its account forms, with its credentials and language dialogs. */
-import { useEffect, type ReactNode } from 'react';
-import { containers } from '../../src/logic/containers';
-import { UserStatusCubit } from '../../src/logic/cubits/settings/user_status_cubit';
-import type { Navigator } from '../../src/platform/navigation/navigator';
-import { useNavigator } from '../../src/platform/navigation/navigator_view';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
+import type { ReactNode } from 'react';
 import { ServerInfo, type UserModel } from '../../src/repository/models/user';
 import { CredentialsDialog } from '../../src/presentation/screens/settings/credentials_dialog';
 import { LanguageDialog } from '../../src/presentation/screens/settings/language_dialog';
 import { SettingsBody } from '../../src/presentation/screens/settings/settings_body';
-import { aRechargeUser, signedInAuthBloc } from '../../src/test_support/recharge_fixtures';
+import { aRechargeUser } from '../../src/test_support/recharge_fixtures';
 import type { GalleryEntry } from '../gallery_entry';
-
-const runningUntil = Math.floor(Date.now() / 1000) + 40 * 86_400;
+import { OpenOnMount, signInGallery, WithContainers } from '../entry_kit';
 
 function aSettingsUser(userInfo: Record<string, unknown> = {}): UserModel {
   return {
@@ -34,25 +28,12 @@ function aSettingsUser(userInfo: Record<string, unknown> = {}): UserModel {
 }
 
 function WithAccount(props: { user: UserModel; email?: string; children: ReactNode }) {
-  containers.reset();
-  containers.install('authBloc', signedInAuthBloc(props.user));
-  const status = new UserStatusCubit();
-  status.updateUserStatus(runningUntil, {
-    maxConnections: '2',
-    userVexaId: '48213975',
-    userEmail: props.email ?? '',
+  signInGallery({
+    user: props.user,
+    days: 40,
+    facts: { maxConnections: '2', userVexaId: '48213975', userEmail: props.email ?? '' },
   });
-  containers.install('userStatusCubit', status);
-  return (
-    <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
-  );
-}
-
-function OpenOnMount(props: { open: (navigator: Navigator) => void }) {
-  const navigator = useNavigator();
-  const { open } = props;
-  useEffect(() => open(navigator), [navigator, open]);
-  return null;
+  return <WithContainers>{props.children}</WithContainers>;
 }
 
 const changeLanguage = () => {};

@@ -6,19 +6,16 @@ import { AuthSuccess } from '../../src/logic/blocs/auth/auth_state';
 import { languageEntries } from '../../src/logic/settings';
 import { containers } from '../../src/logic/containers';
 import { SettingTVMenuCubit } from '../../src/logic/cubits/settings/setting_tv_menu_cubit';
-import { UserStatusCubit } from '../../src/logic/cubits/settings/user_status_cubit';
 import { useNavigator } from '../../src/platform/navigation';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { appId } from '../../src/repository/api/api_state';
 import { ServerInfo } from '../../src/repository/models/user';
 import { SettingsTVAccountPage } from '../../src/presentation/screens/settings/settings_tv_account_page';
 import { showLanguageDialogTV } from '../../src/presentation/screens/settings/settings_tv_language_dialog';
 import { SettingsTVScreen } from '../../src/presentation/screens/settings/settings_tv_screen';
 import { useSettingsTV } from '../../src/presentation/screens/settings/use_settings_tv';
-import { aRechargeUser, signedInAuthBloc } from '../../src/test_support/recharge_fixtures';
+import { aRechargeUser } from '../../src/test_support/recharge_fixtures';
 import type { GalleryEntry } from '../gallery_entry';
-
-const runningUntil = Math.floor(Date.now() / 1000) + 40 * 86_400;
+import { signInGallery, WithContainers } from '../entry_kit';
 
 /** The full account: credentials for other players and the adult switch offered. */
 const fullAccount = {
@@ -36,22 +33,16 @@ const user = {
 };
 
 function OnPage(props: { page: SettingBarItem; email?: string; children: ReactNode }) {
-  if (!appId.isSet) appId.set('1');
-  containers.reset();
-  containers.install('authBloc', signedInAuthBloc(user));
-  const status = new UserStatusCubit();
-  status.updateUserStatus(runningUntil, {
-    maxConnections: '2',
-    userVexaId: '48213975',
-    userEmail: props.email ?? '',
+  signInGallery({
+    user,
+    days: 40,
+    facts: { maxConnections: '2', userVexaId: '48213975', userEmail: props.email ?? '' },
   });
-  containers.install('userStatusCubit', status);
+  appId.set('1');
   const menu = new SettingTVMenuCubit();
   menu.updateCurSettingBar(props.page);
   containers.install('settingTVMenuCubit', menu);
-  return (
-    <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
-  );
+  return <WithContainers>{props.children}</WithContainers>;
 }
 
 /** The page as the eye button leaves it, its actions idle. */

@@ -1,7 +1,5 @@
 /** The sign-in pages: welcome pages, the sign-in page, the scanner, e-mail binding and reset. */
-import type { ReactNode } from 'react';
 import { containers } from '../../src/logic/containers';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { useFocusNode } from '../../src/platform/focus';
 import { IntroScreen } from '../../src/presentation/screens/intro/intro_screen';
 import {
@@ -13,12 +11,7 @@ import { LoginScreen } from '../../src/presentation/screens/login/login_screen';
 import { BindEmailPage } from '../../src/presentation/screens/user/bind_email_page';
 import { FakeCodeScanner } from '../../src/test_support/fake_code_scanner';
 import type { GalleryEntry } from '../gallery_entry';
-
-function WithContainers(props: { children: ReactNode }) {
-  return (
-    <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
-  );
-}
+import { WithContainers } from '../entry_kit';
 
 const deniedCamera = () => {
   const scanner = new FakeCodeScanner();

@@ -1,10 +1,7 @@
 /** The trailer dialog, its picture standing in the video area before playback. */
-import { useEffect, useRef, type ReactNode } from 'react';
-import { containers } from '../../src/logic/containers';
-import { useNavigator } from '../../src/platform/navigation';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { showTrailerDialog } from '../../src/presentation/widgets/trailer_dialog';
 import type { GalleryEntry } from '../gallery_entry';
+import { OpenOnMount, WithContainers } from '../entry_kit';
 
 // A backdrop as the detail pages pass it (the gallery has no picture service behind it).
 const backdrop =
@@ -17,30 +14,15 @@ const backdrop =
       '<circle cx="320" cy="180" r="46" fill="#ffffff33"/><path d="M305 155l45 25-45 25z" fill="#fff"/></svg>',
   );
 
-function OpensTrailer() {
-  const navigator = useNavigator();
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    showTrailerDialog(navigator, 'gallery-trailer', backdrop);
-  }, [navigator]);
-  return null;
-}
-
-function WithContainers(props: { children: ReactNode }) {
-  return (
-    <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
-  );
-}
-
 export const entries: readonly GalleryEntry[] = [
   {
     id: 'trailer-dialog',
     title: 'Trailer dialog before playback',
     render: () => (
       <WithContainers>
-        <OpensTrailer />
+        <OpenOnMount
+          open={(navigator) => showTrailerDialog(navigator, 'gallery-trailer', backdrop)}
+        />
       </WithContainers>
     ),
   },

@@ -1,8 +1,6 @@
 /** The explore-all pages, signed in, over a demo catalogue page. */
 import type { ReactNode } from 'react';
 import { globalVodPageThrottleMs } from '../../src/helpers/globals';
-import { containers } from '../../src/logic/containers';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { IpTvApi } from '../../src/repository/api/iptv';
 import { VODChannelsBloc } from '../../src/logic/blocs/categories/vod_channels/vod_channels_bloc';
 import {
@@ -16,10 +14,9 @@ import {
 } from '../../src/presentation/screens/vod/vod_categories_page';
 import { MovieChannels } from '../../src/presentation/screens/vod/vod_channels_page';
 import { aCategory } from '../../src/test_support/records';
-import { installMemoryAccountStorage } from '../../src/test_support/memory_account_storage';
 import { aMovie, aSeries } from '../../src/test_support/records';
-import { signedIn as signedInAuth } from '../../src/test_support/signed_in_auth';
 import type { GalleryEntry } from '../gallery_entry';
+import { signedIn } from '../entry_kit';
 import { demoPicture } from './vod_demo_pictures';
 
 const names = [
@@ -66,11 +63,9 @@ const categories = categoryNames.map((name, i) =>
   aCategory({ categoryId: String(20 + i), categoryName: name, cover: demoPicture(name, 320, 180) }),
 );
 
-function signedIn(body: ReactNode): ReactNode {
-  void installMemoryAccountStorage();
+/** The explore-all pages' replies and one category's list, as after their requests. */
+function catalogue() {
   if (!globalVodPageThrottleMs.isSet) globalVodPageThrottleMs.set(200);
-  containers.install('authBloc', signedInAuth().asAuthBloc());
-  containers.get('userStatusCubit').updateUserStatus(Math.floor(Date.now() / 1000) + 90 * 86_400);
   IpTvApi.exploreAllMovies = () =>
     Promise.resolve(
       page((i) =>
@@ -93,20 +88,17 @@ function signedIn(body: ReactNode): ReactNode {
         }),
       ),
     );
-  containers.install('vodChannelsBloc', new StaticChannels());
-  return (
-    <ContainerRegistryProvider registry={containers}>
-      <div style={{ position: 'relative', blockSize: '100vh' }}>{body}</div>
-    </ContainerRegistryProvider>
-  );
+  return { vodChannelsBloc: new StaticChannels() };
 }
+
+const browsing = (body: ReactNode) => signedIn(body, { data: catalogue });
 
 export const entries: readonly GalleryEntry[] = [
   {
     id: 'explore-all-movies',
     title: 'Explore all movies',
     render: ({ texts }) =>
-      signedIn(
+      browsing(
         <MovieAllExplorer title={texts.movieExploreAll} languages={['en', 'ar', 'fr', 'es']} />,
       ),
   },
@@ -116,18 +108,18 @@ export const entries: readonly GalleryEntry[] = [
     devices: ['tv'],
     keys: ['ArrowUp', 'ArrowUp'],
     render: ({ texts }) =>
-      signedIn(<SeriesAllExplorer title={texts.seriesExploreAll} languages={['ar', 'en']} />),
+      browsing(<SeriesAllExplorer title={texts.seriesExploreAll} languages={['ar', 'en']} />),
   },
   {
     id: 'movie-category-list',
     title: 'Movies of one category',
-    render: () => signedIn(<MovieChannels categoryId="12" title="Drama" />),
+    render: () => browsing(<MovieChannels categoryId="12" title="Drama" />),
   },
   {
     id: 'vod-categories',
     title: 'Categories of a home row',
     render: ({ device }) =>
-      signedIn(
+      browsing(
         device === 'tv' ? (
           <MovieCategories categories={categories} title="Genres" />
         ) : (

@@ -1,7 +1,5 @@
 /** The movie and series details pages and the season pages, signed in, with demo replies. */
 import type { ReactNode } from 'react';
-import { containers } from '../../src/logic/containers';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { IpTvApi } from '../../src/repository/api/iptv';
 import { MovieDetail } from '../../src/repository/models/movie_detail';
 import { SeriesDetails } from '../../src/repository/models/series_details';
@@ -12,10 +10,9 @@ import {
 } from '../../src/presentation/screens/details/series_content';
 import { SeriesSeasons } from '../../src/presentation/screens/details/series_seasons';
 import { SeriesSeasonsTV } from '../../src/presentation/screens/details/series_seasons_tv';
-import { installMemoryAccountStorage } from '../../src/test_support/memory_account_storage';
-import { signedIn as signedInAuth } from '../../src/test_support/signed_in_auth';
 import { aMovie, aSeries } from '../../src/test_support/records';
 import type { GalleryEntry } from '../gallery_entry';
+import { signedIn } from '../entry_kit';
 import { demoPicture } from './vod_demo_pictures';
 
 const plot =
@@ -82,26 +79,21 @@ const seriesReply = SeriesDetails.fromReplyText(
   ),
 );
 
-/** Signs the gallery in with demo replies; called by the entries' render, before React renders. */
-function signedIn(page: ReactNode): ReactNode {
-  void installMemoryAccountStorage();
-  containers.install('authBloc', signedInAuth().asAuthBloc());
-  containers.get('userStatusCubit').updateUserStatus(Math.floor(Date.now() / 1000) + 90 * 86_400);
-  IpTvApi.getMovieDetails = () => Promise.resolve(movieReply);
-  IpTvApi.getSeriesDetails = () => Promise.resolve(seriesReply);
-  return (
-    <ContainerRegistryProvider registry={containers}>
-      <div style={{ position: 'relative', blockSize: '100vh' }}>{page}</div>
-    </ContainerRegistryProvider>
-  );
-}
+/** A signed-in page over the details replies of the demo movie and series. */
+const withReplies = (page: ReactNode) =>
+  signedIn(page, {
+    data: () => {
+      IpTvApi.getMovieDetails = () => Promise.resolve(movieReply);
+      IpTvApi.getSeriesDetails = () => Promise.resolve(seriesReply);
+    },
+  });
 
 export const entries: readonly GalleryEntry[] = [
   {
     id: 'movie-details',
     title: 'Movie details',
     render: ({ device }) =>
-      signedIn(
+      withReplies(
         device === 'tv' ? <MovieContentTV movie={aMovie()} /> : <MovieContent movie={aMovie()} />,
       ),
   },
@@ -109,7 +101,7 @@ export const entries: readonly GalleryEntry[] = [
     id: 'series-details',
     title: 'Series details',
     render: ({ device }) =>
-      signedIn(
+      withReplies(
         device === 'tv' ? (
           <SeriesContentTV series={aSeries()} />
         ) : (
@@ -121,7 +113,7 @@ export const entries: readonly GalleryEntry[] = [
     id: 'season-page',
     title: 'Season page (numbered buttons)',
     render: ({ device }) =>
-      signedIn(
+      withReplies(
         device === 'tv' ? (
           <SeriesSeasonsTV seriesDetails={seriesReply} seasonIndex={1} />
         ) : (

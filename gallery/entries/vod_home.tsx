@@ -1,21 +1,17 @@
 /** The movie and series home pages, signed in, over a demo home model and watch history. */
-import type { ReactNode } from 'react';
-import { containers } from '../../src/logic/containers';
 import type { MovieHomePageBloc } from '../../src/logic/blocs/categories/movie_homepage/movie_homepage_bloc';
 import { MovieHomePageSuccess } from '../../src/logic/blocs/categories/movie_homepage/movie_homepage_state';
 import type { SeriesHomePageBloc } from '../../src/logic/blocs/categories/series_homepage/series_homepage_bloc';
 import { SeriesHomePageSuccess } from '../../src/logic/blocs/categories/series_homepage/series_homepage_state';
 import { WatchingCubit } from '../../src/logic/cubits/watch/watching_cubit';
 import { Cubit } from '../../src/platform/state/cubit';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { WatchingLocale } from '../../src/repository/locale/favorites';
 import type { BarMovie } from '../../src/repository/models/vod_homepage';
 import { MovieHomeScreen } from '../../src/presentation/screens/vod/movie_home_screen';
 import { SeriesHomeScreen } from '../../src/presentation/screens/vod/series_home_screen';
-import { installMemoryAccountStorage } from '../../src/test_support/memory_account_storage';
 import { aCategory, aMovie, aSeries, aWatchedMovie } from '../../src/test_support/records';
-import { signedIn as signedInAuth } from '../../src/test_support/signed_in_auth';
 import type { GalleryEntry } from '../gallery_entry';
+import { signedIn } from '../entry_kit';
 import { demoPicture } from './vod_demo_pictures';
 
 const names = [
@@ -101,12 +97,9 @@ class Loaded<S> extends Cubit<S> {
   }
 }
 
-function signedIn(body: ReactNode): ReactNode {
-  void installMemoryAccountStorage();
-  containers.install('authBloc', signedInAuth().asAuthBloc());
-  containers.get('userStatusCubit').updateUserStatus(Math.floor(Date.now() / 1000) + 90 * 86_400);
+/** The history with four movies left part-way, and both home models loaded. */
+function homeData() {
   const watching = new WatchingCubit(new WatchingLocale());
-  containers.install('watchingCubit', watching);
   for (const [i, name] of names.slice(0, 4).entries())
     void watching.addMovie(
       aWatchedMovie({
@@ -117,62 +110,54 @@ function signedIn(body: ReactNode): ReactNode {
         durationStrm: 6000,
       }),
     );
-  containers.install(
-    'movieHomePageBloc',
-    new Loaded(
-      new MovieHomePageSuccess({
-        movieLangList: ['en', 'ar', 'pt'],
-        barMovieList: featured,
-        topPopularMovieList: movies(0),
-        inTheatersMovieList: movies(10),
-        mayLikeMovieList: movies(20),
-        topViewMovieList: movies(30),
-        topRatedMovieList: movies(40),
-        movieCategoryList: [
-          ...categories('m'),
-          aCategory({ categoryId: 'x1', categoryName: 'XXX Late Night', cover: '' }),
-        ],
-      }),
-    ) as unknown as MovieHomePageBloc,
-  );
-  containers.install(
-    'seriesHomePageBloc',
-    new Loaded(
-      new SeriesHomePageSuccess({
-        seriesLangList: ['en', 'ar'],
-        barSeriesList: series(50).slice(0, 3),
-        topPopularSeriesList: series(0),
-        onAirSeriesList: series(10),
-        mayLikeSeriesList: [],
-        topViewSeriesList: series(30),
-        topRatedSeriesList: series(40),
-        seriesCategoryList: categories('s').slice(0, 6),
-      }),
-    ) as unknown as SeriesHomePageBloc,
-  );
-  return (
-    <ContainerRegistryProvider registry={containers}>
-      <div style={{ position: 'relative', blockSize: '100vh' }}>{body}</div>
-    </ContainerRegistryProvider>
-  );
+  const movieHomePageBloc = new Loaded(
+    new MovieHomePageSuccess({
+      movieLangList: ['en', 'ar', 'pt'],
+      barMovieList: featured,
+      topPopularMovieList: movies(0),
+      inTheatersMovieList: movies(10),
+      mayLikeMovieList: movies(20),
+      topViewMovieList: movies(30),
+      topRatedMovieList: movies(40),
+      movieCategoryList: [
+        ...categories('m'),
+        aCategory({ categoryId: 'x1', categoryName: 'XXX Late Night', cover: '' }),
+      ],
+    }),
+  ) as unknown as MovieHomePageBloc;
+  const seriesHomePageBloc = new Loaded(
+    new SeriesHomePageSuccess({
+      seriesLangList: ['en', 'ar'],
+      barSeriesList: series(50).slice(0, 3),
+      topPopularSeriesList: series(0),
+      onAirSeriesList: series(10),
+      mayLikeSeriesList: [],
+      topViewSeriesList: series(30),
+      topRatedSeriesList: series(40),
+      seriesCategoryList: categories('s').slice(0, 6),
+    }),
+  ) as unknown as SeriesHomePageBloc;
+  return { watchingCubit: watching, movieHomePageBloc, seriesHomePageBloc };
 }
+
+const home = { data: homeData };
 
 export const entries: readonly GalleryEntry[] = [
   {
     id: 'home-movies',
     title: 'Movie home page (TV: the featured carousel focused)',
-    render: () => signedIn(<MovieHomeScreen />),
+    render: () => signedIn(<MovieHomeScreen />, home),
   },
   {
     id: 'home-movies-rows',
     title: 'Movie home page rows (TV: focus on the second popular movie)',
     keys: ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight'],
-    render: () => signedIn(<MovieHomeScreen />),
+    render: () => signedIn(<MovieHomeScreen />, home),
   },
   {
     id: 'home-series',
     title: 'Series home page (TV: the carousel on its second page)',
     keys: ['ArrowRight'],
-    render: () => signedIn(<SeriesHomeScreen />),
+    render: () => signedIn(<SeriesHomeScreen />, home),
   },
 ];

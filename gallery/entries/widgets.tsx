@@ -1,8 +1,6 @@
 /** The shared buttons, the expiry line, the PIN dialog, the bind bubble and the welcome backdrop. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { containers } from '../../src/logic/containers';
-import { useNavigator } from '../../src/platform/navigation';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
 import { BindEmailWithBubble } from '../../src/presentation/widgets/bind_email_with_bubble';
 import { CardButtonWatchMovie } from '../../src/presentation/widgets/card_button_watch_movie';
 import {
@@ -26,6 +24,7 @@ import {
 } from '../../src/presentation/widgets/app_icon';
 import { EmailInputField, PasswordInputField } from '../../src/presentation/widgets/sign_in_fields';
 import type { GalleryEntry } from '../gallery_entry';
+import { OpenOnMount, WithContainers } from '../entry_kit';
 
 const none = () => {};
 const day = 86_400;
@@ -68,12 +67,6 @@ function expiringIn(days: number): void {
   containers.get('userStatusCubit').updateUserStatus(now + days * day + 600);
 }
 
-function WithContainers(props: { children: ReactNode }) {
-  return (
-    <ContainerRegistryProvider registry={containers}>{props.children}</ContainerRegistryProvider>
-  );
-}
-
 function SignInFields() {
   const [email, setEmail] = useState('first.last@mail.example.com');
   const [password, setPassword] = useState('secret1');
@@ -91,16 +84,11 @@ function SignInFields() {
   );
 }
 
-function OpensPin(props: { mode: 'set' | 'enter' }) {
-  const navigator = useNavigator();
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void navigator.showDialog(() => <PasswordDialog mode={props.mode} />);
-  }, [navigator, props.mode]);
-  return null;
-}
+const opensPin = (mode: 'set' | 'enter') => (
+  <OpenOnMount
+    open={(navigator) => void navigator.showDialog(() => <PasswordDialog mode={mode} />)}
+  />
+);
 
 export const entries: readonly GalleryEntry[] = [
   {
@@ -177,12 +165,12 @@ export const entries: readonly GalleryEntry[] = [
     id: 'widgets-pin-set',
     title: 'PIN dialog, set mode',
     keys: ['ArrowDown'],
-    render: () => <OpensPin mode="set" />,
+    render: () => opensPin('set'),
   },
   {
     id: 'widgets-pin-enter',
     title: 'PIN dialog, enter mode',
-    render: () => <OpensPin mode="enter" />,
+    render: () => opensPin('enter'),
   },
   {
     id: 'widgets-bind-email',
