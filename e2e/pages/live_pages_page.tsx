@@ -6,42 +6,18 @@
  * (`window.liveTest.advance`) without faking the engines' own timers.
  */
 import { useRef } from 'react';
-import { createRoot } from 'react-dom/client';
 import { buildPackageInfo } from '../../src/build/package_info';
 import { AppUpdateManager } from '../../src/helpers/app_update/app_update_manager';
-import {
-  applyPaletteToDocument,
-  BrandColorThemeManager,
-  colorTheme,
-} from '../../src/helpers/colors';
 import { MainBarItem } from '../../src/helpers/constants';
-import { startScreenSizing } from '../../src/helpers/functions';
-import {
-  googleAnalytics,
-  isTv,
-  navigatorKey,
-  setAppNames,
-  setAppTextDirection,
-} from '../../src/helpers/globals';
-import { ToastHost } from '../../src/helpers/toast';
-import { AppLocalizationsScope } from '../../src/l10n/app_localizations_scope';
-import { Locale } from '../../src/l10n/locale';
-import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
+import { googleAnalytics } from '../../src/helpers/globals';
 import { AuthLoginFromUI } from '../../src/logic/blocs/auth/auth_event';
 import { initAllContentData } from '../../src/logic/content_loading';
 import { containers } from '../../src/logic/containers';
 import { livePlayback } from '../../src/logic/live/live_playback';
 import { setClock } from '../../src/platform/clock';
-import {
-  FocusScope,
-  installFocusManager,
-  useFocusNode,
-  useFocusScopeNode,
-} from '../../src/platform/focus';
-import { Navigator, NavigatorView, routeTable } from '../../src/platform/navigation';
-import { ContainerRegistryProvider } from '../../src/platform/state/react';
-import { KeyValueContainer } from '../../src/platform/storage/key_value_container';
-import { appId, favoritesLocale, locale } from '../../src/repository/api/api_state';
+import { FocusScope, useFocusNode, useFocusScopeNode } from '../../src/platform/focus';
+import { Navigator, routeTable } from '../../src/platform/navigation';
+import { appId, locale } from '../../src/repository/api/api_state';
 import { VexaDeviceInfo } from '../../src/repository/models/device_info';
 import { channelListShow } from '../../src/presentation/screens/live/channel_list_show';
 import { LiveChannelsBody } from '../../src/presentation/screens/live/live_channels_body';
@@ -51,23 +27,15 @@ import {
 } from '../../src/presentation/screens/live/live_channels_tv_screen';
 import { FakeClock } from '../../src/test_support/fake_clock';
 import { RecordingAnalytics } from '../../src/test_support/recording_analytics';
-
-const query = new URLSearchParams(location.search);
-const tv = query.get('tv') !== '0';
-const language = query.get('lang') ?? 'en';
-const account = query.get('account') ?? '48213975';
+import { openAccountStores, renderTestPage, startTestPage } from './test_page';
 
 appId.set('1');
 googleAnalytics.set(new RecordingAnalytics());
-setAppNames('VEXA');
 AppUpdateManager.packageInfo = buildPackageInfo('VEXA');
-isTv.set(tv ? 1 : 0);
-setAppTextDirection(language);
-document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
-document.documentElement.lang = language;
-BrandColorThemeManager.init('1');
-applyPaletteToDocument(colorTheme());
-startScreenSizing(tv ? 1 : 0);
+// The phone page is driven by touch and by keys.
+const page = startTestPage({ focus: 'always' });
+const { query, tv } = page;
+const account = query.get('account') ?? '48213975';
 
 // The application's clock, pumped in real time; the tests may jump it.
 const clock = new FakeClock(Date.now());
@@ -81,8 +49,7 @@ setInterval(() => {
   last = now;
 }, 20);
 
-locale.set(await KeyValueContainer.open('default'));
-favoritesLocale.set(await KeyValueContainer.open('favorites'));
+await openAccountStores();
 if (!locale.value.has('VexaDeviceInfo'))
   await locale.value.write(
     'VexaDeviceInfo',
@@ -210,7 +177,6 @@ auth.add(new AuthLoginFromUI(account));
 await auth.settled();
 initAllContentData();
 
-installFocusManager();
 const navigator = new Navigator(
   routeTable({
     '/': () => (tv ? <FrameTV /> : <LiveChannelsBody />),
@@ -218,12 +184,4 @@ const navigator = new Navigator(
     '/live_channels_tv': () => <FrameTV />,
   }),
 );
-navigatorKey.attach(navigator as unknown as Parameters<typeof navigatorKey.attach>[0]);
-createRoot(document.getElementById('root')!).render(
-  <ContainerRegistryProvider registry={containers}>
-    <AppLocalizationsScope table={lookupAppLocalizations(new Locale(language))}>
-      <NavigatorView navigator={navigator} handlesBack autoFocus={tv} />
-      <ToastHost />
-    </AppLocalizationsScope>
-  </ContainerRegistryProvider>,
-);
+renderTestPage(page, navigator);
