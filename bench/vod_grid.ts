@@ -70,6 +70,15 @@ interface Move {
   readonly moved: number;
   /** Key-down to the first frame painted after it. */
   readonly painted: number;
+  /** Whether that frame is the first one after the key (no frame went by without the move). */
+  readonly firstFrame: boolean;
+  /** That frame's rendering: from its animation frame callbacks to painted. */
+  readonly rendering: number;
+}
+
+/** The part of the browser's task scheduler the timing uses. */
+interface UserBlockingTasks {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
 }
 
 interface MoveLog {
@@ -82,7 +91,18 @@ interface MoveLog {
 function recordMoves(): void {
   const log: MoveLog = { moves: [], due: 0 };
   let pressedAt: number | null = null;
-  window.addEventListener('keydown', () => (pressedAt = performance.now()), true);
+  // The first frame after the latest press, known by its animation frame time.
+  let pressFrame = { time: Number.NaN };
+  window.addEventListener(
+    'keydown',
+    () => {
+      pressedAt = performance.now();
+      const frame = { time: Number.NaN };
+      pressFrame = frame;
+      requestAnimationFrame((time) => (frame.time = time));
+    },
+    true,
+  );
   window.addEventListener(
     'focusin',
     () => {
@@ -91,15 +111,24 @@ function recordMoves(): void {
       if (from === null) return;
       pressedAt = null;
       const moved = performance.now() - from;
+      const keyFrame = pressFrame;
       log.due += 1;
-      // After the next frame's paint: a task queued from its animation frame callback.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          log.moves.push({ moved, painted: performance.now() - from });
-          log.due -= 1;
-        };
-        channel.port2.postMessage(null);
+      // After the next frame's paint: a task queued from its animation frame callback, ahead of
+      // the tasks queued before it (a render that a scroll in that frame asked for comes after
+      // the paint and is not the frame's).
+      requestAnimationFrame((time) => {
+        const frameStart = performance.now();
+        const firstFrame = time === keyFrame.time;
+        // Debian's chromium has the task scheduler.
+        const tasks = (globalThis as unknown as { scheduler: UserBlockingTasks }).scheduler;
+        void tasks.postTask(
+          () => {
+            const now = performance.now();
+            log.moves.push({ moved, painted: now - from, firstFrame, rendering: now - frameStart });
+            log.due -= 1;
+          },
+          { priority: 'user-blocking' },
+        );
       });
     },
     true,
@@ -147,11 +176,14 @@ async function openGrid(demo: RunningDemo, page: Page, categoryId: string): Prom
 function report(name: string, moves: readonly Move[], rendered: number): string {
   const painted = moves.map((move) => move.painted);
   const moved = moves.map((move) => move.moved);
+  const rendering = moves.map((move) => move.rendering);
+  const onTime = moves.filter((move) => move.firstFrame).length;
+  const figures = (values: readonly number[]) =>
+    `median ${median(values).toFixed(2)} ms, worst ${Math.max(...values).toFixed(2)} ms`;
   return (
-    `${name}: ${moves.length} of ${presses} presses moved the focus; to painted median ${median(painted).toFixed(2)} ms, ` +
-    `worst ${Math.max(...painted).toFixed(2)} ms; to focus moved median ` +
-    `${median(moved).toFixed(2)} ms, worst ${Math.max(...moved).toFixed(2)} ms ` +
-    `(${rendered} cards in the page)`
+    `${name}: ${moves.length} of ${presses} presses moved the focus, ${onTime} in the first ` +
+    `frame after the key; to painted ${figures(painted)}; to focus moved ${figures(moved)}; ` +
+    `the frame's rendering ${figures(rendering)} (${rendered} cards in the page)`
   );
 }
 

@@ -30,16 +30,25 @@ export function FocusableScrollingText(props: FocusableScrollingTextProps) {
   const [overflowing, setOverflowing] = useState(false);
 
   // Measured only while scrolling is asked for: a long list mounting many lines reads no layout.
+  // Asked later (the focus came), the observer's first report measures it, after the layout of
+  // the frame that shows the focus instead of forcing one before it; the marquee waits anyway.
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const boxElement = box.current;
     const measureElement = measure.current;
+    const onMount = !mounted.current;
+    mounted.current = true;
     if (!props.scrollWhenOverflow || !boxElement || !measureElement) return;
     const check = () => setOverflowing(isTextOverflowing(measureElement, boxElement));
-    check();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return check();
+    if (onMount) check();
     const observer = new ResizeObserver(check);
     observer.observe(boxElement);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      // Measured afresh the next time: a stale answer would start the marquee before the frame.
+      setOverflowing(false);
+    };
   }, [props.text, props.width, props.scrollWhenOverflow]);
 
   const scrolling = props.scrollWhenOverflow && overflowing;
