@@ -49,6 +49,11 @@ const focused = () =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusLabel ?? null);
 const cardTitles = () =>
   page.locator('[data-movie-card]').evaluateAll((cards) => cards.map((c) => c.textContent));
+/** The focus labels of the cards whose title is scrolling. */
+const scrollingTitles = () =>
+  page.$$eval('[data-movie-card]:has([data-scrolling])', (cards) =>
+    cards.map((card) => (card as HTMLElement).dataset.focusLabel),
+  );
 /** A key once the throttle lets keys through again, so that no press is swallowed. */
 async function press(key: string) {
   await page.waitForFunction(() => !window.browsingTest.throttled());
@@ -152,8 +157,11 @@ describe('category lists', () => {
     await page.evaluate((id) => window.browsingTest.openChannels('movies', id, 'Drama'), category);
     await page.locator('[data-movie-card]').first().waitFor({ timeout: 20_000 });
     await expect.poll(focused, { timeout: 20_000 }).toBe('result-0');
+    // Only the focused card's title scrolls (both these titles are cut at this width).
+    await expect.poll(scrollingTitles, { timeout: 10_000 }).toEqual(['result-0']);
     await press('ArrowRight');
     await expect.poll(focused, { timeout: 10_000 }).toBe('result-1');
+    await expect.poll(scrollingTitles, { timeout: 10_000 }).toEqual(['result-1']);
     await press('Enter');
     await page.locator('[data-details-page]').waitFor({ timeout: 20_000 });
     await press('Escape');
