@@ -12,7 +12,9 @@ const joined: StreamedTask<number, number[]> = {
   open() {
     const bytes: number[] = [];
     return {
-      push: (chunk) => bytes.push(...chunk),
+      push: (chunk) => {
+        bytes.push(...chunk);
+      },
       *finish(size) {
         if (size <= 0) throw new RangeError('no slice size');
         for (let offset = 0; offset < bytes.length; offset += size)
@@ -143,6 +145,59 @@ describe('a streamed job on a worker', () => {
       expect(worker.posted).toEqual([]);
       await expect(job.finish(1, () => {})).rejects.toThrow('cancelled');
     }));
+});
+
+/** Answers each chunk back as it comes, then the byte count at the end. */
+const echoing: StreamedTask<null, number[]> = {
+  name: 'echoing',
+  open() {
+    let count = 0;
+    return {
+      push: (bytes) => {
+        count += bytes.length;
+        return [[...bytes]];
+      },
+      *finish() {
+        yield [count];
+      },
+    };
+  },
+};
+
+describe('slices answered while the bytes come', () => {
+  // Here: the job runs on this thread; worker: the worker answers a slice before the context.
+  it.each([
+    ['here, listened to', false, true],
+    ['here, not listened to', false, false],
+    ['on a worker, listened to', true, true],
+    ['on a worker, not listened to', true, false],
+  ])('%s: go to the listener at once, else to finish first', (_label, onWorker, listening) =>
+    withWorkers(async () => {
+      const worker = new FakeWorker();
+      const job = startStreamedJob(
+        onWorker ? { ...echoing, createWorker: () => worker as unknown as Worker } : echoing,
+      );
+      const early: number[][] = [];
+      if (listening) job.listen((slice) => early.push(slice));
+      if (onWorker) {
+        worker.say({ ready: true });
+        worker.say({ slice: [1] });
+        worker.say({ slice: [2, 3] });
+      } else {
+        job.push(chunk(1));
+        job.push(chunk(2, 3));
+      }
+      expect(early).toEqual(listening ? [[1], [2, 3]] : []);
+      const late: number[][] = [];
+      const finished = job.finish(null, (slice) => late.push(slice));
+      if (onWorker) {
+        worker.say({ slice: [3] });
+        worker.say({ done: true });
+      }
+      await finished;
+      expect(late).toEqual(listening ? [[3]] : [[1], [2, 3], [3]]);
+    }),
+  );
 });
 
 describe('a task kept warm', () => {

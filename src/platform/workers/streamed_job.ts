@@ -27,14 +27,20 @@ export interface StreamedTask<C, S> {
 }
 
 export interface StreamedRun<C, S> {
-  push(bytes: Uint8Array): void;
+  /** Takes a chunk; may answer slices ready already (before the context), sent at once. */
+  push(bytes: Uint8Array): Iterable<S> | void;
   finish(context: C): Iterable<S> | AsyncIterable<S>;
 }
 
 export interface StreamedJob<C, S> {
   /** Hands over a chunk; its buffer belongs to the job afterwards. */
   push(bytes: Uint8Array<ArrayBuffer>): void;
-  /** Ends the input; `onSlice` sees each slice in order; resolves after the last. */
+  /**
+   * Where slices answered before `finish` go as they arrive (held until then otherwise), so
+   * this thread can take them while the bytes still come.
+   */
+  listen(onSlice: (slice: S) => void): void;
+  /** Ends the input; `onSlice` sees each slice in order (after any held); resolves after the last. */
   finish(context: C, onSlice: (slice: S) => void): Promise<void>;
   cancel(): void;
 }
@@ -111,6 +117,9 @@ class Job<C, S> implements StreamedJob<C, S> {
   private held: Uint8Array<ArrayBuffer>[] | null = [];
   private local: StreamedRun<C, S> | null = null;
   private finishing: Finishing<C, S> | null = null;
+  private listener: ((slice: S) => void) | null = null;
+  /** Slices answered before anyone listens. */
+  private early: S[] = [];
   private over = false;
 
   constructor(private readonly task: StreamedTask<C, S>) {
@@ -141,8 +150,13 @@ class Job<C, S> implements StreamedJob<C, S> {
   push(bytes: Uint8Array<ArrayBuffer>): void {
     if (this.over) return;
     if (this.held !== null) this.held.push(bytes);
-    else if (this.local !== null) this.local.push(bytes);
+    else if (this.local !== null) this.pushHere(bytes);
     else this.post({ bytes }, [bytes.buffer]);
+  }
+
+  listen(onSlice: (slice: S) => void): void {
+    this.listener = onSlice;
+    this.deliverEarly(onSlice);
   }
 
   finish(context: C, onSlice: (slice: S) => void): Promise<void> {
@@ -152,6 +166,12 @@ class Job<C, S> implements StreamedJob<C, S> {
         return;
       }
       this.finishing = { context, onSlice, resolve, reject };
+      try {
+        this.deliverEarly(onSlice);
+      } catch (error) {
+        this.fail(error);
+        return;
+      }
       if (this.local !== null) void this.finishHere();
       else if (this.held === null) this.post({ context });
     });
@@ -173,7 +193,7 @@ class Job<C, S> implements StreamedJob<C, S> {
       if (this.finishing !== null) this.post({ context: this.finishing.context });
     } else if ('slice' in message) {
       try {
-        this.finishing?.onSlice(message.slice);
+        this.deliver(message.slice);
       } catch (error) {
         this.fail(error);
       }
@@ -188,16 +208,37 @@ class Job<C, S> implements StreamedJob<C, S> {
     } else this.fail(new StreamedJobError(`${this.task.name}: ${message.error}`));
   }
 
+  /** A slice to whoever takes it now, or held until someone does. */
+  private deliver(slice: S): void {
+    const onSlice = this.finishing?.onSlice ?? this.listener;
+    if (onSlice) onSlice(slice);
+    else this.early.push(slice);
+  }
+
+  private deliverEarly(onSlice: (slice: S) => void): void {
+    const early = this.early;
+    this.early = [];
+    for (const slice of early) onSlice(slice);
+  }
+
+  private pushHere(bytes: Uint8Array): void {
+    try {
+      for (const slice of this.local!.push(bytes) ?? []) this.deliver(slice);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
   private post(message: ToWorker<C>, transfer: Transferable[] = []): void {
     this.worker?.postMessage(message, transfer);
   }
 
   /** From now on the job runs on this thread, starting with the chunks held so far. */
   private runHere(): void {
-    const run = this.task.open();
-    for (const bytes of this.held ?? []) run.push(bytes);
+    this.local = this.task.open();
+    const held = this.held ?? [];
     this.held = null;
-    this.local = run;
+    for (const bytes of held) this.pushHere(bytes);
     if (this.finishing !== null) void this.finishHere();
   }
 
@@ -259,7 +300,8 @@ export function serveStreamedJob<C, S>(task: StreamedTask<C, S>): void {
       run ??= task.open();
       const message = event.data;
       if ('bytes' in message) {
-        run.push(message.bytes);
+        for (const slice of run.push(message.bytes) ?? [])
+          scope.postMessage({ slice }, task.transfer?.(slice) ?? []);
         return;
       }
       const finishing = run;

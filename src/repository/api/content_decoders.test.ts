@@ -6,7 +6,7 @@ import { unpackChannels } from '../models/channel_batch';
 import { asList, readableRecords } from '../models/codec';
 import { EpgDataJson, EpgItem } from '../models/epg';
 import { unpackEpg } from '../models/epg_batch';
-import { epgDecodeTask } from './epg_decode';
+import { epgDecodeTask, programmesPerBatch } from './epg_decode';
 import { regroupLiveChannels } from './live_channel_grouping';
 import { liveChannelsDecodeTask, type LiveChannelsReply } from './live_channels_decode';
 
@@ -33,8 +33,8 @@ async function run<C, S>(
   context: C,
 ): Promise<S[]> {
   const job = task.open();
-  for (const piece of chunks(bytes, size)) job.push(piece);
   const slices: S[] = [];
+  for (const piece of chunks(bytes, size)) slices.push(...(job.push(piece) ?? []));
   for await (const slice of job.finish(context)) slices.push(slice);
   return slices;
 }
@@ -201,6 +201,7 @@ async function decodedGuide(bytes: Uint8Array, size: number, storedForm = true) 
   let stored: string | null = null;
   for (const slice of await run(epgDecodeTask, bytes, size, { storedForm, ...noTarget }))
     if ('storedEpgData' in slice) stored = slice.storedEpgData;
+    else if ('restart' in slice) guide.clear();
     else if ('guide' in slice) unpackEpg(slice.guide, guide);
   return { guide, stored };
 }
@@ -254,6 +255,25 @@ describe('the guide decoder against the earlier one', () => {
     expect(stored).toBe(
       `{"__proto__":[${JSON.stringify(EpgItem.toJson(guide.get('__proto__')![0]!))}]}`,
     );
+  });
+
+  it('forgets the batches read early when the reply turns out not to be in the usual form', async () => {
+    // Batches of the first channels go out while the bytes come; the all-digits id at the end
+    // sends the reply to the general reading, which lists that channel first.
+    const item = (id: number) =>
+      `{"id":${id},"title":"${b64(`T${id}`)}","description":"","start_timestamp":${id},"stop_timestamp":${id + 1}}`;
+    const members = Array.from(
+      { length: 2 * programmesPerBatch },
+      (_, channel) => `"ch${channel}":[${item(channel)}]`,
+    );
+    const bytes = bytesOf(`{${members.join(',')},"12":[${item(1)}]}`);
+    const slices = await run(epgDecodeTask, bytes, 64 * 1024, { storedForm: true, ...noTarget });
+    expect(slices.filter((slice) => 'restart' in slice)).toHaveLength(1);
+    const { guide, stored } = await decodedGuide(bytes, 64 * 1024);
+    const earlier = earlierGuide(bytes);
+    expect(guide).toEqual(earlier.guide);
+    expect([...guide.keys()].slice(0, 2)).toEqual(['12', 'ch0']);
+    expect(stored).toBe(earlier.stored);
   });
 
   it('prepares no stored text for one channel, and fails on a body that is not JSON', async () => {

@@ -3,8 +3,9 @@
  * a window of Unix seconds, as a map from guide channel id to its programmes; an empty map on
  * any failure after one diagnostic line. The reply goes to its decoding worker while it
  * arrives (this thread keeps the request: token, renewal, limits); the map is built here batch
- * by batch, each batch in its own task, and is returned only once the whole reply has been
- * read. For the whole bouquet the worker also prepares the map's stored text after the batches;
+ * by batch, each batch in its own task, while the reply still arrives, and is returned only
+ * once the whole reply has been read (a batch read early is forgotten if the worker restarts).
+ * For the whole bouquet the worker also prepares the map's stored text after the batches;
  * stored_guide.ts keeps its promise beside the map for the save.
  */
 import { startStreamedJob, type StreamedJob } from '../../platform/workers/streamed_job';
@@ -34,7 +35,13 @@ export async function fetchEpg(
     const credentials = await signedInCredentials();
     if (credentials === null) return new Map<string, EpgItem[]>();
     const { username, password } = requireCredentials(credentials);
+    const storedForm = epgChannelId === '';
+    const target = storedForm && liteFetchedAt !== undefined ? LocaleApi.liteEpgTarget() : null;
     const job = startStreamedJob(epgDecodeTask);
+    const decoded = decodedGuide(job, {
+      storedForm,
+      target: target && { ...target, fetchedAt: liteFetchedAt! },
+    });
     try {
       const ok = await sendActionStreamed(
         'get_epg',
@@ -55,23 +62,20 @@ export async function fetchEpg(
       job.cancel();
       throw error;
     }
-    const storedForm = epgChannelId === '';
-    const target = storedForm && liteFetchedAt !== undefined ? LocaleApi.liteEpgTarget() : null;
-    return decodedGuide(job, {
-      storedForm,
-      target: target && { ...target, fetchedAt: liteFetchedAt! },
-    });
+    return decoded();
   });
 }
 
 /**
- * The map once the last batch is in. What the worker prepares for its save after the batches
- * (the stored text, or the record written) is kept beside the map for the save that may follow.
+ * The map, built from the batches as they come (also while the reply still arrives), answered
+ * by the function returned once the last batch is in; call it after the body has ended. What
+ * the worker prepares for its save after the batches (the stored text, or the record written)
+ * is kept beside the map for the save that may follow.
  */
 function decodedGuide(
   job: StreamedJob<EpgContext, EpgSlice>,
   context: EpgContext,
-): Promise<Map<string, EpgItem[]>> {
+): () => Promise<Map<string, EpgItem[]>> {
   const guide = new Map<string, EpgItem[]>();
   let prepared: (ready: PreparedStoredGuide | null) => void = () => {};
   let unprepared: (error: unknown) => void = () => {};
@@ -84,18 +88,22 @@ function decodedGuide(
     ready.catch(() => {});
     rememberStoredEpgData(guide, ready);
   }
-  return new Promise((resolve, reject) => {
-    job
-      .finish(context, (slice) => {
-        if ('storedEpgData' in slice) prepared({ epgData: slice.storedEpgData });
-        else if ('stored' in slice) prepared({ writtenWith: context.target!.fetchedAt });
-        else if ('storeFailed' in slice) unprepared(new Error(slice.storeFailed));
-        else {
-          unpackEpg(slice.guide, guide);
-          if (slice.last) resolve(guide);
-        }
-      })
-      .then(
+  let answer: (guide: Map<string, EpgItem[]>) => void = () => {};
+  const onSlice = (slice: EpgSlice) => {
+    if ('storedEpgData' in slice) prepared({ epgData: slice.storedEpgData });
+    else if ('stored' in slice) prepared({ writtenWith: context.target!.fetchedAt });
+    else if ('storeFailed' in slice) unprepared(new Error(slice.storeFailed));
+    else if ('restart' in slice) guide.clear();
+    else {
+      unpackEpg(slice.guide, guide);
+      if (slice.last) answer(guide);
+    }
+  };
+  job.listen(onSlice);
+  return () =>
+    new Promise((resolve, reject) => {
+      answer = resolve;
+      job.finish(context, onSlice).then(
         // A guide left empty gets no record written: its text is built here if it is saved.
         () => prepared(null),
         (error: unknown) => {
@@ -104,5 +112,5 @@ function decodedGuide(
           reject(error);
         },
       );
-  });
+    });
 }

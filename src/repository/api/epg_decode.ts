@@ -38,9 +38,14 @@ export interface EpgContext {
   readonly target: (StoredRecordTarget & { readonly fetchedAt: number }) | null;
 }
 
-/** Batches of channels, the last one marked (an empty guide gives one empty batch), then the stored text. */
+/**
+ * Batches of channels, the last one marked (an empty guide gives one empty batch), then the
+ * stored text. Batches read while the bytes arrive come before the context; a restart (the
+ * reply turned out not to be in the usual form) forgets every batch before it.
+ */
 export type EpgSlice =
   | { readonly guide: EpgBatch; readonly last: boolean }
+  | { readonly restart: true }
   | { readonly storedEpgData: string }
   | Exclude<StoredTextSlice, { readonly storedText: string }>;
 
@@ -69,16 +74,22 @@ async function* storedSlices(
 }
 
 /**
- * The bytes are read as they arrive in the guide's usual form (epg_scan.ts); a reply outside
- * it is read whole at the end, from the bytes kept.
+ * The bytes are read as they arrive in the guide's usual form (epg_scan.ts), each batch sent
+ * as soon as it is finished; a reply outside it is read whole at the end, from the bytes kept.
  */
 class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
   private readonly chunks: Uint8Array[] = [];
   private readonly scan = new EpgScan(programmesPerBatch);
 
-  push(bytes: Uint8Array): void {
+  /** Whether batches went out before the context. */
+  private given = false;
+
+  push(bytes: Uint8Array): EpgSlice[] {
     this.chunks.push(bytes);
     this.scan.push(bytes);
+    const batches = this.scan.finishedBatches();
+    if (batches.length > 0) this.given = true;
+    return batches.map((guide) => ({ guide, last: false }));
   }
 
   finish(context: EpgContext): AsyncGenerator<EpgSlice> {
@@ -96,6 +107,7 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
   }
 
   private async *readWhole(context: EpgContext): AsyncGenerator<EpgSlice> {
+    if (this.given) yield { restart: true };
     const body = new Utf8Text();
     for (const bytes of this.chunks.splice(0)) body.push(bytes);
     let batch: Array<[string, EpgItem[]]> = [];
