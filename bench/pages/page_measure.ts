@@ -20,6 +20,8 @@ interface MemoryInfo {
 const heapBytes = () =>
   (performance as unknown as { memory?: MemoryInfo }).memory?.usedJSHeapSize ?? 0;
 
+const heapReadEveryMs = 5;
+
 const collectGarbage = () => (globalThis as { gc?: () => void }).gc?.();
 
 export async function measureInPage(run: () => Promise<unknown>): Promise<PageSample> {
@@ -35,11 +37,16 @@ export async function measureInPage(run: () => Promise<unknown>): Promise<PageSa
   let running = true;
   const channel = new MessageChannel();
   let last = performance.now();
+  let lastHeapRead = last;
   channel.port1.onmessage = () => {
     const now = performance.now();
     gap = Math.max(gap, now - last);
     last = now;
-    heapPeak = Math.max(heapPeak, heapBytes());
+    // Precise heap figures are costly to read: on every tick they took most of the thread.
+    if (now - lastHeapRead >= heapReadEveryMs) {
+      lastHeapRead = now;
+      heapPeak = Math.max(heapPeak, heapBytes());
+    }
     if (running) channel.port2.postMessage(0);
   };
   channel.port2.postMessage(0);

@@ -9,22 +9,12 @@
  */
 import { base64 } from '@scure/base';
 import { decodeBase64Text, encodeBase64Text } from '../repository/models/base64_text';
+import { sequence as random } from '../../demo/src/data/seeded';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const encoder = new TextEncoder();
 const pieces = ['News', ' ', 'é', 'ß', 'الأخبار', '日本', '🎬', '\uFEFF', '\n', '"'];
 const strays = ['=', ' ', '\t', '\n', '-', '_', '*', 'é', 'A', '/', '+'];
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function outcome(decode: (text: string) => string, text: string): string {
   try {

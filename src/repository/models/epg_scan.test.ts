@@ -4,6 +4,7 @@ import { readableRecords } from './codec';
 import { EpgItem } from './epg';
 import { unpackEpg } from './epg_batch';
 import { EpgScan } from './epg_scan';
+import { sequence as random } from '../../../demo/src/data/seeded';
 
 const encoder = new TextEncoder();
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -96,17 +97,6 @@ describe('EpgScan', () => {
     }
   });
 });
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const ids = ['a', 'ch1.tv', 'b b', '', '__proto__', '7', 'é', 'x"y', 'ch2'];
 const texts = ['', 'News', 'Série', '🎬 Film', '\ufeffBOM', '???>>>', 'الأخبار 日本'];
