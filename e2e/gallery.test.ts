@@ -61,6 +61,13 @@ describe('the screen gallery', () => {
   it.each([
     ['an ellipsis', `${nowrap};text-overflow:ellipsis`, words, false],
     ['a two-line clamp', clamp, words, false],
+    // Chromium widens a centred clamp's scroll width by its hidden ellipsis.
+    [
+      'a centred two-line clamp',
+      `${clamp};text-align:center;inline-size:120px`,
+      'Documentaries about the deep oceans and the creatures that live there',
+      false,
+    ],
     ['a clip without an ellipsis', nowrap, words, true],
     ['an ellipsis cut in height', `${nowrap};text-overflow:ellipsis;block-size:6px`, words, true],
     ['a clamp cut in height', `${clamp};block-size:20px`, words, true],
