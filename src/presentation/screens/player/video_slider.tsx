@@ -1,7 +1,8 @@
 /**
  * `VideoSlider`: play/pause, the seek slider with the buffered part behind it, and the
  * position / duration text. The slider reports every change while dragged, is disabled while
- * the position is not valid (it then runs 0..1 at 0), and never takes the focus itself.
+ * the position is not valid (it then runs 0..1 at 0), and never takes the focus itself. It runs
+ * in the reading direction (from the right in Arabic), as the TV's seek arrows do.
  */
 import type { VideoSliderState } from '../../../helpers/vod_player_rules';
 import type { VideoPlayerController } from '../../../platform/video';
@@ -43,7 +44,6 @@ export function VideoSlider(props: VideoSliderProps) {
         step="any"
         value={value}
         disabled={!valid}
-        dir="ltr"
         style={{
           ['--played' as string]: `${played * 100}%`,
           ['--buffered' as string]: `${buffered * 100}%`,
