@@ -1,7 +1,8 @@
 // Lint: typescript-eslint, the React hooks rules, no import cycles, and the layer rules:
 // presentation -> logic -> repository -> platform, with platform importing nothing of src/;
 // logic free of React, containers free of the registry, screens reaching the backend and
-// storage only through the access objects. src/lint_rules.test.ts proves each rule.
+// storage only through the access objects, diagnostics only through the debug log.
+// src/lint_rules.test.ts proves each rule.
 import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -164,5 +165,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Diagnostics go through the debug log (platform/log.ts), which keeps addresses' secrets out.
+    files: ['src/**'],
+    ignores: ['src/platform/log.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
   },
 );

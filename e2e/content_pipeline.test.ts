@@ -15,7 +15,7 @@ async function openBenchPage(page: Page): Promise<void> {
 }
 
 describe('the content pipeline in chromium', () => {
-  it('decodes and stores the channel list and the guide on workers, and reads both back after a reload', async () => {
+  it('decodes and stores the channel list and the guide on workers, and reads both back after a reload (the list from its kept batches)', async () => {
     await served.demo.control('PATCH', '/catalogue', { channels: 3_000 });
     const context = await newContext(served.browser);
     close = () => context.close();
@@ -32,6 +32,10 @@ describe('the content pipeline in chromium', () => {
     expect(guide.count).toBeGreaterThan(2_000);
     const facts = await page.evaluate(() => window.contentBench.facts());
     expect(facts.heldInDatabase).toEqual({ liveChList: true, LiteEpgInfo: true });
+    // Written after the list's text is durable: the warm start below reads them, not the text.
+    await expect
+      .poll(async () => (await page.evaluate(() => window.contentBench.facts())).keptBatchesTagged)
+      .toBe(true);
     expect(facts.workerScripts).toEqual(
       expect.arrayContaining([
         expect.stringContaining('live_channels_decode.worker'),

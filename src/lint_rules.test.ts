@@ -105,6 +105,12 @@ describe('lint forbids', { timeout: 30_000 }, () => {
       "import { ContainerRegistry } from '../../../platform/state/registry';\nexport const r = ContainerRegistry;",
     ],
     [
+      'console output in the repository',
+      'src/repository/locale/x.ts',
+      'no-console',
+      'export const f = () => console.log(performance.now());',
+    ],
+    [
       'a player creator missing its deps',
       screen,
       'react-hooks/exhaustive-deps',
@@ -141,6 +147,11 @@ describe('lint allows', { timeout: 30_000 }, () => {
       'the registry importing its containers',
       'src/logic/containers.ts',
       "import { ContainerRegistry } from '../platform/state/registry';\nexport const r = ContainerRegistry;\n",
+    ],
+    [
+      'the debug log writing to the console',
+      'src/platform/log.ts',
+      'export const f = (line: string) => console.debug(line);\n',
     ],
     [
       'keyCode in the focus layer',

@@ -5,6 +5,7 @@
  */
 import { HttpClient } from '../../src/platform/http';
 import { openKeyValueStore } from '../../src/platform/storage/key_value_container';
+import { readRecordValue } from '../../src/platform/storage/records_read';
 import {
   MemoryKeyValueStore,
   type KeyChangeListener,
@@ -20,7 +21,12 @@ import {
 import { AuthApi, actionAddress, type ActionFields } from '../../src/repository/api/auth';
 import { IpTvApi } from '../../src/repository/api/iptv';
 import { LocaleApi } from '../../src/repository/locale/locale';
-import { largeContentKeys } from '../../src/repository/locale/storage_keys';
+import {
+  largeContentKeys,
+  liveChBatchesKey,
+  liveChListKey,
+  timestampKey,
+} from '../../src/repository/locale/storage_keys';
 import { accountStatusTarget } from '../../src/repository/models/account_status';
 import { VexaDeviceInfo } from '../../src/repository/models/device_info';
 import { UserModel } from '../../src/repository/models/user';
@@ -256,13 +262,21 @@ async function storedGuide(): Promise<
   return { ...sample, count: guide.size, digest: digestOf(guideEntries(guide)) };
 }
 
-/** Where the large records are held, and which worker scripts the page has loaded. */
-function facts() {
+/**
+ * Where the large records are held, whether the channel list's kept batches carry its store
+ * time (so a warm start reads them), and which worker scripts the page has loaded.
+ */
+async function facts() {
+  const location = locale.value.location;
+  const kept = location && (await readRecordValue(indexedDB, location, liveChBatchesKey));
   return {
     heldInDatabase: {
       liveChList: locale.value.heldInDatabase('liveChList'),
       LiteEpgInfo: locale.value.heldInDatabase('LiteEpgInfo'),
     },
+    keptBatchesTagged:
+      (kept as { storedAt?: unknown } | undefined)?.storedAt ===
+      locale.value.read(timestampKey(liveChListKey)),
     workerScripts: performance
       .getEntriesByType('resource')
       .map((entry) => entry.name)

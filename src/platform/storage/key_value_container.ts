@@ -5,7 +5,8 @@
  * longer than `largeRecordLength` stays its text until read (`read` parses it then,
  * `readUnparsed` hands it to a caller that parses it off the main thread), so a start never
  * parses a large channel list or guide in one task; the record of a key in `keptInDatabase`
- * is not brought here at all: its reader reads it on a worker at `location`.
+ * is not brought here at all: its reader reads it on a worker at `location` (such a key may also
+ * hold a structured record, not a text, that a worker keeps beside a large one).
  * A worker may also write such a record itself and report it (`writtenOffThread`); keep those
  * keys out of `write`, whose order the container keeps, since the worker's write is not in it.
  * Reads never touch the database.

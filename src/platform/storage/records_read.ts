@@ -6,7 +6,9 @@
  * A record that is not a text under a text key is answered as damaged, for the container to log
  * and skip. `readRecordText` and `writeRecordText` are for workers that read or write one large
  * record themselves (a decoded reply's stored text), so that it never crosses the main thread;
- * a write resolves once durable. Those two keep one connection per database open for the
+ * a write resolves once durable. `readRecordValue` and `writeRecordValue` do the same for a
+ * structured record a worker keeps beside such a text (under a key the container keeps in the
+ * database, so its open never reads it). These keep one connection per database open for the
  * thread's later reads and writes (a worker kept between jobs opens it once); another
  * context's upgrade or deletion of the database closes it, so it never blocks them.
  * Imports the record location only.
@@ -81,32 +83,49 @@ export async function readRecords(
   }
 }
 
+/** One record's value as stored (structured clone); undefined when absent. */
+export async function readRecordValue(
+  factory: IDBFactory,
+  location: RecordLocation,
+  key: string,
+): Promise<unknown> {
+  const db = await keptConnection(factory, location.database);
+  return request(db.transaction(location.name, 'readonly').objectStore(location.name).get(key));
+}
+
 /** The text of one record; undefined when absent; a record that is not a text fails. */
 export async function readRecordText(
   factory: IDBFactory,
   location: RecordLocation,
   key: string,
 ): Promise<string | undefined> {
-  const db = await keptConnection(factory, location.database);
-  const value: unknown = await request(
-    db.transaction(location.name, 'readonly').objectStore(location.name).get(key),
-  );
+  const value = await readRecordValue(factory, location, key);
   if (value === undefined || typeof value === 'string') return value;
   throw new TypeError(`record of type ${typeof value}`);
 }
 
+/** Stores `value` as one record (structured clone); resolves once it is on disk. */
+export async function writeRecordValue(
+  factory: IDBFactory,
+  location: RecordLocation,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  const db = await keptConnection(factory, location.database);
+  const tx = db.transaction(location.name, 'readwrite', { durability: 'strict' });
+  tx.objectStore(location.name).put(value, key);
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new DOMException('write aborted', 'AbortError'));
+  });
+}
+
 /** Stores `text` as one record; resolves once it is on disk. */
-export async function writeRecordText(
+export function writeRecordText(
   factory: IDBFactory,
   location: RecordLocation,
   key: string,
   text: string,
 ): Promise<void> {
-  const db = await keptConnection(factory, location.database);
-  const tx = db.transaction(location.name, 'readwrite', { durability: 'strict' });
-  tx.objectStore(location.name).put(text, key);
-  await new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new DOMException('write aborted', 'AbortError'));
-  });
+  return writeRecordValue(factory, location, key, text);
 }

@@ -11,7 +11,8 @@ export interface PackedTexts {
   readonly ends: Uint32Array<ArrayBuffer>;
 }
 
-const absent = 0xffffffff;
+/** The end that marks a null. */
+export const absentText = 0xffffffff;
 
 export class PackedTextsWriter {
   // One growing string: the engine joins the pieces once, when the text is copied.
@@ -25,7 +26,7 @@ export class PackedTextsWriter {
   }
 
   add(value: string | null): void {
-    if (value === null) this.ends[this.count++] = absent;
+    if (value === null) this.ends[this.count++] = absentText;
     else {
       this.text += value;
       this.ends[this.count++] = this.text.length;
@@ -50,7 +51,7 @@ export class PackedTextsReader {
   /** The next text; null where the writer took null. */
   next(): string | null {
     const end = this.packed.ends[this.index++]!;
-    if (end === absent) return null;
+    if (end === absentText) return null;
     const value = this.packed.text.slice(this.start, end);
     this.start = end;
     return value;

@@ -5,11 +5,22 @@ import {
   KeyValueContainer,
   containerDatabaseName,
 } from '../../platform/storage/key_value_container';
-import { readRecordText } from '../../platform/storage/records_read';
+import {
+  readRecordText,
+  readRecordValue,
+  writeRecordText,
+  writeRecordValue,
+} from '../../platform/storage/records_read';
 import { demoViewer, signInToDemo } from '../../test_support/content_session';
 import { captureDebugLog } from '../../test_support/storage';
 import { LocaleApi } from '../locale/locale';
-import { largeContentKeys, liveChListKey, timestampKey } from '../locale/storage_keys';
+import {
+  largeContentKeys,
+  liveChBatchesKey,
+  liveChListKey,
+  timestampKey,
+} from '../locale/storage_keys';
+import { packChannelList, type StoredChannelBatches } from '../models/channel_batch';
 import { ChannelLive } from '../models/channel_live';
 import { LiteEpgCacheWrapper, type EpgItem } from '../models/epg';
 import { EpgRepository } from '../repo/epg_repo';
@@ -63,6 +74,60 @@ describe('the large content records, written and read off the main thread', () =
     );
     expect((await reopen()).heldInDatabase(liveChListKey)).toBe(true);
     expect(await LocaleApi.getLiveChList()).toEqual(channels);
+  });
+
+  describe('the packed batches kept beside the stored list', () => {
+    const textChannel = (name: string): ChannelLive => ({
+      ...ChannelLive.fromJson({ num: '1', stream_id: '7', category_id: '3' }),
+      name,
+    });
+    const fromText = [textChannel('from the text')];
+    const fromBatches = [textChannel('from the batches')];
+
+    /** A stored list whose text and kept batches disagree, so a read shows which one answered. */
+    async function storeDisagreeing(batches: unknown): Promise<void> {
+      const location = container.location!;
+      await writeRecordText(
+        indexedDB,
+        location,
+        liveChListKey,
+        JSON.stringify(fromText.map(ChannelLive.toJson)),
+      );
+      await writeRecordValue(indexedDB, location, liveChBatchesKey, batches);
+      await container.write(timestampKey(liveChListKey), 1_000);
+      await reopen();
+    }
+
+    const batchesOf = (channels: ChannelLive[], storedAt: number): StoredChannelBatches => ({
+      storedAt,
+      batches: packChannelList(channels, 2_500),
+    });
+    const outOfRange = () => {
+      const kept = batchesOf(fromBatches, 1_000);
+      kept.batches[0]!.texts.ends[1] = 1e6;
+      return kept;
+    };
+
+    it('are written once the text is durable, tagged with the time stored beside it', async () => {
+      await new IpTvApi().getLiveCategories();
+      const channels = await new IpTvApi().getLiveChannels('');
+      await until(() => container.has(timestampKey(liveChListKey)));
+      const time = container.read(timestampKey(liveChListKey)) as number;
+      const kept = () => readRecordValue(indexedDB, container.location!, liveChBatchesKey);
+      while ((await kept()) === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(await kept()).toEqual(batchesOf(channels, time));
+    });
+
+    it.each([
+      ['they carry the list time', () => batchesOf(fromBatches, 1_000), fromBatches],
+      ['they carry another list time', () => batchesOf(fromBatches, 999), fromText],
+      ['an end lies outside the text', outOfRange, fromText],
+      ['they are a text', () => 'not batches', fromText],
+      ['there are none', () => undefined, fromText],
+    ])('a warm read answers from them only where %s', async (_, batches, expected) => {
+      await storeDisagreeing(batches());
+      expect(await LocaleApi.getLiveChList()).toEqual(expected);
+    });
   });
 
   it('stores the short guide from its worker with the repository fetch time, and reads it back', async () => {

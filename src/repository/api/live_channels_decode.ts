@@ -8,19 +8,31 @@
  * regroups the whole list by the category ids it is handed, and answers one part: the records
  * in packed batches (the caller has them all at the last one), or, for the whole list, the exact
  * JSON text the store keeps for it (`JSON.stringify` of the `ChannelLive.toJson` maps), written
- * from the worker where it can be. A whole list goes to two such workers at once, one per part,
- * so the text is prepared and written on another core while the records are answered. The
- * decoding worker, kept, also reads the stored list back (a job without bytes, answered in the
- * same batches), so a warm start pays for no worker start of its own. Where workers are missing
+ * from the worker where it can be, and once that is durable the list's packed batches beside it,
+ * tagged with its store time, for a warm start to read without a parse. A whole list goes to
+ * two such workers at once, one per part, so the text is prepared and written on another core
+ * while the records are answered. The decoding worker, kept, also reads the stored list back (a
+ * job without bytes, answered in the same batches), so a warm start pays for no worker start of
+ * its own. Where workers are missing
  * the same jobs run on the main thread. Imports the platform's worker helpers, the records, the
  * reply reader and the stored list's reader only, so the worker bundle stays small.
  */
 import { JsonArrayPieces } from '../../platform/workers/json_array_pieces';
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
-import { channelBatchTransfer, packChannels, type ChannelBatch } from '../models/channel_batch';
+import { writeRecordValue } from '../../platform/storage/records_read';
+import {
+  channelBatchTransfer,
+  packChannelList,
+  type ChannelBatch,
+  type StoredChannelBatches,
+} from '../models/channel_batch';
 import { ChannelLive } from '../models/channel_live';
-import { storedChannelSlices, type StoredChannelList } from '../locale/stored_channel_list';
+import {
+  storedChannelBatches,
+  type KeptChannelBatches,
+  type StoredChannelList,
+} from '../locale/stored_channel_list';
 import { asList, readableRecord, readableRecords } from '../models/codec';
 import { regroupLiveChannels } from './live_channel_grouping';
 import { bodyOr, parseReplyJson } from './reply_json';
@@ -44,7 +56,12 @@ export interface LiveChannelsReply {
    */
   readonly part: 'records' | 'storedText';
   /** Where the whole list's record is written from here; null to answer its text instead. */
-  readonly target: StoredRecordTarget | null;
+  readonly target: LiveChListTarget | null;
+}
+
+/** The list's record and, beside it, where its batches are kept with the time it is stored at. */
+export interface LiveChListTarget extends StoredRecordTarget {
+  readonly batches: KeptChannelBatches;
 }
 
 /** Batches of records, the last one marked (an empty list gives one empty batch); or the stored text. */
@@ -110,25 +127,44 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
   async *finish(context: LiveChannelsContext): AsyncGenerator<LiveChannelsSlice> {
     if ('stored' in context) {
       // Each batch converted as it goes: the caller unpacks one while the next is converted.
-      for await (const { channels, last } of storedChannelSlices(context.stored, channelsPerBatch))
-        yield { channels: packChannels(channels), last };
+      yield* storedChannelBatches(context.stored, channelsPerBatch);
       return;
     }
     const { whole, categoryIds, part, target } = context;
     const read = this.read(part === 'records');
     const channels = whole ? regroupLiveChannels(read, categoryIds) : read;
     if (part === 'records') yield* batches(channels);
-    else if (whole) yield storedTextSlice(JSON.stringify(channels.map(ChannelLive.toJson)), target);
+    else if (whole) {
+      const stored = await storedTextSlice(
+        JSON.stringify(channels.map(ChannelLive.toJson)),
+        target,
+      );
+      yield stored;
+      if ('stored' in stored && target !== null) await keepBatches(channels, target);
+    }
   }
 }
 
 function* batches(channels: readonly ChannelLive[]): Generator<LiveChannelsSlice> {
-  let offset = 0;
-  do {
-    const end = offset + channelsPerBatch;
-    yield { channels: packChannels(channels.slice(offset, end)), last: end >= channels.length };
-    offset = end;
-  } while (offset < channels.length);
+  const packed = packChannelList(channels, channelsPerBatch);
+  for (const [index, batch] of packed.entries())
+    yield { channels: batch, last: index === packed.length - 1 };
+}
+
+/**
+ * The list's batches beside its durable text, after the caller has been told it is stored; a
+ * failed write leaves the text to answer the next read.
+ */
+async function keepBatches(channels: readonly ChannelLive[], target: LiveChListTarget) {
+  const kept: StoredChannelBatches = {
+    storedAt: target.batches.storedAt,
+    batches: packChannelList(channels, channelsPerBatch),
+  };
+  try {
+    await writeRecordValue(globalThis.indexedDB, target.location, target.batches.key, kept);
+  } catch {
+    // The tag then matches no list: the text answers.
+  }
 }
 
 export const liveChannelsDecodeTask: StreamedTask<LiveChannelsContext, LiveChannelsSlice> = {

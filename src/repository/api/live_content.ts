@@ -27,6 +27,7 @@ import {
   liveChannelsDecodeTask,
   liveChannelsStoreTask,
   type LiveChannelsContext,
+  type LiveChannelsReply,
   type LiveChannelsSlice,
 } from './live_channels_decode';
 import { bodyOr, parseReplyJson } from './reply_json';
@@ -120,12 +121,14 @@ async function decodedChannels(
  */
 function storedChannels(
   job: StreamedJob<LiveChannelsContext, LiveChannelsSlice>,
-  context: LiveChannelsContext,
+  context: LiveChannelsReply,
 ): void {
+  const { target } = context;
   job
     .finish(context, (slice) => {
       if ('storedText' in slice) void LocaleApi.saveLiveChList(slice.storedText);
-      else if ('stored' in slice) void LocaleApi.liveChListWrittenOffThread();
+      else if ('stored' in slice && target !== null)
+        void LocaleApi.liveChListWrittenOffThread(target);
       else if ('storeFailed' in slice) debugLog(`Error save live TV list: ${slice.storeFailed}`);
     })
     .catch((error: unknown) => debugLog(`Error save live TV list: ${String(error)}`));

@@ -47,15 +47,8 @@ export function liveChannelsFromJson(
 /** The stored list read and converted on the list's worker, the records back in batches. */
 export async function liveChannelsFromJsonText(stored: StoredChannelList): Promise<ChannelLive[]> {
   const channels: ChannelLive[] = [];
-  console.log(`T read start at ${performance.now().toFixed(1)}`);
-  let first = 0;
   await startStreamedJob(liveChannelsDecodeTask).finish({ stored }, (slice) => {
-    if (first === 0) {
-      first = performance.now();
-      console.log(`T first batch at ${first.toFixed(1)}`);
-    }
     if ('channels' in slice) unpackChannels(slice.channels, channels);
   });
-  console.log(`T read end at ${performance.now().toFixed(1)}`);
   return channels;
 }

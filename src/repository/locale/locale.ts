@@ -15,6 +15,7 @@ import { debugLog } from '../../platform/log';
 import { getHost, type NativeHost, type PlatformDeviceFacts } from '../../platform/host';
 import type { RecordLocation } from '../../platform/storage/key_value_store';
 import { locale } from '../api/api_state';
+import type { LiveChListTarget } from '../api/live_channels_decode';
 import { CategoryModel } from '../models/category';
 import type { ChannelLive } from '../models/channel_live';
 import { ChannelMovie } from '../models/channel_movie';
@@ -35,11 +36,13 @@ import {
   type AdultPinState,
 } from './adult_pin';
 import { liveChannelsFromJson, liveChannelsFromJsonText } from './live_channel_conversion';
+import type { KeptChannelBatches, StoredChannelList } from './stored_channel_list';
 import { storedGuideForSave, storedGuideFromText } from './stored_guide';
 import {
   StorageKeys,
   liveCategoryListKey,
   liteEpgInfoKey,
+  liveChBatchesKey,
   liveChListKey,
   movieHomePageKey,
   seriesHomePageKey,
@@ -48,6 +51,8 @@ import {
 import { guarded, storedRecord, storedRecords, storedText } from './stored_values';
 
 const store = () => locale.value;
+
+const keptBatches = (storedAt: number): KeptChannelBatches => ({ key: liveChBatchesKey, storedAt });
 const loginEmailsKey = 'loginEmails';
 const maxLoginEmails = 5;
 
@@ -311,9 +316,16 @@ export class LocaleApi {
       const text = store().readUnparsed(liveChListKey);
       const location = store().location;
       if (text !== undefined || (location !== null && store().heldInDatabase(liveChListKey))) {
-        const channels = await liveChannelsFromJsonText(
-          text !== undefined ? { text } : { location: location!, key: liveChListKey },
-        );
+        const storedAt = store().read(timestampKey(liveChListKey));
+        const list: StoredChannelList =
+          text !== undefined
+            ? { text }
+            : {
+                location: location!,
+                key: liveChListKey,
+                ...(typeof storedAt === 'number' && { batches: keptBatches(storedAt) }),
+              };
+        const channels = await liveChannelsFromJsonText(list);
         return channels.length === 0 ? null : channels;
       }
       const stored = store().read(liveChListKey);
@@ -335,17 +347,24 @@ export class LocaleApi {
     });
   }
 
-  /** Where a worker may write the list's record itself; null when its text must come here. */
-  static liveChListTarget(): { location: RecordLocation; key: string } | null {
+  /**
+   * Where a worker may write the list's record itself, and its batches beside it tagged with
+   * the time the list is stored at (taken now); null when its text must come here.
+   */
+  static liveChListTarget(): LiveChListTarget | null {
     const location = locale.isSet ? store().location : null;
-    return location === null ? null : { location, key: liveChListKey };
+    if (location === null) return null;
+    return { location, key: liveChListKey, batches: keptBatches(clock().now()) };
   }
 
-  /** After a worker wrote the list's record durably at its target: its time, as a save's. */
-  static liveChListWrittenOffThread(): Promise<boolean> {
+  /**
+   * After a worker wrote the list's record durably at its target: the target's time, as a
+   * save's, which is also the tag its kept batches carry.
+   */
+  static liveChListWrittenOffThread(target: LiveChListTarget): Promise<boolean> {
     return guarded('Error save live TV list: ', false, async () => {
       store().writtenOffThread(liveChListKey);
-      await store().write(timestampKey(liveChListKey), clock().now());
+      await store().write(timestampKey(liveChListKey), target.batches.storedAt);
       return true;
     });
   }

@@ -13,12 +13,22 @@ export const StorageKeys = {
 
 export const liveCategoryListKey = 'liveCategoryList';
 export const liveChListKey = 'liveChList';
+/**
+ * The stored channel list's records again, in the packed batches a worker answers (not a JSON
+ * text), tagged with the list's store time: written by the worker beside the list's text, read
+ * back instead of parsing it while the tag matches the list's time.
+ */
+export const liveChBatchesKey = 'liveChList_batches';
 export const liteEpgInfoKey = 'LiteEpgInfo';
 /**
  * The records that may run to megabytes and are read and written by workers only: the default
  * container is opened with these as its `keptInDatabase` keys.
  */
-export const largeContentKeys: readonly string[] = [liveChListKey, liteEpgInfoKey];
+export const largeContentKeys: readonly string[] = [
+  liveChListKey,
+  liveChBatchesKey,
+  liteEpgInfoKey,
+];
 export const movieHomePageKey = 'movieHomePage';
 export const seriesHomePageKey = 'seriesHomePage';
 

@@ -2,9 +2,12 @@
  * `ChannelLive` records packed for the trip from a worker: the thirteen texts of every channel
  * in field order in one packed text (nulls kept), so a batch costs one string and one buffer to
  * copy instead of thousands of objects. Unpacking gives records equal to the packed ones.
+ * The stored list's batches are also kept in this form beside its text (`StoredChannelBatches`),
+ * tagged with the list's store time, so a warm start reads them back without parsing the text.
  * Imports the packed texts and the record.
  */
 import {
+  absentText,
   PackedTextsReader,
   PackedTextsWriter,
   type PackedTexts,
@@ -59,4 +62,48 @@ export function unpackChannels(batch: ChannelBatch, into: ChannelLive[]): void {
 /** What of a batch moves between threads without a copy. */
 export function channelBatchTransfer(batch: ChannelBatch): Transferable[] {
   return [batch.texts.ends.buffer];
+}
+
+/** The whole stored list's batches, as kept beside its text, and the store time they belong to. */
+export interface StoredChannelBatches {
+  readonly storedAt: number;
+  readonly batches: readonly ChannelBatch[];
+}
+
+export function packChannelList(
+  channels: readonly ChannelLive[],
+  perBatch: number,
+): ChannelBatch[] {
+  const batches: ChannelBatch[] = [];
+  let offset = 0;
+  do {
+    batches.push(packChannels(channels.slice(offset, offset + perBatch)));
+    offset += perBatch;
+  } while (offset < channels.length);
+  return batches;
+}
+
+/** Whether every end lies within the text and after the one before (nulls apart). */
+function wellFormed(batch: unknown): batch is ChannelBatch {
+  const { text, ends } = (batch as { texts?: { text?: unknown; ends?: unknown } }).texts ?? {};
+  if (typeof text !== 'string' || !(ends instanceof Uint32Array) || ends.length % 13 !== 0)
+    return false;
+  let last = 0;
+  for (const end of ends) {
+    if (end === absentText) continue;
+    if (end < last || end > text.length) return false;
+    last = end;
+  }
+  return true;
+}
+
+/**
+ * The batches of a kept record when it belongs to the list stored at `storedAt` and is well
+ * formed; null otherwise (another writer's list, an older form, damage): the text answers then.
+ */
+export function batchesStoredAt(record: unknown, storedAt: number): ChannelBatch[] | null {
+  const kept = record as Partial<{ storedAt: unknown; batches: unknown }> | null | undefined;
+  if (kept?.storedAt !== storedAt || !Array.isArray(kept.batches)) return null;
+  const batches: unknown[] = kept.batches;
+  return batches.length > 0 && batches.every(wellFormed) ? batches : null;
 }
