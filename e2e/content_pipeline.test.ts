@@ -32,10 +32,8 @@ describe('the content pipeline in chromium', () => {
     expect(guide.count).toBeGreaterThan(2_000);
     const facts = await page.evaluate(() => window.contentBench.facts());
     expect(facts.heldInDatabase).toEqual({ liveChList: true, LiteEpgInfo: true });
-    // Written after the list's text is durable: the warm start below reads them, not the text.
-    await expect
-      .poll(async () => (await page.evaluate(() => window.contentBench.facts())).keptBatchesTagged)
-      .toBe(true);
+    // The warm start below reads them, not the text.
+    expect(facts.keptBatchesTagged).toBe(true);
     expect(facts.workerScripts).toEqual(
       expect.arrayContaining([
         expect.stringContaining('live_channels_decode.worker'),

@@ -195,7 +195,20 @@ function digestOf(records: unknown): number {
 const guideEntries = (guide: ReadonlyMap<string, { readonly epg: unknown } | unknown>) =>
   [...guide].map(([id, entry]) => [id, (entry as { epg?: unknown }).epg ?? entry]);
 
-/** Fetch, decode, regroup and store every channel, until durable. */
+/** Whether the channel list's kept batches carry its store time (a warm start reads them). */
+async function keptBatchesTagged(): Promise<boolean> {
+  const location = locale.value.location;
+  const kept = location && (await readRecordValue(indexedDB, location, liveChBatchesKey));
+  return (
+    (kept as { storedAt?: unknown } | undefined)?.storedAt ===
+    locale.value.read(timestampKey(liveChListKey))
+  );
+}
+
+/**
+ * Fetch, decode, regroup and store every channel, until durable. The batches kept beside the
+ * list are written after that, unmeasured; they are waited for, so the next round starts idle.
+ */
 async function coldChannels(): Promise<StagedSample> {
   let memoryMs = 0;
   let channels: unknown[] = [];
@@ -206,6 +219,8 @@ async function coldChannels(): Promise<StagedSample> {
     memoryMs = performance.now() - start;
     await durable;
   });
+  for (let waited = 0; !(await keptBatchesTagged()) && waited < 5_000; waited += 10)
+    await new Promise((resolve) => setTimeout(resolve, 10));
   return { ...sample, memoryMs, count: channels.length, digest: digestOf(channels) };
 }
 
@@ -267,16 +282,12 @@ async function storedGuide(): Promise<
  * time (so a warm start reads them), and which worker scripts the page has loaded.
  */
 async function facts() {
-  const location = locale.value.location;
-  const kept = location && (await readRecordValue(indexedDB, location, liveChBatchesKey));
   return {
     heldInDatabase: {
       liveChList: locale.value.heldInDatabase('liveChList'),
       LiteEpgInfo: locale.value.heldInDatabase('LiteEpgInfo'),
     },
-    keptBatchesTagged:
-      (kept as { storedAt?: unknown } | undefined)?.storedAt ===
-      locale.value.read(timestampKey(liveChListKey)),
+    keptBatchesTagged: await keptBatchesTagged(),
     workerScripts: performance
       .getEntriesByType('resource')
       .map((entry) => entry.name)
