@@ -50,7 +50,7 @@ describe('the content pipeline in chromium', () => {
     expect(read.workerScripts).toEqual(
       expect.arrayContaining([
         expect.stringContaining('live_channels_decode.worker'),
-        expect.stringContaining('stored_guide.worker'),
+        expect.stringContaining('epg_decode.worker'),
       ]),
     );
   });

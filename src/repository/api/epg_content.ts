@@ -19,7 +19,7 @@ import {
   sendActionStreamed,
   signedInCredentials,
 } from './content_request';
-import { epgDecodeTask, type EpgContext, type EpgSlice } from './epg_decode';
+import { epgDecodeTask, type EpgContext, type EpgReply, type EpgSlice } from './epg_decode';
 
 /**
  * `liteFetchedAt`: the fetch time the repository will store the whole bouquet's window with;
@@ -74,7 +74,7 @@ export async function fetchEpg(
  */
 function decodedGuide(
   job: StreamedJob<EpgContext, EpgSlice>,
-  context: EpgContext,
+  context: EpgReply,
 ): () => Promise<Map<string, EpgItem[]>> {
   const guide = new Map<string, EpgItem[]>();
   let prepared: (ready: PreparedStoredGuide | null) => void = () => {};
@@ -94,7 +94,7 @@ function decodedGuide(
     else if ('stored' in slice) prepared({ writtenWith: context.target!.fetchedAt });
     else if ('storeFailed' in slice) unprepared(new Error(slice.storeFailed));
     else if ('restart' in slice) guide.clear();
-    else {
+    else if ('guide' in slice) {
       unpackEpg(slice.guide, guide);
       if (slice.last) answer(guide);
     }

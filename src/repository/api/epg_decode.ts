@@ -12,8 +12,11 @@
  * "LiteEpgInfo", exactly as `EpgDataJson.toJson` gives it, its base64 texts reused as they
  * came), or, given the record's place and fetch time, the outcome of writing the whole stored
  * window there itself (only for a guide that is not empty, as the repository saves it), so
- * that it never crosses the main thread. Where workers are missing the same job runs on the
- * main thread. Imports the platform's worker helpers, the records and the reply reader only.
+ * that it never crosses the main thread. The worker, kept, also reads the stored window back
+ * (a job without bytes, answered in the same batches, then its fetch time), so that read pays
+ * for no worker start of its own. Where workers are missing the same jobs run on the main
+ * thread. Imports the platform's worker helpers, the records, the reply reader and the stored
+ * window's reader only, so the worker bundle stays small.
  */
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
@@ -21,6 +24,7 @@ import { readableRecord, type JsonObject } from '../models/codec';
 import { EpgItem } from '../models/epg';
 import { epgBatchTransfer, packEpg, type EpgBatch } from '../models/epg_batch';
 import { EpgScan, type EpgScanned } from '../models/epg_scan';
+import { storedGuideSlices, type StoredGuideRecord } from '../locale/stored_guide_read';
 import { parseReplyJson } from './reply_json';
 import {
   storedTextSlice,
@@ -28,7 +32,10 @@ import {
   type StoredTextSlice,
 } from './stored_text_slice';
 
-export interface EpgContext {
+/** What to answer: the reply just pushed, or the stored window (no bytes pushed). */
+export type EpgContext = EpgReply | { readonly stored: StoredGuideRecord };
+
+export interface EpgReply {
   /** Whether to prepare the stored text of the guide map (the whole bouquet's short window). */
   readonly storedForm: boolean;
   /**
@@ -41,11 +48,13 @@ export interface EpgContext {
 /**
  * Batches of channels, the last one marked (an empty guide gives one empty batch), then the
  * stored text. Batches read while the bytes arrive come before the context; a restart (the
- * reply turned out not to be in the usual form) forgets every batch before it.
+ * reply turned out not to be in the usual form) forgets every batch before it. The stored
+ * window gives its batches unmarked, then its fetch time, a restart likewise.
  */
 export type EpgSlice =
   | { readonly guide: EpgBatch; readonly last: boolean }
   | { readonly restart: true }
+  | { readonly fetchedAt: number }
   | { readonly storedEpgData: string }
   | Exclude<StoredTextSlice, { readonly storedText: string }>;
 
@@ -63,7 +72,7 @@ function decodedGuide(text: string): JsonObject {
 async function* storedSlices(
   epgData: string,
   channels: number,
-  { target }: EpgContext,
+  { target }: EpgReply,
 ): AsyncGenerator<EpgSlice> {
   if (target === null) yield { storedEpgData: epgData };
   else if (channels > 0) {
@@ -93,20 +102,21 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
   }
 
   finish(context: EpgContext): AsyncGenerator<EpgSlice> {
+    if ('stored' in context) return storedWindow(context.stored);
     const scanned = this.scan.end();
     return scanned === null ? this.readWhole(context) : this.scanned(scanned, context);
   }
 
   private async *scanned(
     { batches, channels, storedEpgData }: EpgScanned,
-    context: EpgContext,
+    context: EpgReply,
   ): AsyncGenerator<EpgSlice> {
     for (let index = 0; index < batches.length; index++)
       yield { guide: batches[index]!, last: index === batches.length - 1 };
     if (context.storedForm) yield* storedSlices(storedEpgData, channels, context);
   }
 
-  private async *readWhole(context: EpgContext): AsyncGenerator<EpgSlice> {
+  private async *readWhole(context: EpgReply): AsyncGenerator<EpgSlice> {
     if (this.given) yield { restart: true };
     const body = new Utf8Text();
     for (const bytes of this.chunks.splice(0)) body.push(bytes);
@@ -143,6 +153,11 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
     );
     yield* storedSlices(`{${members.join(',')}}`, read.length, context);
   }
+}
+
+async function* storedWindow(record: StoredGuideRecord): AsyncGenerator<EpgSlice> {
+  for await (const slice of storedGuideSlices(record, programmesPerBatch))
+    yield 'guide' in slice ? { guide: slice.guide, last: false } : slice;
 }
 
 export const epgDecodeTask: StreamedTask<EpgContext, EpgSlice> = {
