@@ -53,5 +53,15 @@ describe('the content pipeline in chromium', () => {
         expect.stringContaining('epg_decode.worker'),
       ]),
     );
+
+    // The guide's kept worker takes a reply after the stored read, and the stored read again.
+    const again = await page.evaluate(([f, t]) => window.contentBench.guide(f, t), [
+      now,
+      now + 10_800,
+    ] as const);
+    const storedAgain = await page.evaluate(() => window.contentBench.storedGuide());
+    expect([again.digest, storedAgain.digest]).toEqual([guide.digest, guide.digest]);
+    const workers = (await page.evaluate(() => window.contentBench.facts())).workerScripts;
+    expect(workers.filter((name) => name.includes('epg_decode.worker'))).toHaveLength(1);
   });
 });
