@@ -112,9 +112,13 @@ describe('the stored guide as text', () => {
     expect(() => LiteEpgCacheWrapper.fromJson(stored)).toThrow();
   });
 
-  it('reads a long text with an all-digits channel id last as the record reading does', async () => {
-    // Not the save's order (it puts such ids first): batches come from the bytes before the
-    // scan meets the id, and are forgotten when the general reading takes over.
+  // Not the save's order for an all-digits id (it puts such ids first), nor the scan's form for
+  // one outside ASCII: batches come from the bytes before the scan meets the id, and are
+  // forgotten when the general reading takes over.
+  it.each([
+    ['an all-digits channel id', '12', ['12', 'ch0.tv']],
+    ['a channel id outside ASCII', 'قناة', ['ch0.tv', 'ch1.tv']],
+  ])('reads a long text with %s last as the record reading does', async (_label, id, first) => {
     const epgData = new Map<string, EpgItem[]>();
     for (let channel = 0; channel < 2_000; channel++)
       epgData.set(
@@ -122,11 +126,12 @@ describe('the stored guide as text', () => {
         [1, 2, 3, 4, 5].map((n) => item(channel * 10 + n, `T ${n}`)),
       );
     const saved = await storedGuideText({ epgData, fetchedAt: 7 });
-    const text = saved.replace('},"fetchedAt"', ',"12":[]},"fetchedAt"');
+    const text = saved.replace('},"fetchedAt"', `,${JSON.stringify(id)}:[]},"fetchedAt"`);
     expect(text.length).toBeGreaterThan(2 ** 20);
     const read = await storedGuideFromText({ text });
     expect(read).toEqual(LiteEpgCacheWrapper.fromJson(JSON.parse(text)));
-    expect([...read.epgData.keys()].slice(0, 2)).toEqual(['12', 'ch0.tv']);
+    expect([...read.epgData.keys()].slice(0, 2)).toEqual(first);
+    expect(read.epgData.has(id)).toBe(true);
   });
 
   it.each([
