@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoService } from '../../../demo/src/test_support/demo_service_fixture';
 import {
   KeyValueContainer,
@@ -56,25 +56,33 @@ beforeEach(async () => {
   locale.set(container);
   const log = captureDebugLog();
   return () => {
+    vi.unstubAllGlobals();
     log.restore();
     container.close();
   };
 });
 
 describe('the large content records, written and read off the main thread', () => {
-  it('stores the whole channel list from its worker and reads it back there after a reopen', async () => {
-    await new IpTvApi().getLiveCategories();
-    const channels = await new IpTvApi().getLiveChannels('');
-    expect(channels.length).toBeGreaterThan(1_000);
-    await until(() => container.has(timestampKey(liveChListKey)));
-    expect(container.heldInDatabase(liveChListKey)).toBe(true);
-    expect(container.readUnparsed(liveChListKey)).toBeUndefined();
-    expect(await readRecordText(indexedDB, container.location!, liveChListKey)).toBe(
-      JSON.stringify(channels.map(ChannelLive.toJson)),
-    );
-    expect((await reopen()).heldInDatabase(liveChListKey)).toBe(true);
-    expect(await LocaleApi.getLiveChList()).toEqual(channels);
-  });
+  it.each([
+    ['one worker', 2],
+    ['two workers', 8],
+  ])(
+    'stores the whole channel list from %s and reads it back there after a reopen',
+    async (_, cores) => {
+      vi.stubGlobal('navigator', { ...globalThis.navigator, hardwareConcurrency: cores });
+      await new IpTvApi().getLiveCategories();
+      const channels = await new IpTvApi().getLiveChannels('');
+      expect(channels.length).toBeGreaterThan(1_000);
+      await until(() => container.has(timestampKey(liveChListKey)));
+      expect(container.heldInDatabase(liveChListKey)).toBe(true);
+      expect(container.readUnparsed(liveChListKey)).toBeUndefined();
+      expect(await readRecordText(indexedDB, container.location!, liveChListKey)).toBe(
+        JSON.stringify(channels.map(ChannelLive.toJson)),
+      );
+      expect((await reopen()).heldInDatabase(liveChListKey)).toBe(true);
+      expect(await LocaleApi.getLiveChList()).toEqual(channels);
+    },
+  );
 
   describe('the packed batches kept beside the stored list', () => {
     const textChannel = (name: string): ChannelLive => ({

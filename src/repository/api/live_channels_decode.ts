@@ -9,9 +9,10 @@
  * in packed batches (the caller has them all at the last one), or, for the whole list, the exact
  * JSON text the store keeps for it (`JSON.stringify` of the `ChannelLive.toJson` maps), written
  * from the worker where it can be, and once that is durable the list's packed batches beside it,
- * tagged with its store time, for a warm start to read without a parse. A whole list goes to
- * two such workers at once, one per part, so the text is prepared and written on another core
- * while the records are answered. The decoding worker, kept, also reads the stored list back (a
+ * tagged with its store time, for a warm start to read without a parse. Where cores are to
+ * spare a whole list goes to two such workers at once, one per part, so the text is prepared
+ * and written on another core while the records are answered; else one worker answers the
+ * records, then prepares and writes the text. The decoding worker, kept, also reads the stored list back (a
  * job without bytes, answered in the same batches), so a warm start pays for no worker start of
  * its own. Where workers are missing
  * the same jobs run on the main thread. Imports the platform's worker helpers, the records, the
@@ -52,9 +53,10 @@ export interface LiveChannelsReply {
   readonly categoryIds: readonly string[] | null;
   /**
    * What to answer: the records in batches, or the whole list's stored text (a second worker
-   * fed the same bytes prepares and writes it while the first one answers the records).
+   * fed the same bytes prepares and writes it while the first one answers the records), or
+   * both, the records first (one worker where the device has few cores to spare).
    */
-  readonly part: 'records' | 'storedText';
+  readonly part: 'records' | 'storedText' | 'recordsThenStoredText';
   /** Where the whole list's record is written from here; null to answer its text instead. */
   readonly target: LiveChListTarget | null;
 }
@@ -131,35 +133,33 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
       return;
     }
     const { whole, categoryIds, part, target } = context;
-    const read = this.read(part === 'records');
+    const read = this.read(part !== 'storedText');
     const channels = whole ? regroupLiveChannels(read, categoryIds) : read;
-    if (part === 'records') yield* batches(channels);
-    else if (whole) {
-      const stored = await storedTextSlice(
-        JSON.stringify(channels.map(ChannelLive.toJson)),
-        target,
-      );
-      yield stored;
-      if ('stored' in stored && target !== null) await keepBatches(channels, target);
-    }
+    const storing = whole && part !== 'records';
+    const packed = part === 'storedText' ? null : packChannelList(channels, channelsPerBatch);
+    // The batches leave with their buffers: the ones kept beside the text need copies.
+    const kept = storing && packed !== null && target !== null ? packed.map(copyBatch) : null;
+    if (packed !== null)
+      for (const [index, batch] of packed.entries())
+        yield { channels: batch, last: index === packed.length - 1 };
+    if (!storing) return;
+    const stored = await storedTextSlice(JSON.stringify(channels.map(ChannelLive.toJson)), target);
+    yield stored;
+    if ('stored' in stored && target !== null)
+      await keepBatches(kept ?? packChannelList(channels, channelsPerBatch), target);
   }
 }
 
-function* batches(channels: readonly ChannelLive[]): Generator<LiveChannelsSlice> {
-  const packed = packChannelList(channels, channelsPerBatch);
-  for (const [index, batch] of packed.entries())
-    yield { channels: batch, last: index === packed.length - 1 };
+function copyBatch(batch: ChannelBatch): ChannelBatch {
+  return { texts: { text: batch.texts.text, ends: batch.texts.ends.slice() } };
 }
 
 /**
  * The list's batches beside its durable text, after the caller has been told it is stored; a
  * failed write leaves the text to answer the next read.
  */
-async function keepBatches(channels: readonly ChannelLive[], target: LiveChListTarget) {
-  const kept: StoredChannelBatches = {
-    storedAt: target.batches.storedAt,
-    batches: packChannelList(channels, channelsPerBatch),
-  };
+async function keepBatches(batches: readonly ChannelBatch[], target: LiveChListTarget) {
+  const kept: StoredChannelBatches = { storedAt: target.batches.storedAt, batches };
   try {
     await writeRecordValue(globalThis.indexedDB, target.location, target.batches.key, kept);
   } catch {

@@ -9,6 +9,7 @@
  */
 import { TypeCategory } from '../../helpers/constants';
 import { debugLog } from '../../platform/log';
+import { spareCores } from '../../platform/workers/spare_cores';
 import { startStreamedJob, type StreamedJob } from '../../platform/workers/streamed_job';
 import { LocaleApi } from '../locale/locale';
 import { CategoryModel, livePseudoCategories } from '../models/category';
@@ -31,6 +32,7 @@ import {
   type LiveChannelsSlice,
 } from './live_channels_decode';
 import { bodyOr, parseReplyJson } from './reply_json';
+import type { StoredTextSlice } from './stored_text_slice';
 
 export async function fetchLiveCategories(): Promise<CategoryModel[]> {
   return orEmpty('Error getLiveCategories: ', [], async () => {
@@ -61,10 +63,12 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
     const credentials = await signedInCredentials();
     if (credentials === null) return [];
     const whole = categoryId === '';
-    // Started before the request, so the workers are up by the time the bytes come; the whole
-    // list also goes to a second one, which prepares and writes its stored text meanwhile.
+    // Started before the request, so the workers are up by the time the bytes come. Where
+    // cores are to spare, the whole list also goes to a second one, which prepares and writes
+    // its stored text meanwhile; else the first one does that after answering the records.
     const records = startStreamedJob(liveChannelsDecodeTask);
-    const store = whole ? startStreamedJob(liveChannelsStoreTask) : null;
+    const store =
+      whole && spareCores() >= coresForTwoWorkers ? startStreamedJob(liveChannelsStoreTask) : null;
     const cancel = () => {
       records.cancel();
       store?.cancel();
@@ -98,20 +102,42 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
       target: whole ? LocaleApi.liveChListTarget() : null,
     };
     if (store !== null) storedChannels(store, { ...reply, part: 'storedText' });
-    return decodedChannels(records, { ...reply, part: 'records' });
+    const part = whole && store === null ? 'recordsThenStoredText' : 'records';
+    return decodedChannels(records, { ...reply, part });
   });
 }
 
-/** The records once the last batch is in. */
-async function decodedChannels(
+/** Cores beside the main thread from which a whole list is decoded and stored on two workers. */
+const coresForTwoWorkers = 3;
+
+/**
+ * The records once the last batch is in; a stored text coming after them (one worker doing
+ * both) is saved as `storedChannels` saves it, and a failure then is logged only.
+ */
+function decodedChannels(
   job: StreamedJob<LiveChannelsContext, LiveChannelsSlice>,
-  context: LiveChannelsContext,
+  context: LiveChannelsReply,
 ): Promise<ChannelLive[]> {
-  const channels: ChannelLive[] = [];
-  await job.finish(context, (slice) => {
-    if ('channels' in slice) unpackChannels(slice.channels, channels);
+  return new Promise((resolve, reject) => {
+    const channels: ChannelLive[] = [];
+    let answered = false;
+    job
+      .finish(context, (slice) => {
+        if (!('channels' in slice)) return storedSlice(slice, context);
+        unpackChannels(slice.channels, channels);
+        if (slice.last) {
+          answered = true;
+          resolve(channels);
+        }
+      })
+      .then(
+        () => resolve(channels),
+        (error: unknown) => {
+          if (answered) debugLog(`Error save live TV list: ${String(error)}`);
+          else reject(error);
+        },
+      );
   });
-  return channels;
 }
 
 /**
@@ -123,13 +149,15 @@ function storedChannels(
   job: StreamedJob<LiveChannelsContext, LiveChannelsSlice>,
   context: LiveChannelsReply,
 ): void {
-  const { target } = context;
   job
     .finish(context, (slice) => {
-      if ('storedText' in slice) void LocaleApi.saveLiveChList(slice.storedText);
-      else if ('stored' in slice && target !== null)
-        void LocaleApi.liveChListWrittenOffThread(target);
-      else if ('storeFailed' in slice) debugLog(`Error save live TV list: ${slice.storeFailed}`);
+      if (!('channels' in slice)) storedSlice(slice, context);
     })
     .catch((error: unknown) => debugLog(`Error save live TV list: ${String(error)}`));
+}
+
+function storedSlice(slice: StoredTextSlice, { target }: LiveChannelsReply): void {
+  if ('storedText' in slice) void LocaleApi.saveLiveChList(slice.storedText);
+  else if ('stored' in slice && target !== null) void LocaleApi.liveChListWrittenOffThread(target);
+  else if ('storeFailed' in slice) debugLog(`Error save live TV list: ${slice.storeFailed}`);
 }
