@@ -116,7 +116,11 @@ describe('the large content records, written and read off the main thread', () =
       return kept;
     };
 
-    it('are written once the text is durable, tagged with the time stored beside it', async () => {
+    it.each([
+      ['one worker', 2],
+      ['two workers', 8],
+    ])('are written from %s once the text is durable, tagged with its time', async (_, cores) => {
+      vi.stubGlobal('navigator', { ...globalThis.navigator, hardwareConcurrency: cores });
       await new IpTvApi().getLiveCategories();
       const channels = await new IpTvApi().getLiveChannels('');
       await until(() => container.has(timestampKey(liveChListKey)));

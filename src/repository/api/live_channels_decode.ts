@@ -25,6 +25,7 @@ import { writeRecordValue } from '../../platform/storage/records_read';
 import {
   channelBatchTransfer,
   packChannelList,
+  packedOneByOne,
   type ChannelBatch,
   type StoredChannelBatches,
 } from '../models/channel_batch';
@@ -136,12 +137,18 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
     const read = this.read(part !== 'storedText');
     const channels = whole ? regroupLiveChannels(read, categoryIds) : read;
     const storing = whole && part !== 'records';
-    const packed = part === 'storedText' ? null : packChannelList(channels, channelsPerBatch);
-    // The batches leave with their buffers: the ones kept beside the text need copies.
-    const kept = storing && packed !== null && target !== null ? packed.map(copyBatch) : null;
-    if (packed !== null)
-      for (const [index, batch] of packed.entries())
-        yield { channels: batch, last: index === packed.length - 1 };
+    // The batches leave with their buffers: the ones kept beside the text are copies.
+    const kept: ChannelBatch[] | null =
+      storing && target !== null && part !== 'storedText' ? [] : null;
+    if (part !== 'storedText') {
+      // Each batch packed as it is asked for: the caller unpacks one while the next is packed.
+      const count = Math.max(1, Math.ceil(channels.length / channelsPerBatch));
+      let index = 0;
+      for (const batch of packedOneByOne(channels, channelsPerBatch)) {
+        kept?.push(copyBatch(batch));
+        yield { channels: batch, last: ++index === count };
+      }
+    }
     if (!storing) return;
     const stored = await storedTextSlice(JSON.stringify(channels.map(ChannelLive.toJson)), target);
     yield stored;

@@ -70,17 +70,23 @@ export interface StoredChannelBatches {
   readonly batches: readonly ChannelBatch[];
 }
 
+/** The list in batches of `perBatch` (an empty list gives one empty batch), each packed when asked for. */
+export function* packedOneByOne(
+  channels: readonly ChannelLive[],
+  perBatch: number,
+): Generator<ChannelBatch> {
+  let offset = 0;
+  do {
+    yield packChannels(channels.slice(offset, offset + perBatch));
+    offset += perBatch;
+  } while (offset < channels.length);
+}
+
 export function packChannelList(
   channels: readonly ChannelLive[],
   perBatch: number,
 ): ChannelBatch[] {
-  const batches: ChannelBatch[] = [];
-  let offset = 0;
-  do {
-    batches.push(packChannels(channels.slice(offset, offset + perBatch)));
-    offset += perBatch;
-  } while (offset < channels.length);
-  return batches;
+  return [...packedOneByOne(channels, perBatch)];
 }
 
 /** Whether every end lies within the text and after the one before (nulls apart). */
