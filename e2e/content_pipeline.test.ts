@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { containerDatabaseName } from '../src/platform/storage/key_value_container';
 import { newContext } from './support/browser';
 import { serveBuiltApp } from './support/served_app';
 
@@ -8,6 +9,26 @@ import { serveBuiltApp } from './support/served_app';
 const served = serveBuiltApp();
 let close: () => Promise<void> = async () => {};
 afterEach(() => close());
+
+/** Whether the stored guide's batches are kept beside its text (written once it is durable). */
+function guideBatchesKept(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (database) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction('default').objectStore('default').get('LiteEpgInfo_batches');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result !== undefined);
+          };
+        };
+      }),
+    containerDatabaseName('default'),
+  );
+}
 
 async function openBenchPage(page: Page): Promise<void> {
   await page.goto(`${served.demo.origin}/bench/pages/content_load.html`);
@@ -41,6 +62,8 @@ describe('the content pipeline in chromium', () => {
       ]),
     );
 
+    // The read after the reload takes them, not the text.
+    await expect.poll(() => guideBatchesKept(page)).toBe(true);
     await openBenchPage(page);
     const warm = await page.evaluate(() => window.contentBench.warmChannels());
     const stored = await page.evaluate(() => window.contentBench.storedGuide());

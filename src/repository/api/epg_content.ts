@@ -10,6 +10,7 @@
  */
 import { startStreamedJob, type StreamedJob } from '../../platform/workers/streamed_job';
 import { LocaleApi } from '../locale/locale';
+import { liteEpgBatchesKey } from '../locale/storage_keys';
 import { rememberStoredEpgData, type PreparedStoredGuide } from '../locale/stored_guide';
 import type { EpgItem } from '../models/epg';
 import { unpackEpg } from '../models/epg_batch';
@@ -40,7 +41,7 @@ export async function fetchEpg(
     const job = startStreamedJob(epgDecodeTask);
     const decoded = decodedGuide(job, {
       storedForm,
-      target: target && { ...target, fetchedAt: liteFetchedAt! },
+      target: target && { ...target, fetchedAt: liteFetchedAt!, batchesKey: liteEpgBatchesKey },
     });
     try {
       const ok = await sendActionStreamed(

@@ -12,7 +12,8 @@
  * "LiteEpgInfo", exactly as `EpgDataJson.toJson` gives it, its base64 texts reused as they
  * came), or, given the record's place and fetch time, the outcome of writing the whole stored
  * window there itself (only for a guide that is not empty, as the repository saves it), so
- * that it never crosses the main thread. The worker, kept, also reads the stored window back
+ * that it never crosses the main thread, and once that is durable the guide's packed batches
+ * beside it, tagged with that text's fetch time and length, for a start to read without a scan. The worker, kept, also reads the stored window back
  * (a job without bytes, answered in the same batches, then its fetch time), so that read pays
  * for no worker start of its own. Where workers are missing the same jobs run on the main
  * thread. Imports the platform's worker helpers, the records, the reply reader and the stored
@@ -20,9 +21,16 @@
  */
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
+import { writeRecordValue } from '../../platform/storage/records_read';
 import { readableRecord, type JsonObject } from '../models/codec';
 import { EpgItem } from '../models/epg';
-import { epgBatchTransfer, packEpg, type EpgBatch } from '../models/epg_batch';
+import {
+  epgBatchTransfer,
+  keepableEpgBatch,
+  packEpg,
+  type EpgBatch,
+  type KeptEpgBatches,
+} from '../models/epg_batch';
 import { EpgScan, type EpgScanned } from '../models/epg_scan';
 import { storedGuideSlices, type StoredGuideRecord } from '../locale/stored_guide_read';
 import { parseReplyJson } from './reply_json';
@@ -40,9 +48,15 @@ export interface EpgReply {
   readonly storedForm: boolean;
   /**
    * Where the stored short window ("LiteEpgInfo" with this fetch time) is written from here
-   * when the guide is not empty; null to answer the map's stored text instead.
+   * when the guide is not empty, and where its batches are kept beside it; null to answer the
+   * map's stored text instead.
    */
-  readonly target: (StoredRecordTarget & { readonly fetchedAt: number }) | null;
+  readonly target: EpgTarget | null;
+}
+
+export interface EpgTarget extends StoredRecordTarget {
+  readonly fetchedAt: number;
+  readonly batchesKey: string;
 }
 
 /**
@@ -68,17 +82,32 @@ function decodedGuide(text: string): JsonObject {
     : {};
 }
 
-/** The stored form's last step: its text answered, or the whole window written at the target. */
+/**
+ * The stored form's last step: its text answered, or the whole window written at the target
+ * and, once the caller has been told it is durable, `kept` beside it (null: none to keep).
+ */
 async function* storedSlices(
   epgData: string,
   channels: number,
   { target }: EpgReply,
+  kept: readonly EpgBatch[] | null,
 ): AsyncGenerator<EpgSlice> {
   if (target === null) yield { storedEpgData: epgData };
   else if (channels > 0) {
     const text = `{"epgData":${epgData},"fetchedAt":${JSON.stringify(target.fetchedAt)}}`;
     const outcome = await storedTextSlice(text, target);
     if (!('storedText' in outcome)) yield outcome;
+    if ('stored' in outcome && kept !== null) await keepBatches(kept, text.length, target);
+  }
+}
+
+/** A failed write leaves the text to answer the next read: the tag then matches no text. */
+async function keepBatches(batches: readonly EpgBatch[], textLength: number, target: EpgTarget) {
+  const kept: KeptEpgBatches = { fetchedAt: target.fetchedAt, textLength, batches };
+  try {
+    await writeRecordValue(globalThis.indexedDB, target.location, target.batchesKey, kept);
+  } catch {
+    // The text answers.
   }
 }
 
@@ -92,13 +121,27 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
 
   /** Whether batches went out before the context. */
   private given = false;
+  /**
+   * Copies of the batches given since the last restart, to keep beside the stored text (the
+   * batches' own buffers move away); null once one of them cannot be kept.
+   */
+  private kept: EpgBatch[] | null = [];
 
   push(bytes: Uint8Array): EpgSlice[] {
     this.chunks.push(bytes);
     this.scan.push(bytes);
     const batches = this.scan.finishedBatches();
     if (batches.length > 0) this.given = true;
-    return batches.map((guide) => ({ guide, last: false }));
+    return batches.map((guide) => ({ guide: this.keep(guide), last: false }));
+  }
+
+  private keep(batch: EpgBatch): EpgBatch {
+    if (this.kept !== null) {
+      const copy = keepableEpgBatch(batch);
+      if (copy === null) this.kept = null;
+      else this.kept.push(copy);
+    }
+    return batch;
   }
 
   finish(context: EpgContext): AsyncGenerator<EpgSlice> {
@@ -112,12 +155,13 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
     context: EpgReply,
   ): AsyncGenerator<EpgSlice> {
     for (let index = 0; index < batches.length; index++)
-      yield { guide: batches[index]!, last: index === batches.length - 1 };
-    if (context.storedForm) yield* storedSlices(storedEpgData, channels, context);
+      yield { guide: this.keep(batches[index]!), last: index === batches.length - 1 };
+    if (context.storedForm) yield* storedSlices(storedEpgData, channels, context, this.kept);
   }
 
   private async *readWhole(context: EpgReply): AsyncGenerator<EpgSlice> {
     if (this.given) yield { restart: true };
+    this.kept = [];
     const body = new Utf8Text();
     for (const bytes of this.chunks.splice(0)) body.push(bytes);
     let batch: Array<[string, EpgItem[]]> = [];
@@ -140,18 +184,18 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
       if (context.storedForm) read.push([id, epg, elements]);
       programmes += list.length;
       if (programmes >= programmesPerBatch) {
-        yield { guide: packEpg(batch), last: false };
+        yield { guide: this.keep(packEpg(batch)), last: false };
         batch = [];
         programmes = 0;
       }
     }
-    yield { guide: packEpg(batch), last: true };
+    yield { guide: this.keep(packEpg(batch)), last: true };
     if (!context.storedForm) return;
     const members = read.map(
       ([id, epg, elements]) =>
         `${JSON.stringify(id)}:[${epg.map((item, index) => EpgItem.jsonTextAsRead(item, elements[index]!)).join(',')}]`,
     );
-    yield* storedSlices(`{${members.join(',')}}`, read.length, context);
+    yield* storedSlices(`{${members.join(',')}}`, read.length, context, this.kept);
   }
 }
 

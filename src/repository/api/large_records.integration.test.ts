@@ -16,15 +16,20 @@ import { captureDebugLog } from '../../test_support/storage';
 import { LocaleApi } from '../locale/locale';
 import {
   largeContentKeys,
+  liteEpgBatchesKey,
+  liteEpgInfoKey,
   liveChBatchesKey,
   liveChListKey,
   timestampKey,
 } from '../locale/storage_keys';
+import { storedGuideText } from '../locale/stored_guide';
 import { packChannelList, type StoredChannelBatches } from '../models/channel_batch';
 import { ChannelLive } from '../models/channel_live';
-import { LiteEpgCacheWrapper, type EpgItem } from '../models/epg';
+import { EpgItem, LiteEpgCacheWrapper } from '../models/epg';
+import { packEpg, unpackEpg, type KeptEpgBatches } from '../models/epg_batch';
 import { EpgRepository } from '../repo/epg_repo';
 import { locale } from './api_state';
+import { epgDecodeTask } from './epg_decode';
 import { IpTvApi } from './iptv';
 
 // Under Node the decoding "worker" runs on this thread over fake-indexeddb, the page's own
@@ -160,5 +165,116 @@ describe('the large content records, written and read off the main thread', () =
     container.writtenOffThread('LiteEpgInfo');
     expect(container.has('LiteEpgInfo')).toBe(true);
     expect(() => container.read('LiteEpgInfo')).toThrow('held in the database');
+  });
+
+  describe('the packed batches kept beside the stored guide', () => {
+    const item = (title: string): EpgItem => ({
+      id: 1,
+      title,
+      description: '',
+      startTimestamp: 10,
+      stopTimestamp: 20,
+    });
+    const fromText = new Map([['a.tv', [item('from the text')]]]);
+    const fromBatches = new Map([['a.tv', [item('from the batches')]]]);
+
+    it('are written once the text is durable, tagged with its fetch time and length', async () => {
+      const repository = new EpgRepository();
+      const now = Math.floor(Date.now() / 1000);
+      await repository.fetchLiteEpgInBouquet(now, now + 10_800, { forceRefresh: true });
+      const kept = () => readRecordValue(indexedDB, container.location!, liteEpgBatchesKey);
+      while ((await kept()) === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
+      const record = (await kept()) as KeptEpgBatches;
+      const text = await readRecordText(indexedDB, container.location!, liteEpgInfoKey);
+      const unpacked = new Map<string, EpgItem[]>();
+      for (const batch of record.batches) unpackEpg(batch, unpacked);
+      expect(unpacked).toEqual(new Map(repository.liteProgrammes()));
+      expect([record.fetchedAt, record.textLength]).toEqual([
+        repository.liteWindow()!.fetchedAt,
+        text!.length,
+      ]);
+    });
+
+    /** A stored guide whose text and kept batches disagree, so a read shows which one answered. */
+    async function storeDisagreeing(batches: (textLength: number) => unknown): Promise<void> {
+      const text = await storedGuideText({ epgData: fromText, fetchedAt: 1_000 });
+      await writeRecordText(indexedDB, container.location!, liteEpgInfoKey, text);
+      await writeRecordValue(
+        indexedDB,
+        container.location!,
+        liteEpgBatchesKey,
+        batches(text.length),
+      );
+      await reopen();
+    }
+
+    const batchesOf =
+      (fetchedAt: number, lengthOff = 0) =>
+      (textLength: number) => ({
+        fetchedAt,
+        textLength: textLength + lengthOff,
+        batches: [packEpg([...fromBatches])],
+      });
+    const damaged =
+      (damage: (batch: ReturnType<typeof packEpg>) => void) => (textLength: number) => {
+        const kept = batchesOf(1_000)(textLength);
+        damage(kept.batches[0]!);
+        return kept;
+      };
+
+    it.each([
+      ['they carry the text fetch time and length', batchesOf(1_000), fromBatches],
+      ['they carry another fetch time', batchesOf(999), fromText],
+      ['they carry another length', batchesOf(1_000, 1), fromText],
+      ['an end lies outside the text', damaged((batch) => (batch.texts.ends[1] = 1e6)), fromText],
+      ['the counts do not match the numbers', damaged((batch) => (batch.counts[0] = 2)), fromText],
+      ['they are a text', () => 'not batches', fromText],
+      ['there are none', () => undefined, fromText],
+    ])('a read answers from them only where %s', async (_, batches, expected) => {
+      await storeDisagreeing(batches);
+      expect(await LocaleApi.getLiteEpgCache()).toEqual({ epgData: expected, fetchedAt: 1_000 });
+    });
+
+    const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+    const programme = (id: number, description = '') => ({
+      ...EpgItem.toJson({ ...item(`T${id}`), id }),
+      description,
+    });
+    // Long enough for batches to go out before the all-digits id (last, unlike in an object)
+    // sends the reply to the general reading.
+    const restarted = () => {
+      const members = Array.from(
+        { length: 5_000 },
+        (_, index) => `"ch${index}":[${JSON.stringify(programme(index))}]`,
+      );
+      return `{${members.join(',')},"12":[${JSON.stringify(programme(1))}]}`;
+    };
+    const json = (reply: unknown) => () => JSON.stringify(reply);
+    it.each([
+      ['plain texts', json({ 'a.tv': [programme(1, b64('Nachrichten'))] }), true],
+      // Read back from the text, its second mark is dropped too.
+      ['a text led by two marks', json({ 'a.tv': [programme(1, b64('\ufeff\ufeffz'))] }), false],
+      ['batches forgotten on a restart', restarted, true],
+    ])('are read back as the text reads, kept only then: %s', async (_, reply, keeps) => {
+      const run = epgDecodeTask.open();
+      const bytes = new TextEncoder().encode(reply());
+      for (let at = 0; at < bytes.length; at += 65_536) run.push(bytes.subarray(at, at + 65_536));
+      const target = {
+        location: container.location!,
+        key: liteEpgInfoKey,
+        fetchedAt: 5,
+        batchesKey: liteEpgBatchesKey,
+      };
+      for await (const slice of run.finish({ storedForm: true, target }))
+        expect(slice).toBeDefined();
+      const kept = await readRecordValue(indexedDB, container.location!, liteEpgBatchesKey);
+      expect(kept !== undefined).toBe(keeps);
+      const text = await readRecordText(indexedDB, container.location!, liteEpgInfoKey);
+      await reopen();
+      const read = (await LocaleApi.getLiteEpgCache())!;
+      const expected = LiteEpgCacheWrapper.fromJson(JSON.parse(text!));
+      expect(read).toEqual(expected);
+      expect([...read.epgData.keys()]).toEqual([...expected.epgData.keys()]);
+    });
   });
 });

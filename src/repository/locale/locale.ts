@@ -42,6 +42,7 @@ import {
   StorageKeys,
   liveCategoryListKey,
   liteEpgInfoKey,
+  liteEpgBatchesKey,
   liveChBatchesKey,
   liveChListKey,
   movieHomePageKey,
@@ -446,7 +447,11 @@ export class LocaleApi {
       const location = store().location;
       if (text !== undefined) return storedGuideFromText({ text });
       if (location !== null && store().heldInDatabase(liteEpgInfoKey))
-        return storedGuideFromText({ location, key: liteEpgInfoKey });
+        return storedGuideFromText({
+          location,
+          key: liteEpgInfoKey,
+          batchesKey: liteEpgBatchesKey,
+        });
       return storedRecord(store(), liteEpgInfoKey, LiteEpgCacheWrapper.fromJson);
     });
   }

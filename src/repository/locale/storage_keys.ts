@@ -21,6 +21,12 @@ export const liveChListKey = 'liveChList';
 export const liveChBatchesKey = 'liveChList_batches';
 export const liteEpgInfoKey = 'LiteEpgInfo';
 /**
+ * The stored guide window's channels again, in the packed batches a worker answers (not a JSON
+ * text), tagged with the fetch time and length of the text they were read from: written by the
+ * reply's worker beside that text, read back instead of scanning it while the tag matches.
+ */
+export const liteEpgBatchesKey = 'LiteEpgInfo_batches';
+/**
  * The records that may run to megabytes and are read and written by workers only: the default
  * container is opened with these as its `keptInDatabase` keys.
  */
@@ -28,6 +34,7 @@ export const largeContentKeys: readonly string[] = [
   liveChListKey,
   liveChBatchesKey,
   liteEpgInfoKey,
+  liteEpgBatchesKey,
 ];
 export const movieHomePageKey = 'movieHomePage';
 export const seriesHomePageKey = 'seriesHomePage';

@@ -3,7 +3,9 @@
  * the programme texts (title, description) as packed texts, the programme counts and the three
  * numbers of every programme (id, start, stop) in typed arrays, so a batch costs two strings
  * and four buffers to copy instead of thousands of objects. Unpacking gives records equal to
- * the packed ones. Imports the packed texts and the record.
+ * the packed ones. The stored guide window's batches are also kept in this form beside its text
+ * (`KeptEpgBatches`), tagged with that text's fetch time and length, so a start reads them back
+ * without scanning the text. Imports the packed texts and the record.
  */
 import {
   PackedTextsReader,
@@ -71,4 +73,72 @@ export function epgBatchTransfer(batch: EpgBatch): Transferable[] {
     batch.numbers.buffer,
     batch.texts.ends.buffer,
   ];
+}
+
+/** The stored window's batches, as kept beside its text, and what ties them to that text. */
+export interface KeptEpgBatches {
+  readonly fetchedAt: number;
+  readonly textLength: number;
+  readonly batches: readonly EpgBatch[];
+}
+
+const byteOrderMark = 0xfeff;
+
+/**
+ * A copy of `batch` whose buffers stay here when the batch's move away; null when one of its
+ * texts starts with a byte-order mark, which reading the stored text back drops: the batches
+ * would then not read as the text does.
+ */
+export function keepableEpgBatch(batch: EpgBatch): EpgBatch | null {
+  const { text, ends } = batch.texts;
+  let start = 0;
+  for (const end of ends) {
+    if (end > start && text.charCodeAt(start) === byteOrderMark) return null;
+    start = end;
+  }
+  return {
+    ids: { text: batch.ids.text, ends: batch.ids.ends.slice() },
+    counts: batch.counts.slice(),
+    numbers: batch.numbers.slice(),
+    texts: { text, ends: ends.slice() },
+  };
+}
+
+/** Whether every end lies within the text and after the one before (no nulls). */
+function packedWithin(packed: unknown): packed is PackedTexts {
+  const { text, ends } = (packed ?? {}) as { text?: unknown; ends?: unknown };
+  if (typeof text !== 'string' || !(ends instanceof Uint32Array)) return false;
+  let last = 0;
+  for (const end of ends) {
+    if (end < last || end > text.length) return false;
+    last = end;
+  }
+  return true;
+}
+
+function wellFormed(batch: unknown): batch is EpgBatch {
+  if (typeof batch !== 'object' || batch === null) return false;
+  const { ids, counts, numbers, texts } = batch as Partial<Record<keyof EpgBatch, unknown>>;
+  if (!packedWithin(ids) || !packedWithin(texts)) return false;
+  if (!(counts instanceof Uint32Array) || !(numbers instanceof Float64Array)) return false;
+  if (counts.length !== ids.ends.length) return false;
+  let programmes = 0;
+  for (const count of counts) programmes += count;
+  return numbers.length === 3 * programmes && texts.ends.length === 2 * programmes;
+}
+
+/**
+ * The batches of a kept record when it belongs to the stored text of this fetch time and length
+ * and is well formed; null otherwise (another text's, an older form, damage): the text answers.
+ */
+export function keptEpgBatchesFor(
+  record: unknown,
+  fetchedAt: number,
+  textLength: number,
+): EpgBatch[] | null {
+  const kept = record as Partial<Record<keyof KeptEpgBatches, unknown>> | null | undefined;
+  if (kept?.fetchedAt !== fetchedAt || kept.textLength !== textLength) return null;
+  if (!Array.isArray(kept.batches)) return null;
+  const batches: unknown[] = kept.batches;
+  return batches.length > 0 && batches.every(wellFormed) ? batches : null;
 }
