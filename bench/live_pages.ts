@@ -40,9 +40,9 @@ async function zap(demo: RunningDemo, browser: Awaited<ReturnType<typeof launchB
   await page.waitForTimeout(2000);
   const app: number[] = [];
   for (let round = 0; round < zapRounds; round += 1) {
-    const pending = page.evaluate(() => window.liveTest!.zapTime());
+    await page.evaluate(() => window.liveTest!.watchNextZap());
     await page.keyboard.press(round % 2 === 0 ? 'PageUp' : 'PageDown');
-    app.push(await pending);
+    app.push(await page.evaluate(() => window.liveTest!.zapTime()));
     await page.waitForTimeout(1000);
   }
   await context.close();

@@ -201,6 +201,7 @@ describe('the TV live page', () => {
   it('saves a channel-pack change, reloads the live lists once and plays again', async () => {
     const page = await startedTv();
     await press(page, 'ArrowRight');
+    await expect.poll(() => focused(page)).toBe('_focusNodePlayerInkWell');
     await press(page, 'ArrowDown');
     expect(await focused(page)).toBe('_focusNodeEditChannelPack');
     await served.demo.control('DELETE', '/log');

@@ -82,6 +82,36 @@ function FrameTV() {
   );
 }
 
+let zapWatch: Promise<number> | null = null;
+
+/** Ms from the next key-down to the first painted frame of the channel it starts. */
+function nextZapTime(): Promise<number> {
+  const menu = containers.get('menuCubit');
+  return new Promise((resolve) => {
+    let keyAt = 0;
+    const onKey = () => {
+      keyAt = performance.now();
+      window.removeEventListener('keydown', onKey, true);
+    };
+    window.addEventListener('keydown', onKey, true);
+    const before = menu.state.videoPlayerController;
+    const videoOf = () => document.querySelector<HTMLVideoElement>('[data-stream-player-tv] video');
+    const oldVideo = videoOf();
+    const stop = menu.subscribe((state) => {
+      const next = state.videoPlayerController;
+      if (!next || next === before) return;
+      stop();
+      // The new controller's element replaces the old one once the view has rendered.
+      const waitForElement = () => {
+        const video = videoOf();
+        if (!video || video === oldVideo) return requestAnimationFrame(waitForElement);
+        video.requestVideoFrameCallback(() => resolve(performance.now() - keyAt));
+      };
+      waitForElement();
+    });
+  });
+}
+
 const liveTest = {
   advance,
   /** The frame leaves live TV for another bar item, then comes back. */
@@ -111,34 +141,15 @@ const liveTest = {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   },
-  /** Ms from the next key-down to the first painted frame of the channel it starts. */
-  zapTime(): Promise<number> {
-    const menu = containers.get('menuCubit');
-    return new Promise((resolve) => {
-      let keyAt = 0;
-      const onKey = () => {
-        keyAt = performance.now();
-        window.removeEventListener('keydown', onKey, true);
-      };
-      window.addEventListener('keydown', onKey, true);
-      const before = menu.state.videoPlayerController;
-      const videoOf = () =>
-        document.querySelector<HTMLVideoElement>('[data-stream-player-tv] video');
-      const oldVideo = videoOf();
-      const stop = menu.subscribe((state) => {
-        const next = state.videoPlayerController;
-        if (!next || next === before) return;
-        stop();
-        // The new controller's element replaces the old one once the view has rendered.
-        const waitForElement = () => {
-          const video = videoOf();
-          if (!video || video === oldVideo) return requestAnimationFrame(waitForElement);
-          video.requestVideoFrameCallback(() => resolve(performance.now() - keyAt));
-        };
-        waitForElement();
-      });
-    });
+  /**
+   * Starts watching the next zap; `zapTime` then answers the ms from its key-down to the first
+   * painted frame of the channel it starts. Armed before the key is sent, or a fast key could
+   * land before the watch and the wait would never end.
+   */
+  watchNextZap(): void {
+    zapWatch = nextZapTime();
   },
+  zapTime: (): Promise<number> => zapWatch ?? Promise.reject(new Error('no zap watched')),
   /** Ms from each key-down to the focus it moves, for the last presses. */
   moveTimes: [] as number[],
   muted: () => livePlayback.controller?.value.mutedByAutoplayPolicy ?? null,

@@ -13,11 +13,12 @@
  * came), or, given the record's place and fetch time, the outcome of writing the whole stored
  * window there itself (only for a guide that is not empty, as the repository saves it), so
  * that it never crosses the main thread, and once that is durable the guide's packed batches
- * beside it, tagged with that text's fetch time and length, for a start to read without a scan. The worker, kept, also reads the stored window back
- * (a job without bytes, answered in the same batches, then its fetch time), so that read pays
- * for no worker start of its own. Where workers are missing the same jobs run on the main
- * thread. Imports the platform's worker helpers, the records, the reply reader and the stored
- * window's reader only, so the worker bundle stays small.
+ * beside it, tagged with that text's fetch time and length, for a start to read without a
+ * scan. The worker, kept, also reads the stored window back (a job without bytes, answered in
+ * the same batches, then its fetch time), so that read pays for no worker start of its own.
+ * Where workers are missing the same jobs run on the main thread. Imports the platform's worker
+ * helpers, the records, the reply reader and the stored window's reader only, so the worker
+ * bundle stays small.
  */
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';

@@ -5,18 +5,18 @@
  * whole array is parsed whole at the end, for its error), reads every element as a `ChannelLive`
  * (one that is not a channel is skipped with a diagnostic line naming its place, once the whole
  * reply has proved to be an array; in a worker, the line goes to that worker's console),
- * regroups the whole list by the category ids it is handed, and answers one part: the records
- * in packed batches (the caller has them all at the last one), or, for the whole list, the exact
- * JSON text the store keeps for it (`JSON.stringify` of the `ChannelLive.toJson` maps), written
- * from the worker where it can be, and once that is durable the list's packed batches beside it,
- * tagged with its store time, for a warm start to read without a parse. Where cores are to
- * spare a whole list goes to two such workers at once, one per part, so the text is prepared
- * and written on another core while the records are answered; else one worker answers the
- * records, then prepares and writes the text. The decoding worker, kept, also reads the stored list back (a
- * job without bytes, answered in the same batches), so a warm start pays for no worker start of
- * its own. Where workers are missing
- * the same jobs run on the main thread. Imports the platform's worker helpers, the records, the
- * reply reader and the stored list's reader only, so the worker bundle stays small.
+ * regroups the whole list by the category ids it is handed, and answers its part: the records
+ * in packed batches (the caller has them all at the last one), and, for the whole list, the
+ * exact JSON text the store keeps for it (`JSON.stringify` of the `ChannelLive.toJson` maps),
+ * written from the worker where it can be, and once that is durable the list's packed batches
+ * beside it, tagged with its store time, for a warm start to read without a parse. Where cores
+ * are to spare a whole list goes to two such workers at once, one per part, so the text is
+ * prepared and written on another core while the records are answered; else one worker
+ * answers the records, then prepares and writes the text. The decoding worker, kept, also
+ * reads the stored list back (a job without bytes, answered in the same batches), so a warm
+ * start pays for no worker start of its own. Where workers are missing the same jobs run on the
+ * main thread. Imports the platform's worker helpers, the records, the reply reader and the
+ * stored list's reader only, so the worker bundle stays small.
  */
 import { JsonArrayPieces } from '../../platform/workers/json_array_pieces';
 import { Utf8Text } from '../../platform/workers/utf8_text';
@@ -67,7 +67,7 @@ export interface LiveChListTarget extends StoredRecordTarget {
   readonly batches: KeptChannelBatches;
 }
 
-/** Batches of records, the last one marked (an empty list gives one empty batch); or the stored text. */
+/** Record batches, the last one marked (an empty list gives one empty batch); the stored text. */
 export type LiveChannelsSlice =
   { readonly channels: ChannelBatch; readonly last: boolean } | StoredTextSlice;
 
