@@ -32,6 +32,18 @@ import { openAccountStores, renderTestPage, startTestPage } from './test_page';
 appId.set('1');
 googleAnalytics.set(new RecordingAnalytics());
 AppUpdateManager.packageInfo = buildPackageInfo('VEXA');
+// Ms from each key-down to the focus it moves. Listening before the focus manager is
+// installed, so the key is seen before the focus it moves.
+const moveTimes: number[] = [];
+{
+  let keyAt = 0;
+  window.addEventListener('keydown', () => (keyAt = performance.now()), true);
+  document.addEventListener('focusin', () => {
+    if (keyAt > 0) moveTimes.push(performance.now() - keyAt);
+    keyAt = 0;
+  });
+}
+
 // The phone page is driven by touch and by keys.
 const page = startTestPage({ focus: 'always' });
 const { query, tv } = page;
@@ -89,8 +101,9 @@ function nextZapTime(): Promise<number> {
   const menu = containers.get('menuCubit');
   return new Promise((resolve) => {
     let keyAt = 0;
-    const onKey = () => {
-      keyAt = performance.now();
+    // The event's own time: this listener runs after the focus manager's, which zaps.
+    const onKey = (event: KeyboardEvent) => {
+      keyAt = event.timeStamp;
       window.removeEventListener('keydown', onKey, true);
     };
     window.addEventListener('keydown', onKey, true);
@@ -151,7 +164,7 @@ const liveTest = {
   },
   zapTime: (): Promise<number> => zapWatch ?? Promise.reject(new Error('no zap watched')),
   /** Ms from each key-down to the focus it moves, for the last presses. */
-  moveTimes: [] as number[],
+  moveTimes,
   muted: () => livePlayback.controller?.value.mutedByAutoplayPolicy ?? null,
   volume: () => livePlayback.controller?.value.volume ?? null,
   fullScreen: () => containers.get('videoCubit').state.isFullScreen,
@@ -169,14 +182,6 @@ declare global {
   }
 }
 window.liveTest = liveTest;
-{
-  let keyAt = 0;
-  window.addEventListener('keydown', () => (keyAt = performance.now()), true);
-  document.addEventListener('focusin', () => {
-    if (keyAt > 0) liveTest.moveTimes.push(performance.now() - keyAt);
-    keyAt = 0;
-  });
-}
 // `?report=1`: the sound state on the console, for tests that must not touch the page (an
 // evaluation counts as a user gesture).
 if (query.get('report') === '1')
