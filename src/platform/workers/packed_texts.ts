@@ -57,3 +57,20 @@ export class PackedTextsReader {
     return value;
   }
 }
+
+/**
+ * Whether `value` is packed texts a reader can walk: a text, and ends that lie within it and
+ * after the one before; null marks only where `nulls` allows them. For packed texts that come
+ * back from storage.
+ */
+export function isPackedTexts(value: unknown, nulls: boolean): value is PackedTexts {
+  const { text, ends } = (value ?? {}) as { text?: unknown; ends?: unknown };
+  if (typeof text !== 'string' || !(ends instanceof Uint32Array)) return false;
+  let last = 0;
+  for (const end of ends) {
+    if (nulls && end === absentText) continue;
+    if (end < last || end > text.length) return false;
+    last = end;
+  }
+  return true;
+}

@@ -22,7 +22,6 @@
  */
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
-import { writeRecordValue } from '../../platform/storage/records_read';
 import { readableRecord, type JsonObject } from '../models/codec';
 import { EpgItem } from '../models/epg';
 import {
@@ -36,6 +35,7 @@ import { EpgScan, type EpgScanned } from '../models/epg_scan';
 import { storedGuideSlices, type StoredGuideRecord } from '../locale/stored_guide_read';
 import { parseReplyJson } from './reply_json';
 import {
+  keepBeside,
   storedTextSlice,
   type StoredRecordTarget,
   type StoredTextSlice,
@@ -98,17 +98,14 @@ async function* storedSlices(
     const text = `{"epgData":${epgData},"fetchedAt":${JSON.stringify(target.fetchedAt)}}`;
     const outcome = await storedTextSlice(text, target);
     if (!('storedText' in outcome)) yield outcome;
-    if ('stored' in outcome && kept !== null) await keepBatches(kept, text.length, target);
-  }
-}
-
-/** A failed write leaves the text to answer the next read: the tag then matches no text. */
-async function keepBatches(batches: readonly EpgBatch[], textLength: number, target: EpgTarget) {
-  const kept: KeptEpgBatches = { fetchedAt: target.fetchedAt, textLength, batches };
-  try {
-    await writeRecordValue(globalThis.indexedDB, target.location, target.batchesKey, kept);
-  } catch {
-    // The text answers.
+    if ('stored' in outcome && kept !== null) {
+      const keeping: KeptEpgBatches = {
+        fetchedAt: target.fetchedAt,
+        textLength: text.length,
+        batches: kept,
+      };
+      await keepBeside(target, target.batchesKey, keeping);
+    }
   }
 }
 

@@ -21,7 +21,6 @@
 import { JsonArrayPieces } from '../../platform/workers/json_array_pieces';
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
-import { writeRecordValue } from '../../platform/storage/records_read';
 import {
   channelBatchTransfer,
   packChannelList,
@@ -39,6 +38,7 @@ import { asList, readableRecord, readableRecords } from '../models/codec';
 import { regroupLiveChannels } from './live_channel_grouping';
 import { bodyOr, parseReplyJson } from './reply_json';
 import {
+  keepBeside,
   storedTextSlice,
   type StoredRecordTarget,
   type StoredTextSlice,
@@ -152,26 +152,19 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
     if (!storing) return;
     const stored = await storedTextSlice(JSON.stringify(channels.map(ChannelLive.toJson)), target);
     yield stored;
-    if ('stored' in stored && target !== null)
-      await keepBatches(kept ?? packChannelList(channels, channelsPerBatch), target);
+    if ('stored' in stored && target !== null) {
+      // Once the text is durable and the caller told so; a failed write leaves the text to answer.
+      const keeping: StoredChannelBatches = {
+        storedAt: target.batches.storedAt,
+        batches: kept ?? packChannelList(channels, channelsPerBatch),
+      };
+      await keepBeside(target, target.batches.key, keeping);
+    }
   }
 }
 
 function copyBatch(batch: ChannelBatch): ChannelBatch {
   return { texts: { text: batch.texts.text, ends: batch.texts.ends.slice() } };
-}
-
-/**
- * The list's batches beside its durable text, after the caller has been told it is stored; a
- * failed write leaves the text to answer the next read.
- */
-async function keepBatches(batches: readonly ChannelBatch[], target: LiveChListTarget) {
-  const kept: StoredChannelBatches = { storedAt: target.batches.storedAt, batches };
-  try {
-    await writeRecordValue(globalThis.indexedDB, target.location, target.batches.key, kept);
-  } catch {
-    // The tag then matches no list: the text answers.
-  }
 }
 
 export const liveChannelsDecodeTask: StreamedTask<LiveChannelsContext, LiveChannelsSlice> = {

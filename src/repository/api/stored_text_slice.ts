@@ -6,7 +6,7 @@
  * Imports the storage's record helpers only, so the worker bundles stay small.
  */
 import type { RecordLocation } from '../../platform/storage/key_value_store';
-import { writeRecordText } from '../../platform/storage/records_read';
+import { writeRecordText, writeRecordValue } from '../../platform/storage/records_read';
 
 export interface StoredRecordTarget {
   readonly location: RecordLocation;
@@ -28,5 +28,17 @@ export async function storedTextSlice(
     return { stored: true };
   } catch (error) {
     return { storeFailed: String(error) };
+  }
+}
+
+/**
+ * Writes what a worker keeps beside a durable stored text (its batches) at `target`'s place
+ * under `key`; a failure is only that: the text answers the next read.
+ */
+export async function keepBeside(target: StoredRecordTarget, key: string, value: unknown) {
+  try {
+    await writeRecordValue(globalThis.indexedDB, target.location, key, value);
+  } catch {
+    // Its tag then matches no text.
   }
 }

@@ -7,7 +7,7 @@
  * Imports the packed texts and the record.
  */
 import {
-  absentText,
+  isPackedTexts,
   PackedTextsReader,
   PackedTextsWriter,
   type PackedTexts,
@@ -89,18 +89,9 @@ export function packChannelList(
   return [...packedOneByOne(channels, perBatch)];
 }
 
-/** Whether every end lies within the text and after the one before (nulls apart). */
 function wellFormed(batch: unknown): batch is ChannelBatch {
-  const { text, ends } = (batch as { texts?: { text?: unknown; ends?: unknown } }).texts ?? {};
-  if (typeof text !== 'string' || !(ends instanceof Uint32Array) || ends.length % 13 !== 0)
-    return false;
-  let last = 0;
-  for (const end of ends) {
-    if (end === absentText) continue;
-    if (end < last || end > text.length) return false;
-    last = end;
-  }
-  return true;
+  const texts = (batch as { texts?: unknown } | null)?.texts;
+  return isPackedTexts(texts, true) && texts.ends.length % 13 === 0;
 }
 
 /**

@@ -8,6 +8,7 @@
  * without scanning the text. Imports the packed texts and the record.
  */
 import {
+  isPackedTexts,
   PackedTextsReader,
   PackedTextsWriter,
   type PackedTexts,
@@ -104,22 +105,10 @@ export function keepableEpgBatch(batch: EpgBatch): EpgBatch | null {
   };
 }
 
-/** Whether every end lies within the text and after the one before (no nulls). */
-function packedWithin(packed: unknown): packed is PackedTexts {
-  const { text, ends } = (packed ?? {}) as { text?: unknown; ends?: unknown };
-  if (typeof text !== 'string' || !(ends instanceof Uint32Array)) return false;
-  let last = 0;
-  for (const end of ends) {
-    if (end < last || end > text.length) return false;
-    last = end;
-  }
-  return true;
-}
-
 function wellFormed(batch: unknown): batch is EpgBatch {
   if (typeof batch !== 'object' || batch === null) return false;
   const { ids, counts, numbers, texts } = batch as Partial<Record<keyof EpgBatch, unknown>>;
-  if (!packedWithin(ids) || !packedWithin(texts)) return false;
+  if (!isPackedTexts(ids, false) || !isPackedTexts(texts, false)) return false;
   if (!(counts instanceof Uint32Array) || !(numbers instanceof Float64Array)) return false;
   if (counts.length !== ids.ends.length) return false;
   let programmes = 0;
