@@ -5,16 +5,16 @@
  * reloads the page and reopens the store. At 10,000 and 50,000 channels, each figure beside
  * fetch + JSON.parse of the same reply in the same round; the demo answers from a prepared
  * buffer. Three rounds: the median, the spread, the longest main-thread task (long-task
- * observer and sampler) and the main thread's peak heap.
+ * observer and sampler) and the main thread's peak heap. The browser is driven over a bare
+ * DevTools pipe (quiet_browser.ts), so no inspector keeps the replies' bodies.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
 import { startDemo } from '../demo/src/testing';
-import { browserArgs, chromiumPath } from '../e2e/support/browser';
 import type { PageSample } from './pages/page_measure';
 import { preparedReplies } from './prepared_replies';
+import { launchQuietPage, type QuietPage } from './quiet_browser';
 import { buildTestPages } from './test_build';
 
 const rounds = 3;
@@ -56,23 +56,31 @@ function printBaseline(label: string, samples: readonly PageSample[]) {
   );
 }
 
-async function openPage(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/bench/pages/content_load.html`);
-  await page.waitForFunction(() => 'contentBench' in window);
+type ContentBench = Window['contentBench'];
+
+/** Calls the page's `contentBench[name]` with `args` (sent as JSON) and answers its result. */
+function call<K extends keyof ContentBench>(
+  page: QuietPage,
+  name: K,
+  ...args: Parameters<ContentBench[K]>
+): Promise<Awaited<ReturnType<ContentBench[K]>>> {
+  return page.evaluate(
+    `contentBench.${name}(${args.map((arg) => JSON.stringify(arg)).join(', ')})`,
+  );
 }
+
+const openPage = (page: QuietPage, origin: string) =>
+  page.open(`${origin}/bench/pages/content_load.html`, `'contentBench' in window`);
 
 export async function contentBrowserBenchmark(): Promise<void> {
   const built = await buildTestPages();
   const demo = await startDemo({ kind: 'dist', dir: built.dir }, preparedReplies);
   const profile = await mkdtemp(join(tmpdir(), 'vexa-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    ignoreHTTPSErrors: true,
-    args: [...browserArgs, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-  });
+  const page = await launchQuietPage(profile, [
+    '--enable-precise-memory-info',
+    '--js-flags=--expose-gc',
+  ]);
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     console.log(
       'Median [min-max] of 3 rounds; ratio to fetch + JSON.parse of the same reply in the same round;\n' +
         'task: longest long-task entry (0 when none reached 50 ms); gap: longest pause of a sampler\n' +
@@ -82,12 +90,11 @@ export async function contentBrowserBenchmark(): Promise<void> {
     for (const channels of [10_000, 50_000]) {
       await demo.control('PATCH', '/catalogue', { channels });
       await openPage(page, demo.origin);
-      await page.evaluate(() => window.contentBench.setup());
-      const baseline = () => page.evaluate(() => window.contentBench.baseline('channels'));
+      await call(page, 'setup');
+      const baseline = () => call(page, 'baseline', 'channels');
       const now = Math.floor(Date.now() / 1000);
       const [from, to] = [now, now + guideSeconds];
-      const guideBaseline = () =>
-        page.evaluate(([f, t]) => window.contentBench.baseline('guide', f, t), [from, to] as const);
+      const guideBaseline = () => call(page, 'baseline', 'guide', from, to);
       await baseline(); // the first request prepares the demo's buffer
       await guideBaseline();
 
@@ -97,7 +104,7 @@ export async function contentBrowserBenchmark(): Promise<void> {
         const base = await baseline();
         baselines.push(base);
         cold.push({
-          sample: await page.evaluate(() => window.contentBench.coldChannels()),
+          sample: await call(page, 'coldChannels'),
           baselineMs: base.ms,
         });
       }
@@ -107,10 +114,7 @@ export async function contentBrowserBenchmark(): Promise<void> {
       for (let round = 0; round < rounds; round++) {
         const base = await guideBaseline();
         guideBaselines.push(base);
-        const sample = await page.evaluate(([f, t]) => window.contentBench.guide(f, t), [
-          from,
-          to,
-        ] as const);
+        const sample = await call(page, 'guide', from, to);
         guideChannels = sample.count;
         guide.push({ sample, baselineMs: base.ms });
       }
@@ -119,8 +123,8 @@ export async function contentBrowserBenchmark(): Promise<void> {
       const storedGuide: Round[] = [];
       for (let round = 0; round < rounds; round++) {
         await openPage(page, demo.origin);
-        const { open, read } = await page.evaluate(() => window.contentBench.warmChannels());
-        const stored = await page.evaluate(() => window.contentBench.storedGuide());
+        const { open, read } = await call(page, 'warmChannels');
+        const stored = await call(page, 'storedGuide');
         const base = await baseline();
         const sample = {
           ms: open.ms + read.ms,
@@ -148,12 +152,9 @@ export async function contentBrowserBenchmark(): Promise<void> {
       print('stored guide read back (ratio to channels)', storedGuide, (sample) => sample.ms);
     }
 
-    await page.evaluate(() => window.contentBench.setup());
+    await call(page, 'setup');
     const now = Math.floor(Date.now() / 1000);
-    const base64 = await page.evaluate(([f, t]) => window.contentBench.base64Paths(f, t), [
-      now,
-      now + guideSeconds,
-    ] as const);
+    const base64 = await call(page, 'base64Paths', now, now + guideSeconds);
     console.log(`\nBase64 fields of the 50,000-channel guide in chromium, ${base64.texts} texts:`);
     console.log(
       `  @scure/base strict + UTF-8     ${spread(
@@ -172,7 +173,7 @@ export async function contentBrowserBenchmark(): Promise<void> {
       )} ms`,
     );
   } finally {
-    await context.close();
+    await page.close();
     await demo.close();
     await rm(profile, { recursive: true, force: true });
     await built.remove();
