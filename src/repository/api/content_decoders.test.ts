@@ -2,13 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StreamedTask } from '../../platform/workers/streamed_job';
 import { captureDebugLog } from '../../test_support/storage';
 import { ChannelLive } from '../models/channel_live';
-import { unpackChannels } from '../models/channel_batch';
+import { packChannels } from '../models/channel_batch';
 import { asList, readableRecords } from '../models/codec';
 import { EpgDataJson, EpgItem } from '../models/epg';
 import { unpackEpg } from '../models/epg_batch';
 import { epgDecodeTask, programmesPerBatch } from './epg_decode';
 import { regroupLiveChannels } from './live_channel_grouping';
-import { liveChannelsDecodeTask, type LiveChannelsReply } from './live_channels_decode';
+import {
+  ArrivingChannels,
+  liveChannelsDecodeTask,
+  type LiveChannelsReply,
+} from './live_channels_decode';
+import { liveChannelsStoreTask } from './live_channels_store';
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
@@ -85,14 +90,20 @@ async function decodedChannels(
   size: number,
   context: Omit<LiveChannelsReply, 'part'>,
 ) {
-  const channels: ChannelLive[] = [];
+  const arriving = new ArrivingChannels();
+  for (const slice of await run(liveChannelsDecodeTask, bytes, size, {
+    ...context,
+    part: 'records',
+  }))
+    arriving.take(slice);
   let stored: string | null = null;
-  const parts = context.whole ? (['records', 'storedText'] as const) : (['records'] as const);
-  for (const part of parts)
-    for (const slice of await run(liveChannelsDecodeTask, bytes, size, { ...context, part }))
+  if (context.whole)
+    for (const slice of await run(liveChannelsStoreTask, bytes, size, {
+      ...context,
+      part: 'storedText',
+    }))
       if ('storedText' in slice) stored = slice.storedText;
-      else if ('channels' in slice) unpackChannels(slice.channels, channels);
-  return { channels, stored };
+  return { channels: arriving.list, stored };
 }
 
 describe('the live channel decoder against the earlier one', () => {
@@ -173,6 +184,33 @@ describe('the live channel decoder against the earlier one', () => {
         expect(log.lines.splice(0)).toEqual(earlierLines);
       }
     }
+  });
+
+  it('sends the records while the bytes come, from the decoding run only', async () => {
+    const reply = Array.from({ length: 8_000 }, (_, index) => channelJson(index, '1'));
+    const bytes = bytesOf(JSON.stringify(reply));
+    const sentEarly = (task: typeof liveChannelsDecodeTask) => {
+      const job = task.open();
+      return chunks(bytes, 65_536).flatMap((chunk) => [...(job.push(chunk) ?? [])]).length;
+    };
+    expect(sentEarly(liveChannelsDecodeTask)).toBeGreaterThan(0);
+    expect(sentEarly(liveChannelsStoreTask)).toBe(0);
+  });
+
+  it('gathers the records where they arrive: a fresh start forgets, the order puts in place', () => {
+    const channel = (id: number) => ChannelLive.fromJson(channelJson(id, '5'));
+    const arriving = new ArrivingChannels();
+    for (const slice of [
+      { channels: packChannels([channel(1)]) },
+      { restart: true } as const,
+      { channels: packChannels([channel(2), channel(3)]) },
+      { channels: packChannels([channel(4)]) },
+    ])
+      arriving.take(slice);
+    expect(arriving.list).toBeNull();
+    expect(arriving.take({ stored: true })).toBe(false);
+    arriving.take({ order: Uint32Array.of(2, 0) });
+    expect(arriving.list).toEqual([channel(4), channel(2)]);
   });
 
   it('names the place of a skipped element in its line, as before', async () => {

@@ -4,19 +4,22 @@
  * parsed natively piece by piece while they come (json_array_pieces.ts; a reply that is not one
  * whole array is parsed whole at the end, for its error), reads every element as a `ChannelLive`
  * (one that is not a channel is skipped with a diagnostic line naming its place, once the whole
- * reply has proved to be an array; in a worker, the line goes to that worker's console),
- * regroups the whole list by the category ids it is handed, and answers its part: the records
- * in packed batches (the caller has them all at the last one), and, for the whole list, the
- * exact JSON text the store keeps for it (`JSON.stringify` of the `ChannelLive.toJson` maps),
- * written from the worker where it can be, and once that is durable the list's packed batches
- * beside it, tagged with its store time, for a warm start to read without a parse. Where cores
- * are to spare a whole list goes to two such workers at once, one per part, so the text is
- * prepared and written on another core while the records are answered; else one worker
- * answers the records, then prepares and writes the text. The decoding worker, kept, also
- * reads the stored list back (a job without bytes, answered in the same batches), so a warm
- * start pays for no worker start of its own. Where workers are missing the same jobs run on the
- * main thread. Imports the platform's worker helpers, the records, the reply reader and the
- * stored list's reader only, so the worker bundle stays small.
+ * reply has proved to be an array; in a worker, the line goes to that worker's console), and
+ * answers its part: the records, or, for the whole list, the exact JSON text the store keeps for
+ * it (`JSON.stringify` of the `ChannelLive.toJson` maps of the list regrouped by the category
+ * ids it is handed), written from the worker where it can be, and once that is durable the
+ * list's packed batches beside it, tagged with its store time, for a warm start to read without
+ * a parse. The records go out in packed batches in the order read, while the bytes still come,
+ * so the caller unpacks them meanwhile; the end is the regrouped order of what was sent
+ * (`ArrivingChannels` puts them in it), and a reply that had to be parsed whole starts the
+ * records afresh. Where cores are to spare a whole list goes to two such workers at once, one
+ * per part (the store's, a worker of its own, live_channels_store.ts, sends no records), so the text is prepared and
+ * written on another core while the records are answered; else one worker answers the records,
+ * then prepares and writes the text. The decoding worker, kept, also reads the stored list back
+ * (a job without bytes, answered in the same batches), so a warm start pays for no worker start
+ * of its own. Where workers are missing the same jobs run on the main thread. Imports the
+ * platform's worker helpers, the records, the reply reader and the stored list's reader only,
+ * so the worker bundle stays small.
  */
 import { JsonArrayPieces } from '../../platform/workers/json_array_pieces';
 import { Utf8Text } from '../../platform/workers/utf8_text';
@@ -24,7 +27,8 @@ import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_
 import {
   channelBatchTransfer,
   packChannelList,
-  packedOneByOne,
+  packChannels,
+  unpackChannels,
   type ChannelBatch,
   type StoredChannelBatches,
 } from '../models/channel_batch';
@@ -35,7 +39,7 @@ import {
   type StoredChannelList,
 } from '../locale/stored_channel_list';
 import { asList, readableRecord, readableRecords } from '../models/codec';
-import { regroupLiveChannels } from './live_channel_grouping';
+import { inOrder, regroupedOrder } from './live_channel_grouping';
 import { bodyOr, parseReplyJson } from './reply_json';
 import {
   keepBeside,
@@ -67,9 +71,34 @@ export interface LiveChListTarget extends StoredRecordTarget {
   readonly batches: KeptChannelBatches;
 }
 
-/** Record batches, the last one marked (an empty list gives one empty batch); the stored text. */
-export type LiveChannelsSlice =
-  { readonly channels: ChannelBatch; readonly last: boolean } | StoredTextSlice;
+/** What carries the records: batches in the order read, a fresh start, and their end. */
+export type LiveChannelsRecordsSlice =
+  | { readonly channels: ChannelBatch }
+  /** Forget the records sent so far: the reply was read whole, and they come again. */
+  | { readonly restart: true }
+  /** The records are all sent: the list is them in this order (places among them; null: as sent). */
+  | { readonly order: Uint32Array<ArrayBuffer> | null };
+
+export type LiveChannelsSlice = LiveChannelsRecordsSlice | StoredTextSlice;
+
+export const carriesRecords = (slice: LiveChannelsSlice): slice is LiveChannelsRecordsSlice =>
+  'channels' in slice || 'restart' in slice || 'order' in slice;
+
+/** The records of a load's slices, gathered where they arrive, and the whole list at their end. */
+export class ArrivingChannels {
+  private read: ChannelLive[] = [];
+  /** The whole list, once its order has come. */
+  list: ChannelLive[] | null = null;
+
+  /** Takes a slice that carries records; false for any other (the stored text's). */
+  take(slice: LiveChannelsSlice): slice is LiveChannelsRecordsSlice {
+    if (!carriesRecords(slice)) return false;
+    if ('channels' in slice) unpackChannels(slice.channels, this.read);
+    else if ('restart' in slice) this.read = [];
+    else this.list = slice.order === null ? this.read : inOrder(this.read, slice.order);
+    return true;
+  }
+}
 
 /** Channels per batch: unpacking one takes a millisecond or two. */
 export const channelsPerBatch = 2_500;
@@ -102,29 +131,46 @@ class ChannelsWhileArriving {
 class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSlice> {
   private readonly body = new Utf8Text();
   private readonly arriving = new ChannelsWhileArriving();
+  /** How many of the channels read have gone out in batches. */
+  private sent = 0;
 
-  push(bytes: Uint8Array): void {
+  /** `sendsRecords`: whether the records go out (in batches, while the bytes come). */
+  constructor(private readonly sendsRecords: boolean) {}
+
+  push(bytes: Uint8Array): LiveChannelsSlice[] | void {
     this.arriving.pieces.push(this.body.push(bytes));
+    if (this.sendsRecords) return [...this.batches(this.arriving.channels, false)];
+  }
+
+  /** Batches of the channels not sent yet: full ones only, or every one left (`all`). */
+  private *batches(channels: readonly ChannelLive[], all: boolean): Generator<LiveChannelsSlice> {
+    while (channels.length - this.sent >= (all ? 1 : channelsPerBatch)) {
+      const end = Math.min(this.sent + channelsPerBatch, channels.length);
+      yield { channels: packChannels(channels.slice(this.sent, end)) };
+      this.sent = end;
+    }
   }
 
   /**
-   * Every readable channel of the reply, read as a whole-text parse would read them; the lines
-   * of the skipped ones only where `withLines` (one of the two workers of a load writes them).
+   * Every readable channel of the reply, read as a whole-text parse would read them, and
+   * whether they are the ones read while the bytes came; the lines of the skipped ones only
+   * where `withLines` (one of the two workers of a load writes them).
    */
-  private read(withLines: boolean): ChannelLive[] {
+  private read(withLines: boolean): { channels: ChannelLive[]; asArrived: boolean } {
     const { pieces, channels, unreadable } = this.arriving;
     pieces.push(this.body.close());
     if (!pieces.end()) {
       // Not one whole array: the whole text answers (its records, or its error).
       const list = asList(parseReplyJson(bodyOr(this.body.end(), '[]')), 'channels');
-      return withLines
+      const read = withLines
         ? readableRecords(list, 'channels', ChannelLive.fromJson)
         : list.map(readableQuietly).filter((channel) => channel !== null);
+      return { channels: read, asArrived: false };
     }
     if (withLines)
       for (const [index, element] of unreadable)
         readableRecord(element, 'channels', index, ChannelLive.fromJson);
-    return channels;
+    return { channels, asArrived: true };
   }
 
   async *finish(context: LiveChannelsContext): AsyncGenerator<LiveChannelsSlice> {
@@ -134,53 +180,47 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
       return;
     }
     const { whole, categoryIds, part, target } = context;
-    const read = this.read(part !== 'storedText');
-    const channels = whole ? regroupLiveChannels(read, categoryIds) : read;
-    const storing = whole && part !== 'records';
-    // The batches leave with their buffers: the ones kept beside the text are copies.
-    const kept: ChannelBatch[] | null =
-      storing && target !== null && part !== 'storedText' ? [] : null;
+    const { channels, asArrived } = this.read(part !== 'storedText');
+    const order = whole ? regroupedOrder(channels, categoryIds) : null;
+    // Taken before the order leaves with its buffer.
+    const grouped =
+      whole && part !== 'records' ? (order === null ? channels : inOrder(channels, order)) : null;
     if (part !== 'storedText') {
-      // Each batch packed as it is asked for: the caller unpacks one while the next is packed.
-      const count = Math.max(1, Math.ceil(channels.length / channelsPerBatch));
-      let index = 0;
-      for (const batch of packedOneByOne(channels, channelsPerBatch)) {
-        kept?.push(copyBatch(batch));
-        yield { channels: batch, last: ++index === count };
+      if (!asArrived) {
+        if (this.sent > 0) yield { restart: true };
+        this.sent = 0;
       }
+      yield* this.batches(channels, true);
+      yield { order };
     }
-    if (!storing) return;
-    const stored = await storedTextSlice(JSON.stringify(channels.map(ChannelLive.toJson)), target);
+    if (grouped === null) return;
+    const stored = await storedTextSlice(JSON.stringify(grouped.map(ChannelLive.toJson)), target);
     yield stored;
     if ('stored' in stored && target !== null) {
       // Once the text is durable and the caller told so; a failed write leaves the text to answer.
       const keeping: StoredChannelBatches = {
         storedAt: target.batches.storedAt,
-        batches: kept ?? packChannelList(channels, channelsPerBatch),
+        batches: packChannelList(grouped, channelsPerBatch),
       };
       await keepBeside(target, target.batches.key, keeping);
     }
   }
 }
 
-function copyBatch(batch: ChannelBatch): ChannelBatch {
-  return { texts: { text: batch.texts.text, ends: batch.texts.ends.slice() } };
+/** A run of this worker's job; `sendsRecords`: false for a run that only stores (see above). */
+export const openLiveChannelsRun = (sendsRecords: boolean) => new LiveChannelsRun(sendsRecords);
+
+function transferOf(slice: LiveChannelsSlice): Transferable[] {
+  if ('channels' in slice) return channelBatchTransfer(slice.channels);
+  if ('order' in slice && slice.order !== null) return [slice.order.buffer];
+  return [];
 }
 
 export const liveChannelsDecodeTask: StreamedTask<LiveChannelsContext, LiveChannelsSlice> = {
   name: 'liveChannelsDecode',
   keepWarm: true,
-  open: () => new LiveChannelsRun(),
-  transfer: (slice) => ('channels' in slice ? channelBatchTransfer(slice.channels) : []),
+  open: () => openLiveChannelsRun(true),
+  transfer: transferOf,
   createWorker: () =>
     new Worker(new URL('./live_channels_decode.worker.ts', import.meta.url), { type: 'module' }),
-};
-
-/**
- * The same worker, kept apart: fed the same reply, it prepares and writes the whole list's
- * stored text while the decoding one answers the records, on another core.
- */
-export const liveChannelsStoreTask: StreamedTask<LiveChannelsContext, LiveChannelsSlice> = {
-  ...liveChannelsDecodeTask,
-  name: 'liveChannelsStore',
 };

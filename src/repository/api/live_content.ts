@@ -3,8 +3,9 @@
  * sequence, the three pseudo-categories in front, stored) and the channels, of one category as
  * the server sends them (the fast first display) or all of them, regrouped by category and
  * stored. The channel reply goes to its decoding worker while it arrives (this thread keeps
- * the request: token, renewal, limits); the records come back in batches, each built here in
- * its own task, and nothing is returned or stored before the whole reply has been read. Each
+ * the request: token, renewal, limits); the records come back in batches while it does, each
+ * built here in its own task, then their regrouped order; nothing is returned or stored before
+ * the whole reply has been read. Each
  * answers an empty list on any failure after one diagnostic line; nothing is raised.
  */
 import { TypeCategory } from '../../helpers/constants';
@@ -13,7 +14,6 @@ import { spareCores } from '../../platform/workers/spare_cores';
 import { startStreamedJob, type StreamedJob } from '../../platform/workers/streamed_job';
 import { LocaleApi } from '../locale/locale';
 import { CategoryModel, livePseudoCategories } from '../models/category';
-import { unpackChannels } from '../models/channel_batch';
 import type { ChannelLive } from '../models/channel_live';
 import { asList, readableRecords } from '../models/codec';
 import { sortCategorySequence } from './category_sequence';
@@ -25,12 +25,14 @@ import {
   storedDeviceId,
 } from './content_request';
 import {
+  ArrivingChannels,
+  carriesRecords,
   liveChannelsDecodeTask,
-  liveChannelsStoreTask,
   type LiveChannelsContext,
   type LiveChannelsReply,
   type LiveChannelsSlice,
 } from './live_channels_decode';
+import { liveChannelsStoreTask } from './live_channels_store';
 import { bodyOr, parseReplyJson } from './reply_json';
 import type { StoredTextSlice } from './stored_text_slice';
 
@@ -67,6 +69,8 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
     // cores are to spare, the whole list also goes to a second one, which prepares and writes
     // its stored text meanwhile; else the first one does that after answering the records.
     const records = startStreamedJob(liveChannelsDecodeTask);
+    const arriving = new ArrivingChannels();
+    records.listen((slice) => arriving.take(slice));
     const store =
       whole && spareCores() >= coresForTwoWorkers ? startStreamedJob(liveChannelsStoreTask) : null;
     const cancel = () => {
@@ -103,7 +107,7 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
     };
     if (store !== null) storedChannels(store, { ...reply, part: 'storedText' });
     const part = whole && store === null ? 'recordsThenStoredText' : 'records';
-    return decodedChannels(records, { ...reply, part });
+    return decodedChannels(records, arriving, { ...reply, part });
   });
 }
 
@@ -111,29 +115,25 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
 const coresForTwoWorkers = 3;
 
 /**
- * The records once the last batch is in; a stored text coming after them (one worker doing
- * both) is saved as `storedChannels` saves it, and a failure then is logged only.
+ * The records once their order is in (the batches before it gathered in `arriving`); a stored
+ * text coming after them (one worker doing both) is saved as `storedChannels` saves it, and a
+ * failure then is logged only.
  */
 function decodedChannels(
   job: StreamedJob<LiveChannelsContext, LiveChannelsSlice>,
+  arriving: ArrivingChannels,
   context: LiveChannelsReply,
 ): Promise<ChannelLive[]> {
   return new Promise((resolve, reject) => {
-    const channels: ChannelLive[] = [];
-    let answered = false;
     job
       .finish(context, (slice) => {
-        if (!('channels' in slice)) return storedSlice(slice, context);
-        unpackChannels(slice.channels, channels);
-        if (slice.last) {
-          answered = true;
-          resolve(channels);
-        }
+        if (!arriving.take(slice)) storedSlice(slice, context);
+        else if (arriving.list !== null) resolve(arriving.list);
       })
       .then(
-        () => resolve(channels),
+        () => resolve(arriving.list ?? []),
         (error: unknown) => {
-          if (answered) debugLog(`Error save live TV list: ${String(error)}`);
+          if (arriving.list !== null) debugLog(`Error save live TV list: ${String(error)}`);
           else reject(error);
         },
       );
@@ -151,7 +151,7 @@ function storedChannels(
 ): void {
   job
     .finish(context, (slice) => {
-      if (!('channels' in slice)) storedSlice(slice, context);
+      if (!carriesRecords(slice)) storedSlice(slice, context);
     })
     .catch((error: unknown) => debugLog(`Error save live TV list: ${String(error)}`));
 }

@@ -47,16 +47,15 @@ async function keptBatches(list: StoredChannelList): Promise<ChannelBatch[] | nu
 
 /**
  * The stored list's records in batches of `size` (an empty list gives one empty batch), each
- * converted only when it is asked for; `last` marks the final one. Kept batches come as stored.
+ * converted only when it is asked for. Kept batches come as stored.
  */
 export async function* storedChannelBatches(
   list: StoredChannelList,
   size: number,
-): AsyncGenerator<{ readonly channels: ChannelBatch; readonly last: boolean }> {
+): AsyncGenerator<{ readonly channels: ChannelBatch }> {
   const kept = await keptBatches(list);
   if (kept !== null) {
-    for (const [index, channels] of kept.entries())
-      yield { channels, last: index === kept.length - 1 };
+    for (const channels of kept) yield { channels };
     return;
   }
   const maps = asList(parseJsonText(await storedText(list), 'stored record'), 'liveChList');
@@ -66,7 +65,7 @@ export async function* storedChannelBatches(
     const channels: ChannelLive[] = [];
     for (let index = offset; index < end; index++)
       channels.push(ChannelLive.fromJson(maps[index], `liveChList[${index}]`));
-    yield { channels: packChannels(channels), last: end === maps.length };
+    yield { channels: packChannels(channels) };
     offset = end;
   } while (offset < maps.length);
 }

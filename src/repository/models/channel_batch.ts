@@ -70,23 +70,18 @@ export interface StoredChannelBatches {
   readonly batches: readonly ChannelBatch[];
 }
 
-/** The list in batches of `perBatch` (an empty list gives one empty batch), each packed when asked for. */
-export function* packedOneByOne(
-  channels: readonly ChannelLive[],
-  perBatch: number,
-): Generator<ChannelBatch> {
-  let offset = 0;
-  do {
-    yield packChannels(channels.slice(offset, offset + perBatch));
-    offset += perBatch;
-  } while (offset < channels.length);
-}
-
+/** The list in batches of `perBatch` (an empty list gives one empty batch). */
 export function packChannelList(
   channels: readonly ChannelLive[],
   perBatch: number,
 ): ChannelBatch[] {
-  return [...packedOneByOne(channels, perBatch)];
+  const batches: ChannelBatch[] = [];
+  let offset = 0;
+  do {
+    batches.push(packChannels(channels.slice(offset, offset + perBatch)));
+    offset += perBatch;
+  } while (offset < channels.length);
+  return batches;
 }
 
 function wellFormed(batch: unknown): batch is ChannelBatch {
