@@ -175,11 +175,11 @@ describe('the TV live page', () => {
   it('mirrors the arrows in Arabic: right goes back to the categories', async () => {
     const page = await startedTv('&lang=ar');
     await press(page, 'ArrowRight');
-    expect(await focused(page)).toBe('Category 3 AR News');
+    await expect.poll(() => focused(page)).toBe('Category 3 AR News');
     await press(page, 'ArrowLeft');
     await expect.poll(() => focused(page)).toMatch(/^live-/);
     await press(page, 'ArrowLeft');
-    expect(await focused(page)).toBe('_focusNodePlayerInkWell');
+    await expect.poll(() => focused(page)).toBe('_focusNodePlayerInkWell');
   });
 
   it('opens the live bar without an option, and toggles the favourite there', async () => {
@@ -203,7 +203,7 @@ describe('the TV live page', () => {
     await press(page, 'ArrowRight');
     await expect.poll(() => focused(page)).toBe('_focusNodePlayerInkWell');
     await press(page, 'ArrowDown');
-    expect(await focused(page)).toBe('_focusNodeEditChannelPack');
+    await expect.poll(() => focused(page)).toBe('_focusNodeEditChannelPack');
     await served.demo.control('DELETE', '/log');
     await press(page, 'Enter');
     await expect.poll(() => focused(page)).toBe('channelPack 0');
