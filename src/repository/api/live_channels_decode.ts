@@ -13,9 +13,9 @@
  * so the caller unpacks them meanwhile; the end is the regrouped order of what was sent
  * (`ArrivingChannels` puts them in it), and a reply that had to be parsed whole starts the
  * records afresh. Where cores are to spare a whole list goes to two such workers at once, one
- * per part (the store's, a worker of its own, live_channels_store.ts, sends no records), so the text is prepared and
- * written on another core while the records are answered; else one worker answers the records,
- * then prepares and writes the text. The decoding worker, kept, also reads the stored list back
+ * per part (the store's, a worker of its own in live_channels_store.ts, sends no records), so
+ * the text is prepared and written on another core while the records are answered; else one
+ * worker answers the records, then prepares and writes the text. The decoding worker, kept, also reads the stored list back
  * (a job without bytes, answered in the same batches), so a warm start pays for no worker start
  * of its own. Where workers are missing the same jobs run on the main thread. Imports the
  * platform's worker helpers, the records, the reply reader and the stored list's reader only,

@@ -5,8 +5,8 @@
  * stored. The channel reply goes to its decoding worker while it arrives (this thread keeps
  * the request: token, renewal, limits); the records come back in batches while it does, each
  * built here in its own task, then their regrouped order; nothing is returned or stored before
- * the whole reply has been read. Each
- * answers an empty list on any failure after one diagnostic line; nothing is raised.
+ * the whole reply has been read. Each answers an empty list on any failure after one diagnostic
+ * line; nothing is raised.
  */
 import { TypeCategory } from '../../helpers/constants';
 import { debugLog } from '../../platform/log';
