@@ -16,6 +16,43 @@ function split(text: string, size: number, pieceLength: number) {
   return { whole, elements, firstIndexes };
 }
 
+/**
+ * The text pushed in the same chunks to the two runs of a share: their elements by ordinal,
+ * and whether both ends answered true.
+ */
+function splitShared(text: string, size: number, pieceLength: number) {
+  const byOrdinal = new Map<number, unknown[]>();
+  const runs = [0, 1].map(
+    (index) =>
+      new JsonArrayPieces(
+        (piece, _firstIndex, ordinal) => {
+          expect(byOrdinal.has(ordinal), `piece ${ordinal} parsed twice`).toBe(false);
+          byOrdinal.set(ordinal, piece);
+        },
+        pieceLength,
+        { index, of: 2 },
+      ),
+  );
+  for (let offset = 0; offset < text.length; offset += size)
+    for (const run of runs) run.push(text.slice(offset, offset + size));
+  const whole = runs.map((run) => run.end()).every(Boolean);
+  const ordinals = [...byOrdinal.keys()].sort((a, b) => a - b);
+  return { whole, elements: ordinals.flatMap((ordinal) => byOrdinal.get(ordinal)!), ordinals };
+}
+
+/** A share may give up where a single run recovers, never answer what a whole parse does not. */
+function expectSharedAsWholeParse(text: string, size: number, pieceLength: number) {
+  const expected = wholeParse(text);
+  const shared = splitShared(text, size, pieceLength);
+  const label = `${JSON.stringify(text)} in chunks of ${size}, shared`;
+  if (expected === null) expect(shared.whole, label).toBe(false);
+  if (shared.whole) {
+    expect(shared.elements, label).toEqual(expected);
+    expect(shared.ordinals, label).toEqual(shared.ordinals.map((_, index) => index));
+  }
+  return shared.whole;
+}
+
 function wholeParse(text: string): unknown[] | null {
   try {
     const value: unknown = JSON.parse(text);
@@ -32,6 +69,7 @@ function expectAsWholeParse(text: string) {
       const { whole, elements } = split(text, size, pieceLength);
       expect(whole, `${JSON.stringify(text)} in chunks of ${size}`).toBe(expected !== null);
       if (whole) expect(elements).toEqual(expected);
+      expectSharedAsWholeParse(text, size, pieceLength);
     }
 }
 
@@ -76,6 +114,23 @@ describe('a JSON array parsed piece by piece', () => {
     expect(firstIndexes).toEqual([0, 1, 2, 3, 4]);
   });
 
+  it('shares the pieces of a list of objects between two runs, by ordinal', () => {
+    const list = Array.from({ length: 9 }, (_, index) => ({ id: index, name: `n${index}` }));
+    const text = JSON.stringify(list);
+    for (const size of [1, 5, text.length]) {
+      expect(expectSharedAsWholeParse(text, size, 20)).toBe(true);
+      expect(splitShared(text, size, 20).ordinals.length).toBeGreaterThan(1);
+    }
+  });
+
+  it('fails a share whose cut is not a top-level end, where a single run recovers', () => {
+    const text = JSON.stringify([{ a: 1 }, { b: { c: 2 }, d: 3 }, { e: 4 }]);
+    // The text held reaches the piece length inside the second element, right after `{"c":2},`.
+    const pieceLength = text.indexOf('},"d"') + 2;
+    expect(split(text, 1, pieceLength).whole).toBe(true);
+    expect(splitShared(text, 1, pieceLength).whole).toBe(false);
+  });
+
   it('agrees with a whole parse on random arrays cut at random places', () => {
     let seed = 7;
     const random = () => {
@@ -112,6 +167,7 @@ describe('a JSON array parsed piece by piece', () => {
       const { whole, elements } = split(text, size, pieceLength);
       expect(whole, text).toBe(expected !== null);
       if (whole) expect(elements).toEqual(expected);
+      expectSharedAsWholeParse(text, size, pieceLength);
     }
   });
 });

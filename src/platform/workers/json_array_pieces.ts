@@ -8,10 +8,21 @@
  * handed on hold exactly, in order, the elements `JSON.parse` gives for the whole text; it
  * answers false where the text is anything else (not an array, not JSON, cut off), and the
  * caller then drops what it was handed and parses the whole text itself, for its own result or
- * error. Imports nothing.
+ * error. A share (`{ index, of }`) splits the parsing between `of` runs fed the same chunks:
+ * each cuts at the same places whatever its parses say, parses only the pieces whose ordinal
+ * % `of` is its `index` (the rest at the end being the last ordinal), and a piece of its own
+ * that fails marks the run failed. Invariant then: when `end` answers true in every run of the
+ * share, their pieces, ordered by ordinal, hold exactly the whole parse's elements.
+ * Imports nothing.
  */
 
 const openBracket = 0x5b;
+
+/** Which of `of` runs this one is. */
+export interface PiecesShare {
+  readonly index: number;
+  readonly of: number;
+}
 
 /** JSON's whitespace: space, tab, line feed, carriage return. */
 const isSpace = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
@@ -25,10 +36,14 @@ export class JsonArrayPieces {
   private pieces = 0;
   private count = 0;
 
-  /** `onPiece` is handed each piece's elements as they are parsed, with the first one's index. */
+  /**
+   * `onPiece` is handed each piece's elements as they are parsed, with the first one's index
+   * among those this run handed on, and the piece's ordinal.
+   */
   constructor(
-    private readonly onPiece: (elements: unknown[], firstIndex: number) => void,
+    private readonly onPiece: (elements: unknown[], firstIndex: number, ordinal: number) => void,
     private readonly pieceLength = 256 * 1024,
+    private readonly share: PiecesShare | null = null,
   ) {}
 
   push(text: string): void {
@@ -41,6 +56,7 @@ export class JsonArrayPieces {
   /** Once the text has ended: whether it was one whole JSON array, every element handed on. */
   end(): boolean {
     if (this.failed || !this.opened) return false;
+    if (!this.owns(this.pieces)) return true;
     let elements: unknown[];
     try {
       elements = JSON.parse(`[${this.rest}`) as unknown[];
@@ -71,21 +87,32 @@ export class JsonArrayPieces {
   private cut(): void {
     const at = this.rest.lastIndexOf('},');
     if (at === -1) return;
-    let elements: unknown[];
-    try {
-      elements = JSON.parse(`[${this.rest.slice(0, at + 1)}]`) as unknown[];
-    } catch {
-      // Not a top-level end (or not JSON at all): the end parses the rest as one.
-      this.cutting = false;
-      return;
+    if (this.owns(this.pieces)) {
+      let elements: unknown[];
+      try {
+        elements = JSON.parse(`[${this.rest.slice(0, at + 1)}]`) as unknown[];
+      } catch {
+        // Not a top-level end (or not JSON at all): the end parses the rest as one, or, in a
+        // share, whose other runs cut here regardless, the run has failed.
+        if (this.share === null) this.cutting = false;
+        else {
+          this.failed = true;
+          this.rest = '';
+        }
+        return;
+      }
+      this.handOn(elements);
     }
-    this.handOn(elements);
     this.pieces++;
     this.rest = this.rest.slice(at + 2);
   }
 
+  private owns(ordinal: number): boolean {
+    return this.share === null || ordinal % this.share.of === this.share.index;
+  }
+
   private handOn(elements: unknown[]): void {
-    this.onPiece(elements, this.count);
+    this.onPiece(elements, this.count, this.pieces);
     this.count += elements.length;
   }
 }

@@ -88,11 +88,12 @@ describe('a streamed job on a worker', () => {
       const slices: number[][] = [];
       const finished = job.finish(2, (slice) => slices.push(slice));
       expect(worker.posted.map((post) => post.message)).toEqual([
+        { opening: undefined },
         { bytes: chunk(1, 2) },
         { bytes: chunk(3) },
         { context: 2 },
       ]);
-      expect(worker.posted[0]!.transfer).toEqual([first.buffer]);
+      expect(worker.posted[1]!.transfer).toEqual([first.buffer]);
       worker.say({ slice: [1, 2] });
       worker.say({ slice: [3] });
       worker.say({ done: true });
@@ -142,8 +143,46 @@ describe('a streamed job on a worker', () => {
       job.cancel();
       job.push(chunk(1));
       expect(worker.terminated).toBe(true);
-      expect(worker.posted).toEqual([]);
+      expect(worker.posted.map((post) => post.message)).toEqual([{ opening: undefined }]);
       await expect(job.finish(1, () => {})).rejects.toThrow('cancelled');
+    }));
+});
+
+describe('the opening of a job', () => {
+  /** Answers what it was opened with. */
+  const opened: StreamedTask<null, string, string> = {
+    name: 'opened',
+    open: (opening) => ({
+      push() {},
+      *finish() {
+        yield opening;
+      },
+    }),
+  };
+
+  it('opens the run here with it', async () => {
+    const slices: string[] = [];
+    await startStreamedJob(opened, 'second share').finish(null, (slice) => slices.push(slice));
+    expect(slices).toEqual(['second share']);
+  });
+
+  it('goes to a worker before any chunk, and to a kept one for each job', () =>
+    withWorkers(async () => {
+      const worker = new FakeWorker();
+      const task = { ...opened, keepWarm: true, createWorker: () => worker as unknown as Worker };
+      for (const opening of ['first', 'second']) {
+        const job = startStreamedJob(task, opening);
+        job.push(chunk(1));
+        if (opening === 'first') worker.say({ ready: true });
+        const finished = job.finish(null, () => {});
+        expect(worker.posted.map((post) => post.message).slice(0, 2)).toEqual([
+          { opening },
+          { bytes: chunk(1) },
+        ]);
+        worker.posted.length = 0;
+        worker.say({ done: true });
+        await finished;
+      }
     }));
 });
 
@@ -242,6 +281,7 @@ describe('a task kept warm', () => {
       const finished = next.finish(1, (slice) => slices.push(slice));
       expect(workers).toHaveLength(1);
       expect(first.posted.map((post) => post.message)).toEqual([
+        { opening: undefined },
         { bytes: chunk(7) },
         { context: 1 },
       ]);
@@ -285,9 +325,12 @@ describe('a task kept warm', () => {
       if (ready) workers[0]!.say({ ready: true });
       const job = startStreamedJob(task);
       job.push(chunk(1));
-      expect(workers[0]!.posted).toHaveLength(ready ? 1 : 0);
+      expect(workers[0]!.posted).toHaveLength(ready ? 2 : 0);
       if (!ready) workers[0]!.say({ ready: true });
-      expect(workers[0]!.posted.map((post) => post.message)).toEqual([{ bytes: chunk(1) }]);
+      expect(workers[0]!.posted.map((post) => post.message)).toEqual([
+        { opening: undefined },
+        { bytes: chunk(1) },
+      ]);
       expect(workers).toHaveLength(1);
     }),
   );

@@ -1,6 +1,8 @@
 /**
  * A job fed a reply's bytes while they arrive, then finished with a context, answering in
- * slices: the worker half of a download. The job is started before the request, so its worker
+ * slices: the worker half of a download. It is opened with what its run must know before the
+ * first chunk (`opening`: for a task of several runs, which one this is). The job is started
+ * before the request, so its worker
  * starts while the request is under way; each chunk moves to it without a copy as it comes, and
  * every slice of the answer is its own message, so the receiving thread handles one slice per
  * task. A task names its worker factory as `runOffThread`'s do; the worker file calls
@@ -15,10 +17,10 @@
  * Imports nothing.
  */
 
-export interface StreamedTask<C, S> {
+export interface StreamedTask<C, S, O = void> {
   readonly name: string;
   /** The job itself, where it runs. */
-  open(): StreamedRun<C, S>;
+  open(opening: O): StreamedRun<C, S>;
   readonly createWorker?: () => Worker;
   /** What of a slice moves back without a copy. */
   readonly transfer?: (slice: S) => Transferable[];
@@ -49,7 +51,8 @@ export class StreamedJobError extends Error {
   override readonly name = 'StreamedJobError';
 }
 
-type ToWorker<C> = { readonly bytes: Uint8Array } | { readonly context: C };
+type ToWorker<C, O> =
+  { readonly opening: O } | { readonly bytes: Uint8Array } | { readonly context: C };
 
 type FromWorker<S> =
   | { readonly ready: true }
@@ -111,7 +114,7 @@ interface Finishing<C, S> {
   readonly reject: (error: unknown) => void;
 }
 
-class Job<C, S> implements StreamedJob<C, S> {
+class Job<C, S, O> implements StreamedJob<C, S> {
   private worker: Worker | null = null;
   /** Chunks not yet handed on: the worker has not said it runs. */
   private held: Uint8Array<ArrayBuffer>[] | null = [];
@@ -122,7 +125,10 @@ class Job<C, S> implements StreamedJob<C, S> {
   private early: S[] = [];
   private over = false;
 
-  constructor(private readonly task: StreamedTask<C, S>) {
+  constructor(
+    private readonly task: StreamedTask<C, S, O>,
+    private readonly opening: O,
+  ) {
     if (!task.createWorker || typeof Worker === 'undefined') {
       this.runHere();
       return;
@@ -130,7 +136,10 @@ class Job<C, S> implements StreamedJob<C, S> {
     const warm = task.keepWarm ? takeParked(task.name) : null;
     if (warm !== null) {
       this.worker = warm.worker;
-      if (warm.ready) this.held = null;
+      if (warm.ready) {
+        this.held = null;
+        this.post({ opening });
+      }
     } else
       try {
         this.worker = task.createWorker();
@@ -189,6 +198,7 @@ class Job<C, S> implements StreamedJob<C, S> {
     if ('ready' in message) {
       const held = this.held ?? [];
       this.held = null;
+      this.post({ opening: this.opening });
       for (const bytes of held) this.post({ bytes }, [bytes.buffer]);
       if (this.finishing !== null) this.post({ context: this.finishing.context });
     } else if ('slice' in message) {
@@ -229,13 +239,13 @@ class Job<C, S> implements StreamedJob<C, S> {
     }
   }
 
-  private post(message: ToWorker<C>, transfer: Transferable[] = []): void {
+  private post(message: ToWorker<C, O>, transfer: Transferable[] = []): void {
     this.worker?.postMessage(message, transfer);
   }
 
   /** From now on the job runs on this thread, starting with the chunks held so far. */
   private runHere(): void {
-    this.local = this.task.open();
+    this.local = this.task.open(this.opening);
     const held = this.held ?? [];
     this.held = null;
     for (const bytes of held) this.pushHere(bytes);
@@ -270,7 +280,7 @@ class Job<C, S> implements StreamedJob<C, S> {
 }
 
 /** Starts an idle worker for a task kept warm, unless one is idle already or workers are missing. */
-export function prestartStreamedWorker<C, S>(task: StreamedTask<C, S>): void {
+export function prestartStreamedWorker<C, S, O>(task: StreamedTask<C, S, O>): void {
   if (!task.keepWarm || !task.createWorker || typeof Worker === 'undefined') return;
   if (parked.has(task.name)) return;
   try {
@@ -281,24 +291,31 @@ export function prestartStreamedWorker<C, S>(task: StreamedTask<C, S>): void {
 }
 
 /** Starts the job now (its worker included); feed it with `push`, end it with `finish`. */
-export function startStreamedJob<C, S>(task: StreamedTask<C, S>): StreamedJob<C, S> {
-  return new Job(task);
+export function startStreamedJob<C, S, O>(
+  task: StreamedTask<C, S, O>,
+  ...[opening]: O extends void ? [] : [opening: O]
+): StreamedJob<C, S> {
+  return new Job(task, opening as O);
 }
 
 /**
  * The body of a worker file: says it runs, takes the chunks, then answers slice by slice; then
  * takes the next job's chunks, if it is kept.
  */
-export function serveStreamedJob<C, S>(task: StreamedTask<C, S>): void {
+export function serveStreamedJob<C, S, O>(task: StreamedTask<C, S, O>): void {
   const scope = globalThis as unknown as {
-    onmessage: ((event: MessageEvent<ToWorker<C>>) => void) | null;
+    onmessage: ((event: MessageEvent<ToWorker<C, O>>) => void) | null;
     postMessage(message: FromWorker<S>, transfer?: Transferable[]): void;
   };
   let run: StreamedRun<C, S> | null = null;
   scope.onmessage = async (event) => {
     try {
-      run ??= task.open();
       const message = event.data;
+      if ('opening' in message) {
+        run = task.open(message.opening);
+        return;
+      }
+      if (run === null) throw new StreamedJobError(`${task.name}: not opened`);
       if ('bytes' in message) {
         for (const slice of run.push(message.bytes) ?? [])
           scope.postMessage({ slice }, task.transfer?.(slice) ?? []);

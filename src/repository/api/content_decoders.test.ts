@@ -9,11 +9,12 @@ import { unpackEpg } from '../models/epg_batch';
 import { epgDecodeTask, programmesPerBatch } from './epg_decode';
 import { regroupLiveChannels } from './live_channel_grouping';
 import {
+  arrivedList,
   ArrivingChannels,
   liveChannelsDecodeTask,
+  type LiveChannelsOpening,
   type LiveChannelsReply,
 } from './live_channels_decode';
-import { liveChannelsStoreTask } from './live_channels_store';
 
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
@@ -31,13 +32,14 @@ function chunks(bytes: Uint8Array, size: number): Uint8Array[] {
   return pieces;
 }
 
-async function run<C, S>(
-  task: StreamedTask<C, S>,
+async function run<C, S, O>(
+  task: StreamedTask<C, S, O>,
+  opening: O,
   bytes: Uint8Array,
   size: number,
   context: C,
 ): Promise<S[]> {
-  const job = task.open();
+  const job = task.open(opening);
   const slices: S[] = [];
   for (const piece of chunks(bytes, size)) slices.push(...(job.push(piece) ?? []));
   for await (const slice of job.finish(context)) slices.push(slice);
@@ -84,26 +86,42 @@ const channelJson = (id: number, category: unknown, extra: Record<string, unknow
 
 const noTarget = { target: null } as const;
 
-/** As a load does: the records from one run, and for the whole list its stored text from another. */
+const storeOnly: LiveChannelsOpening = { sendsRecords: false, share: null };
+
+/** The openings of a load's record runs: one reading every piece, or `shares` sharing them. */
+const recordOpenings = (shares: number): LiveChannelsOpening[] =>
+  shares === 1
+    ? [{ sendsRecords: true, share: null }]
+    : Array.from({ length: shares }, (_, index) => ({
+        sendsRecords: true,
+        share: { index, of: shares },
+      }));
+
+/**
+ * As a load does: the records from one run or from `shares` runs sharing the pieces, and for
+ * the whole list its stored text from another run, which writes the lines where they share.
+ */
 async function decodedChannels(
   bytes: Uint8Array,
   size: number,
-  context: Omit<LiveChannelsReply, 'part'>,
+  context: Omit<LiveChannelsReply, 'part' | 'writesLines'>,
+  shares = 1,
 ) {
-  const arriving = new ArrivingChannels();
-  for (const slice of await run(liveChannelsDecodeTask, bytes, size, {
-    ...context,
-    part: 'records',
-  }))
-    arriving.take(slice);
+  const runs: ArrivingChannels[] = [];
+  for (const opening of recordOpenings(shares)) {
+    const arriving = new ArrivingChannels();
+    const records = { ...context, part: 'records', writesLines: shares === 1 } as const;
+    for (const slice of await run(liveChannelsDecodeTask, opening, bytes, size, records))
+      arriving.take(slice);
+    runs.push(arriving);
+  }
   let stored: string | null = null;
-  if (context.whole)
-    for (const slice of await run(liveChannelsStoreTask, bytes, size, {
-      ...context,
-      part: 'storedText',
-    }))
+  if (context.whole) {
+    const storing = { ...context, part: 'storedText', writesLines: shares > 1 } as const;
+    for (const slice of await run(liveChannelsDecodeTask, storeOnly, bytes, size, storing))
       if ('storedText' in slice) stored = slice.storedText;
-  return { channels: arriving.list, stored };
+  }
+  return { channels: arrivedList(runs, context.categoryIds), stored };
 }
 
 describe('the live channel decoder against the earlier one', () => {
@@ -128,11 +146,13 @@ describe('the live channel decoder against the earlier one', () => {
   ])('%s', async (_label, reply, categoryIds) => {
     const bytes = bytesOf(JSON.stringify(reply));
     const earlier = earlierChannels(bytes, categoryIds);
-    for (const size of [1, 7, bytes.length]) {
-      const decoded = await decodedChannels(bytes, size, { whole: true, categoryIds, ...noTarget });
-      expect(decoded.channels).toEqual(earlier.channels);
-      expect(decoded.stored).toBe(earlier.stored);
-    }
+    for (const size of [1, 7, bytes.length])
+      for (const shares of [1, 2]) {
+        const context = { whole: true, categoryIds, ...noTarget };
+        const decoded = await decodedChannels(bytes, size, context, shares);
+        expect(decoded.channels).toEqual(earlier.channels);
+        expect(decoded.stored).toBe(earlier.stored);
+      }
   });
 
   it('reads a body with a byte-order mark and an empty body as the earlier one did', async () => {
@@ -147,9 +167,10 @@ describe('the live channel decoder against the earlier one', () => {
     const bytes = bytesOf(JSON.stringify([channelJson(1, '5'), channelJson(2, null)]));
     const one = await decodedChannels(bytes, 4, { whole: false, categoryIds: ['5'], ...noTarget });
     expect(one.stored).toBeNull();
-    await expect(
-      decodedChannels(bytes, 4, { whole: true, categoryIds: ['5'], ...noTarget }),
-    ).rejects.toThrow('channels[1].category_id');
+    for (const shares of [1, 2])
+      await expect(
+        decodedChannels(bytes, 4, { whole: true, categoryIds: ['5'], ...noTarget }, shares),
+      ).rejects.toThrow('channels[1].category_id');
   });
 
   // Long enough to be parsed in several pieces while it arrives.
@@ -159,11 +180,16 @@ describe('the live channel decoder against the earlier one', () => {
     ...Array.from({ length: 400 }, (_, index) => channelJson(3_000 + index, '1')),
   ];
 
+  // A name holding what ends an element, where a chunk ends: the first cut falls inside it.
+  const markInName = longReply([channelJson(9_000, '1', { name: 'x},' })]);
+  const afterMark = JSON.stringify(markInName).indexOf('x},') + 3;
+
   it.each([
     ['read in pieces, an odd element named by its place in the whole list', longReply([7]), ''],
     ['cut off after some pieces', longReply(), ' '],
     ['with text after the list', longReply(), ' x'],
-  ])('reads a long reply as the earlier one did: %s', async (_label, reply, cut) => {
+    ['with a cut inside a name', markInName, '', afterMark],
+  ])('reads a long reply as the earlier one did: %s', async (_label, reply, cut, chunk = 0) => {
     const text = JSON.stringify(reply);
     const bytes = bytesOf(cut === ' ' ? text.slice(0, -2) : text + cut);
     const context = { whole: true, categoryIds: ['1', '0', '2'], ...noTarget };
@@ -174,43 +200,77 @@ describe('the live channel decoder against the earlier one', () => {
       earlier = error as Error;
     }
     const earlierLines = log.lines.splice(0);
-    for (const size of [4_096, 65_536]) {
-      if (earlier instanceof Error) {
-        await expect(decodedChannels(bytes, size, context)).rejects.toThrow('not JSON');
-        expect(log.lines).toEqual([]);
-      } else {
-        const decoded = await decodedChannels(bytes, size, context);
-        expect(decoded).toEqual(earlier);
-        expect(log.lines.splice(0)).toEqual(earlierLines);
+    for (const size of chunk > 0 ? [chunk] : [4_096, 65_536])
+      for (const shares of [1, 2]) {
+        if (earlier instanceof Error) {
+          await expect(decodedChannels(bytes, size, context, shares)).rejects.toThrow('not JSON');
+          expect(log.lines).toEqual([]);
+        } else {
+          const decoded = await decodedChannels(bytes, size, context, shares);
+          expect(decoded).toEqual(earlier);
+          expect(log.lines.splice(0)).toEqual(earlierLines);
+        }
       }
-    }
+  });
+
+  it('cuts the long reply with the name inside its first piece', () => {
+    // Else the row above would not test a cut inside a name.
+    expect(afterMark).toBeGreaterThan(256 * 1024);
+    expect(afterMark).toBeLessThan(JSON.stringify(markInName).length - 1024);
   });
 
   it('sends the records while the bytes come, from the decoding run only', async () => {
     const reply = Array.from({ length: 8_000 }, (_, index) => channelJson(index, '1'));
     const bytes = bytesOf(JSON.stringify(reply));
-    const sentEarly = (task: typeof liveChannelsDecodeTask) => {
-      const job = task.open();
+    const sentEarly = (opening: LiveChannelsOpening) => {
+      const job = liveChannelsDecodeTask.open(opening);
       return chunks(bytes, 65_536).flatMap((chunk) => [...(job.push(chunk) ?? [])]).length;
     };
-    expect(sentEarly(liveChannelsDecodeTask)).toBeGreaterThan(0);
-    expect(sentEarly(liveChannelsStoreTask)).toBe(0);
+    for (const shares of [1, 2])
+      for (const opening of recordOpenings(shares)) expect(sentEarly(opening)).toBeGreaterThan(0);
+    expect(sentEarly(storeOnly)).toBe(0);
   });
 
-  it('gathers the records where they arrive: a fresh start forgets, the order puts in place', () => {
-    const channel = (id: number) => ChannelLive.fromJson(channelJson(id, '5'));
-    const arriving = new ArrivingChannels();
-    for (const slice of [
-      { channels: packChannels([channel(1)]) },
-      { restart: true } as const,
-      { channels: packChannels([channel(2), channel(3)]) },
-      { channels: packChannels([channel(4)]) },
-    ])
-      arriving.take(slice);
-    expect(arriving.list).toBeNull();
-    expect(arriving.take({ stored: true })).toBe(false);
-    arriving.take({ order: Uint32Array.of(2, 0) });
-    expect(arriving.list).toEqual([channel(4), channel(2)]);
+  describe('gathering the records where they arrive', () => {
+    const channel = (id: number, category = '5') => ChannelLive.fromJson(channelJson(id, category));
+    const batch = (piece: number, ...channels: ChannelLive[]) => ({
+      channels: packChannels(channels),
+      piece,
+    });
+    const shared = { end: { shared: true, order: null } } as const;
+
+    it('appends the batches of a piece, forgets what came before a fresh start, orders', () => {
+      const arriving = new ArrivingChannels();
+      for (const slice of [
+        batch(0, channel(1)),
+        { restart: true } as const,
+        batch(0, channel(2)),
+        batch(1, channel(4)),
+        batch(0, channel(3)),
+      ])
+        arriving.take(slice);
+      expect(arrivedList([arriving], null)).toBeNull();
+      expect(arriving.take({ stored: true })).toBe(false);
+      arriving.take({ end: { shared: false, order: Uint32Array.of(2, 0) } });
+      expect(arrivedList([arriving], null)).toEqual([channel(4), channel(2)]);
+    });
+
+    it('joins shares by piece, regrouped; a run that read the whole reply answers alone', () => {
+      const [first, second] = [new ArrivingChannels(), new ArrivingChannels()];
+      first.take(batch(0, channel(1, '7'), channel(2)));
+      second.take(batch(1, channel(3, '7')));
+      first.take(batch(2, channel(4)));
+      first.take(shared);
+      expect(arrivedList([first, second], ['5', '7'])).toBeNull();
+      second.take(shared);
+      expect(arrivedList([first, second], ['5', '7'])).toEqual(
+        [2, 4, 1, 3].map((id) => channel(id, id % 2 === 0 ? '5' : '7')),
+      );
+      second.take({ restart: true });
+      second.take(batch(0, channel(9)));
+      second.take({ end: { shared: false, order: null } });
+      expect(arrivedList([first, second], ['5', '7'])).toEqual([channel(9)]);
+    });
   });
 
   it('names the place of a skipped element in its line, as before', async () => {
@@ -237,7 +297,7 @@ const programme = (id: number, title: string, extra: Record<string, unknown> = {
 async function decodedGuide(bytes: Uint8Array, size: number, storedForm = true) {
   const guide = new Map<string, EpgItem[]>();
   let stored: string | null = null;
-  for (const slice of await run(epgDecodeTask, bytes, size, { storedForm, ...noTarget }))
+  for (const slice of await run(epgDecodeTask, undefined, bytes, size, { storedForm, ...noTarget }))
     if ('storedEpgData' in slice) stored = slice.storedEpgData;
     else if ('restart' in slice) guide.clear();
     else if ('guide' in slice) unpackEpg(slice.guide, guide);
@@ -305,7 +365,10 @@ describe('the guide decoder against the earlier one', () => {
       (_, channel) => `"ch${channel}":[${item(channel)}]`,
     );
     const bytes = bytesOf(`{${members.join(',')},"12":[${item(1)}]}`);
-    const slices = await run(epgDecodeTask, bytes, 64 * 1024, { storedForm: true, ...noTarget });
+    const slices = await run(epgDecodeTask, undefined, bytes, 64 * 1024, {
+      storedForm: true,
+      ...noTarget,
+    });
     expect(slices.filter((slice) => 'restart' in slice)).toHaveLength(1);
     const { guide, stored } = await decodedGuide(bytes, 64 * 1024);
     const earlier = earlierGuide(bytes);

@@ -17,11 +17,12 @@ import type { MovieDetail } from '../models/movie_detail';
 import type { SeriesDetails } from '../models/series_details';
 import type { MovieHomePageModel, SeriesHomePageModel } from '../models/vod_homepage';
 import { fetchMovieDetails, fetchSeriesDetails } from './details_content';
+import { spareCores } from '../../platform/workers/spare_cores';
 import { prestartStreamedWorker } from '../../platform/workers/streamed_job';
 import { fetchEpg } from './epg_content';
 import { epgDecodeTask } from './epg_decode';
-import { liveChannelsDecodeTask } from './live_channels_decode';
-import { fetchLiveCategories, fetchLiveChannels } from './live_content';
+import { liveChannelsDecodeTask, liveChannelsShareTask } from './live_channels_decode';
+import { coresForSharedRecords, fetchLiveCategories, fetchLiveChannels } from './live_content';
 import {
   exploreMovies,
   exploreSeries,
@@ -42,6 +43,7 @@ export class IpTvApi {
    */
   static prestartDecoders(): void {
     prestartStreamedWorker(liveChannelsDecodeTask);
+    if (spareCores() >= coresForSharedRecords) prestartStreamedWorker(liveChannelsShareTask);
     prestartStreamedWorker(epgDecodeTask);
   }
 

@@ -70,7 +70,8 @@ beforeEach(async () => {
 describe('the large content records, written and read off the main thread', () => {
   it.each([
     ['one worker', 2],
-    ['two workers', 8],
+    ['two workers', 4],
+    ['three workers', 8],
   ])(
     'stores the whole channel list from %s and reads it back there after a reopen',
     async (_, cores) => {
@@ -123,7 +124,8 @@ describe('the large content records, written and read off the main thread', () =
 
     it.each([
       ['one worker', 2],
-      ['two workers', 8],
+      ['two workers', 4],
+      ['three workers', 8],
     ])('are written from %s once the text is durable, tagged with its time', async (_, cores) => {
       vi.stubGlobal('navigator', { ...globalThis.navigator, hardwareConcurrency: cores });
       await new IpTvApi().getLiveCategories();

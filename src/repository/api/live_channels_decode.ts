@@ -9,19 +9,22 @@
  * it (`JSON.stringify` of the `ChannelLive.toJson` maps of the list regrouped by the category
  * ids it is handed), written from the worker where it can be, and once that is durable the
  * list's packed batches beside it, tagged with its store time, for a warm start to read without
- * a parse. The records go out in packed batches in the order read, while the bytes still come,
- * so the caller unpacks them meanwhile; the end is the regrouped order of what was sent
- * (`ArrivingChannels` puts them in it), and a reply that had to be parsed whole starts the
- * records afresh. Where cores are to spare a whole list goes to two such workers at once, one
- * per part (the store's, a worker of its own in live_channels_store.ts, sends no records), so
- * the text is prepared and written on another core while the records are answered; else one
- * worker answers the records, then prepares and writes the text. The decoding worker, kept, also reads the stored list back
- * (a job without bytes, answered in the same batches), so a warm start pays for no worker start
- * of its own. Where workers are missing the same jobs run on the main thread. Imports the
- * platform's worker helpers, the records, the reply reader and the stored list's reader only,
- * so the worker bundle stays small.
+ * a parse. The records go out in packed batches, each tagged with the place of its piece in
+ * the reply, while the bytes still come, so the caller unpacks them meanwhile; the end is the
+ * regrouped order of what was sent, and a reply that had to be parsed whole starts the records
+ * afresh (`ArrivingChannels` gathers a run's slices). Where cores are to spare a whole list
+ * goes to several such runs at once, each on its worker, each opened for its part: the store's
+ * sends no records, so the text is prepared and written on another core while the records are
+ * answered, and with more cores two runs share the records, each parsing every other piece;
+ * their end leaves the joining and the regrouping to the caller (`arrivedList`), and a share
+ * that fails (a cut that is not the array's) reads the whole text and answers it alone. Else
+ * one worker answers the records, then prepares and writes the text. The decoding worker, kept,
+ * also reads the stored list back (a job without bytes, answered in the same batches), so a
+ * warm start pays for no worker start of its own. Where workers are missing the same jobs run
+ * on the main thread. Imports the platform's worker helpers, the records, the reply reader and
+ * the stored list's reader only, so the worker bundle stays small.
  */
-import { JsonArrayPieces } from '../../platform/workers/json_array_pieces';
+import { JsonArrayPieces, type PiecesShare } from '../../platform/workers/json_array_pieces';
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
 import {
@@ -48,6 +51,14 @@ import {
   type StoredTextSlice,
 } from './stored_text_slice';
 
+/** What a run must know before the first chunk. */
+export interface LiveChannelsOpening {
+  /** Whether the records go out (in batches, while the bytes come); not from the store's run. */
+  readonly sendsRecords: boolean;
+  /** The pieces it reads where runs share one reply's records (see the header); null: all. */
+  readonly share: PiecesShare | null;
+}
+
 /** What to answer: the reply just pushed, or the stored list (no bytes pushed). */
 export type LiveChannelsContext = LiveChannelsReply | { readonly stored: StoredChannelList };
 
@@ -57,13 +68,18 @@ export interface LiveChannelsReply {
   /** The stored live category ids in their order; null when none is stored. */
   readonly categoryIds: readonly string[] | null;
   /**
-   * What to answer: the records in batches, or the whole list's stored text (a second worker
-   * fed the same bytes prepares and writes it while the first one answers the records), or
-   * both, the records first (one worker where the device has few cores to spare).
+   * What to answer: the records in batches, or the whole list's stored text (a worker of its
+   * own fed the same bytes prepares and writes it while others answer the records), or both,
+   * the records first (one worker where the device has few cores to spare).
    */
   readonly part: 'records' | 'storedText' | 'recordsThenStoredText';
   /** Where the whole list's record is written from here; null to answer its text instead. */
   readonly target: LiveChListTarget | null;
+  /**
+   * Whether this run writes the lines of the elements it skips: one run of a load does, one
+   * that reads every piece (the store's where the records are shared).
+   */
+  readonly writesLines: boolean;
 }
 
 /** The list's record and, beside it, where its batches are kept with the time it is stored at. */
@@ -71,36 +87,71 @@ export interface LiveChListTarget extends StoredRecordTarget {
   readonly batches: KeptChannelBatches;
 }
 
-/** What carries the records: batches in the order read, a fresh start, and their end. */
+/** What carries the records: batches by their place in the reply, a fresh start, and their end. */
 export type LiveChannelsRecordsSlice =
-  | { readonly channels: ChannelBatch }
+  /**
+   * Channels of the reply's piece `piece` (its ordinal), after those of its batches before; a
+   * reply read whole is one piece.
+   */
+  | { readonly channels: ChannelBatch; readonly piece: number }
   /** Forget the records sent so far: the reply was read whole, and they come again. */
   | { readonly restart: true }
-  /** The records are all sent: the list is them in this order (places among them; null: as sent). */
-  | { readonly order: Uint32Array<ArrayBuffer> | null };
+  | { readonly end: RecordsEnd };
+
+/** The run's records are all sent. */
+export interface RecordsEnd {
+  /**
+   * Whether they are its share of the pieces only, the list left to whoever joins the runs;
+   * else they are the whole list: them in `order`.
+   */
+  readonly shared: boolean;
+  /** Places among them, in the list's order; null: as sent. */
+  readonly order: Uint32Array<ArrayBuffer> | null;
+}
 
 export type LiveChannelsSlice = LiveChannelsRecordsSlice | StoredTextSlice;
 
 export const carriesRecords = (slice: LiveChannelsSlice): slice is LiveChannelsRecordsSlice =>
-  'channels' in slice || 'restart' in slice || 'order' in slice;
+  'channels' in slice || 'restart' in slice || 'end' in slice;
 
-/** The records of a load's slices, gathered where they arrive, and the whole list at their end. */
+/** The records of one run's slices, gathered by piece where they arrive, and the run's end. */
 export class ArrivingChannels {
-  private read: ChannelLive[] = [];
-  /** The whole list, once its order has come. */
-  list: ChannelLive[] | null = null;
+  /** By ordinal; a share leaves the others' places empty. */
+  pieces: ChannelLive[][] = [];
+  end: RecordsEnd | null = null;
 
   /** Takes a slice that carries records; false for any other (the stored text's). */
   take(slice: LiveChannelsSlice): slice is LiveChannelsRecordsSlice {
     if (!carriesRecords(slice)) return false;
-    if ('channels' in slice) unpackChannels(slice.channels, this.read);
-    else if ('restart' in slice) this.read = [];
-    else this.list = slice.order === null ? this.read : inOrder(this.read, slice.order);
+    if ('channels' in slice) unpackChannels(slice.channels, (this.pieces[slice.piece] ??= []));
+    else if ('restart' in slice) this.pieces = [];
+    else this.end = slice.end;
     return true;
   }
 }
 
-/** Channels per batch: unpacking one takes a millisecond or two. */
+/**
+ * The whole list once every run of a load has ended (null before): a run that read every
+ * piece answers it in its order; runs that each read a share are joined by piece, then
+ * regrouped by `categoryIds` (null: as sent).
+ */
+export function arrivedList(
+  runs: readonly ArrivingChannels[],
+  categoryIds: readonly string[] | null,
+): ChannelLive[] | null {
+  if (runs.some((run) => run.end === null)) return null;
+  const whole = runs.find((run) => !run.end!.shared);
+  const pieces: ChannelLive[][] = whole?.pieces ?? [];
+  if (whole === undefined)
+    for (const run of runs) run.pieces.forEach((piece, ordinal) => (pieces[ordinal] = piece));
+  const read: ChannelLive[] = [];
+  for (const piece of pieces)
+    if (piece !== undefined) for (const channel of piece) read.push(channel);
+  const order = whole !== undefined ? whole.end!.order : regroupedOrder(read, categoryIds);
+  return order === null ? read : inOrder(read, order);
+}
+
+/** Channels per batch at most: unpacking one takes a millisecond or two. */
 export const channelsPerBatch = 2_500;
 
 /** The channel, or null (no line) for an element that is not one. */
@@ -113,54 +164,78 @@ function readableQuietly(element: unknown): ChannelLive | null {
 }
 
 /**
- * The reply's channels read while it arrives, piece by piece; the ones that cannot be read are
- * kept by place, for their lines once the whole reply has proved to be an array.
+ * The reply's channels read while it arrives, piece by piece (those of its share); the ones
+ * that cannot be read are kept by place, for their lines once the whole reply has proved to be
+ * an array (places among the elements read: a share's are not the reply's).
  */
 class ChannelsWhileArriving {
   readonly channels: ChannelLive[] = [];
   readonly unreadable: Array<readonly [number, unknown]> = [];
-  readonly pieces = new JsonArrayPieces((elements, firstIndex) => {
-    elements.forEach((element, index) => {
-      const channel = readableQuietly(element);
-      if (channel !== null) this.channels.push(channel);
-      else this.unreadable.push([firstIndex + index, element]);
-    });
-  });
+  /** The pieces read and not sent yet: their ordinal and where their channels start. */
+  unsent: Array<{ readonly ordinal: number; readonly start: number }> = [];
+  readonly pieces: JsonArrayPieces;
+
+  constructor(share: PiecesShare | null) {
+    this.pieces = new JsonArrayPieces(
+      (elements, firstIndex, ordinal) => {
+        this.unsent.push({ ordinal, start: this.channels.length });
+        elements.forEach((element, index) => {
+          const channel = readableQuietly(element);
+          if (channel !== null) this.channels.push(channel);
+          else this.unreadable.push([firstIndex + index, element]);
+        });
+      },
+      undefined,
+      share,
+    );
+  }
+
+  /** The batches of the pieces read and not sent yet. */
+  *unsentBatches(): Generator<LiveChannelsSlice> {
+    const { unsent, channels } = this;
+    this.unsent = [];
+    for (let index = 0; index < unsent.length; index++) {
+      const { ordinal, start } = unsent[index]!;
+      const end = unsent[index + 1]?.start ?? channels.length;
+      yield* batchesOf(channels.slice(start, end), ordinal);
+    }
+  }
 }
 
 class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSlice> {
   private readonly body = new Utf8Text();
-  private readonly arriving = new ChannelsWhileArriving();
-  /** How many of the channels read have gone out in batches. */
-  private sent = 0;
+  private readonly arriving: ChannelsWhileArriving;
+  /** Whether any batch has gone out. */
+  private sent = false;
 
-  /** `sendsRecords`: whether the records go out (in batches, while the bytes come). */
-  constructor(private readonly sendsRecords: boolean) {}
+  constructor(private readonly opening: LiveChannelsOpening) {
+    this.arriving = new ChannelsWhileArriving(opening.share);
+  }
 
   push(bytes: Uint8Array): LiveChannelsSlice[] | void {
     this.arriving.pieces.push(this.body.push(bytes));
-    if (this.sendsRecords) return [...this.batches(this.arriving.channels, false)];
+    if (this.opening.sendsRecords) return [...this.sending(this.arriving.unsentBatches())];
   }
 
-  /** Batches of the channels not sent yet: full ones only, or every one left (`all`). */
-  private *batches(channels: readonly ChannelLive[], all: boolean): Generator<LiveChannelsSlice> {
-    while (channels.length - this.sent >= (all ? 1 : channelsPerBatch)) {
-      const end = Math.min(this.sent + channelsPerBatch, channels.length);
-      yield { channels: packChannels(channels.slice(this.sent, end)) };
-      this.sent = end;
+  private *sending(batches: Iterable<LiveChannelsSlice>): Generator<LiveChannelsSlice> {
+    for (const batch of batches) {
+      this.sent = true;
+      yield batch;
     }
   }
 
   /**
-   * Every readable channel of the reply, read as a whole-text parse would read them, and
-   * whether they are the ones read while the bytes came; the lines of the skipped ones only
-   * where `withLines` (one of the two workers of a load writes them).
+   * Every readable channel of the reply (of its share), read as a whole-text parse would read
+   * them, and whether they are the ones read while the bytes came (a share that fails, whose
+   * cuts need not be the array's, reads the whole text too); the lines of the skipped ones
+   * only where `withLines`.
    */
   private read(withLines: boolean): { channels: ChannelLive[]; asArrived: boolean } {
     const { pieces, channels, unreadable } = this.arriving;
     pieces.push(this.body.close());
     if (!pieces.end()) {
-      // Not one whole array: the whole text answers (its records, or its error).
+      // Not one whole array (or a share's cut was not): the whole text answers (its records,
+      // or its error).
       const list = asList(parseReplyJson(bodyOr(this.body.end(), '[]')), 'channels');
       const read = withLines
         ? readableRecords(list, 'channels', ChannelLive.fromJson)
@@ -176,22 +251,25 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
   async *finish(context: LiveChannelsContext): AsyncGenerator<LiveChannelsSlice> {
     if ('stored' in context) {
       // Each batch converted as it goes: the caller unpacks one while the next is converted.
-      yield* storedChannelBatches(context.stored, channelsPerBatch);
+      let piece = 0;
+      for await (const channels of storedChannelBatches(context.stored, channelsPerBatch))
+        yield { channels, piece: piece++ };
       return;
     }
-    const { whole, categoryIds, part, target } = context;
-    const { channels, asArrived } = this.read(part !== 'storedText');
-    const order = whole ? regroupedOrder(channels, categoryIds) : null;
+    const { whole, categoryIds, part, target, writesLines } = context;
+    const { channels, asArrived } = this.read(writesLines);
+    const shared = asArrived && this.opening.share !== null;
+    const order = whole && !shared ? regroupedOrder(channels, categoryIds) : null;
     // Taken before the order leaves with its buffer.
     const grouped =
       whole && part !== 'records' ? (order === null ? channels : inOrder(channels, order)) : null;
     if (part !== 'storedText') {
-      if (!asArrived) {
-        if (this.sent > 0) yield { restart: true };
-        this.sent = 0;
+      if (asArrived) yield* this.sending(this.arriving.unsentBatches());
+      else {
+        if (this.sent) yield { restart: true };
+        yield* this.sending(batchesOf(channels, 0));
       }
-      yield* this.batches(channels, true);
-      yield { order };
+      yield { end: { shared, order } };
     }
     if (grouped === null) return;
     const stored = await storedTextSlice(JSON.stringify(grouped.map(ChannelLive.toJson)), target);
@@ -207,20 +285,38 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
   }
 }
 
-/** A run of this worker's job; `sendsRecords`: false for a run that only stores (see above). */
-export const openLiveChannelsRun = (sendsRecords: boolean) => new LiveChannelsRun(sendsRecords);
+/** The batches of `channels`, all of piece `piece`. */
+function* batchesOf(channels: readonly ChannelLive[], piece: number): Generator<LiveChannelsSlice> {
+  for (let start = 0; start < channels.length; start += channelsPerBatch)
+    yield { channels: packChannels(channels.slice(start, start + channelsPerBatch)), piece };
+}
 
 function transferOf(slice: LiveChannelsSlice): Transferable[] {
   if ('channels' in slice) return channelBatchTransfer(slice.channels);
-  if ('order' in slice && slice.order !== null) return [slice.order.buffer];
+  if ('end' in slice && slice.end.order !== null) return [slice.end.order.buffer];
   return [];
 }
 
-export const liveChannelsDecodeTask: StreamedTask<LiveChannelsContext, LiveChannelsSlice> = {
+type LiveChannelsTask = StreamedTask<LiveChannelsContext, LiveChannelsSlice, LiveChannelsOpening>;
+
+/** The worker of a load's records (of all its pieces, or of the first share). */
+export const liveChannelsDecodeTask: LiveChannelsTask = {
   name: 'liveChannelsDecode',
   keepWarm: true,
-  open: () => openLiveChannelsRun(true),
+  open: (opening) => new LiveChannelsRun(opening),
   transfer: transferOf,
   createWorker: () =>
     new Worker(new URL('./live_channels_decode.worker.ts', import.meta.url), { type: 'module' }),
+};
+
+/** The same job on a worker of its own (kept apart): the second share of a load's records. */
+export const liveChannelsShareTask: LiveChannelsTask = {
+  ...liveChannelsDecodeTask,
+  name: 'liveChannelsShare',
+};
+
+/** The same job on a worker of its own: the whole list's stored text, beside the records. */
+export const liveChannelsStoreTask: LiveChannelsTask = {
+  ...liveChannelsDecodeTask,
+  name: 'liveChannelsStore',
 };

@@ -2,14 +2,16 @@
  * The live operations of the content API: the categories (server order by the stored category
  * sequence, the three pseudo-categories in front, stored) and the channels, of one category as
  * the server sends them (the fast first display) or all of them, regrouped by category and
- * stored. The channel reply goes to its decoding worker while it arrives (this thread keeps
- * the request: token, renewal, limits); the records come back in batches while it does, each
- * built here in its own task, then their regrouped order; nothing is returned or stored before
- * the whole reply has been read. Each answers an empty list on any failure after one diagnostic
+ * stored. The channel reply goes to its decoding workers while it arrives (this thread keeps
+ * the request: token, renewal, limits; how many workers, by the cores to spare: `loadLayout`);
+ * the records come back in batches while it does, each built here in its own task, then their
+ * regrouped order (computed here where two workers share them); nothing is returned or stored
+ * before the whole reply has been read. Each answers an empty list on any failure after one diagnostic
  * line; nothing is raised.
  */
 import { TypeCategory } from '../../helpers/constants';
 import { debugLog } from '../../platform/log';
+import type { PiecesShare } from '../../platform/workers/json_array_pieces';
 import { spareCores } from '../../platform/workers/spare_cores';
 import { startStreamedJob, type StreamedJob } from '../../platform/workers/streamed_job';
 import { LocaleApi } from '../locale/locale';
@@ -25,14 +27,16 @@ import {
   storedDeviceId,
 } from './content_request';
 import {
+  arrivedList,
   ArrivingChannels,
   carriesRecords,
   liveChannelsDecodeTask,
+  liveChannelsShareTask,
+  liveChannelsStoreTask,
   type LiveChannelsContext,
   type LiveChannelsReply,
   type LiveChannelsSlice,
 } from './live_channels_decode';
-import { liveChannelsStoreTask } from './live_channels_store';
 import { bodyOr, parseReplyJson } from './reply_json';
 import type { StoredTextSlice } from './stored_text_slice';
 
@@ -65,18 +69,20 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
     const credentials = await signedInCredentials();
     if (credentials === null) return [];
     const whole = categoryId === '';
-    // Started before the request, so the workers are up by the time the bytes come. Where
-    // cores are to spare, the whole list also goes to a second one, which prepares and writes
-    // its stored text meanwhile; else the first one does that after answering the records.
-    const records = startStreamedJob(liveChannelsDecodeTask);
-    const arriving = new ArrivingChannels();
-    records.listen((slice) => arriving.take(slice));
-    const store =
-      whole && spareCores() >= coresForTwoWorkers ? startStreamedJob(liveChannelsStoreTask) : null;
-    const cancel = () => {
-      records.cancel();
-      store?.cancel();
-    };
+    const { shares, storesApart } = loadLayout(whole);
+    // Started before the request, so the workers are up by the time the bytes come.
+    const records = shares.map((share, index) => {
+      const task = index === 0 ? liveChannelsDecodeTask : liveChannelsShareTask;
+      const job = startStreamedJob(task, { sendsRecords: true, share });
+      const arriving = new ArrivingChannels();
+      job.listen((slice) => arriving.take(slice));
+      return { job, arriving };
+    });
+    const store = storesApart
+      ? startStreamedJob(liveChannelsStoreTask, { sendsRecords: false, share: null })
+      : null;
+    const jobs = [...records.map(({ job }) => job), ...(store === null ? [] : [store])];
+    const cancel = () => jobs.forEach((job) => job.cancel());
     try {
       const ok = await sendActionStreamed(
         'get_live_channel_streams',
@@ -87,8 +93,8 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
           ['deviceid', storedDeviceId()],
         ],
         (chunk) => {
-          store?.push(chunk.slice());
-          records.push(chunk);
+          // Each but the last job takes a copy; the last takes the chunk itself.
+          jobs.forEach((job, index) => job.push(index < jobs.length - 1 ? chunk.slice() : chunk));
         },
       );
       if (!ok) {
@@ -105,38 +111,74 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
       categoryIds: categories?.map((category) => category.categoryId) ?? null,
       target: whole ? LocaleApi.liveChListTarget() : null,
     };
-    if (store !== null) storedChannels(store, { ...reply, part: 'storedText' });
+    const sharedRecords = shares.length > 1;
+    if (store !== null)
+      storedChannels(store, { ...reply, part: 'storedText', writesLines: sharedRecords });
     const part = whole && store === null ? 'recordsThenStoredText' : 'records';
-    return decodedChannels(records, arriving, { ...reply, part });
+    return decodedChannels(records, { ...reply, part, writesLines: !sharedRecords });
   });
 }
 
-/** Cores beside the main thread from which a whole list is decoded and stored on two workers. */
-const coresForTwoWorkers = 3;
+/**
+ * The workers of a load: where cores are to spare, the whole list also goes to a worker of its
+ * own, which prepares and writes its stored text meanwhile (else the records' worker does that
+ * after answering them); with more to spare, two workers share its records, each reading
+ * every other piece.
+ */
+function loadLayout(whole: boolean): {
+  shares: ReadonlyArray<PiecesShare | null>;
+  storesApart: boolean;
+} {
+  const cores = whole ? spareCores() : 0;
+  return {
+    shares:
+      cores >= coresForSharedRecords
+        ? [
+            { index: 0, of: 2 },
+            { index: 1, of: 2 },
+          ]
+        : [null],
+    storesApart: cores >= coresForStoreApart,
+  };
+}
+
+/** Cores beside the main thread from which a whole list is stored on a worker of its own. */
+const coresForStoreApart = 3;
+/** And from which two workers share its records (three workers). */
+export const coresForSharedRecords = 4;
 
 /**
- * The records once their order is in (the batches before it gathered in `arriving`); a stored
- * text coming after them (one worker doing both) is saved as `storedChannels` saves it, and a
- * failure then is logged only.
+ * The records once every run has ended (the batches before gathered where they arrived); a
+ * stored text coming after them (one worker doing both) is saved as `storedChannels` saves it,
+ * and a failure then is logged only.
  */
 function decodedChannels(
-  job: StreamedJob<LiveChannelsContext, LiveChannelsSlice>,
-  arriving: ArrivingChannels,
+  runs: ReadonlyArray<{
+    job: StreamedJob<LiveChannelsContext, LiveChannelsSlice>;
+    arriving: ArrivingChannels;
+  }>,
   context: LiveChannelsReply,
 ): Promise<ChannelLive[]> {
+  const gathered = runs.map(({ arriving }) => arriving);
   return new Promise((resolve, reject) => {
-    job
-      .finish(context, (slice) => {
+    let list: ChannelLive[] | null = null;
+    const ended = runs.map(({ job, arriving }) =>
+      job.finish(context, (slice) => {
         if (!arriving.take(slice)) storedSlice(slice, context);
-        else if (arriving.list !== null) resolve(arriving.list);
-      })
-      .then(
-        () => resolve(arriving.list ?? []),
-        (error: unknown) => {
-          if (arriving.list !== null) debugLog(`Error save live TV list: ${String(error)}`);
-          else reject(error);
-        },
-      );
+        else if ('end' in slice && list === null) {
+          list = arrivedList(gathered, context.categoryIds);
+          if (list !== null) resolve(list);
+        }
+      }),
+    );
+    Promise.all(ended).then(
+      () => resolve(list ?? []),
+      (error: unknown) => {
+        runs.forEach(({ job }) => job.cancel());
+        if (list !== null) debugLog(`Error save live TV list: ${String(error)}`);
+        else reject(error);
+      },
+    );
   });
 }
 

@@ -47,7 +47,8 @@ export function liveChannelsFromJson(
 /** The stored list read and converted on the list's worker, the records back in batches. */
 export async function liveChannelsFromJsonText(stored: StoredChannelList): Promise<ChannelLive[]> {
   const channels: ChannelLive[] = [];
-  await startStreamedJob(liveChannelsDecodeTask).finish({ stored }, (slice) => {
+  const job = startStreamedJob(liveChannelsDecodeTask, { sendsRecords: true, share: null });
+  await job.finish({ stored }, (slice) => {
     if ('channels' in slice) unpackChannels(slice.channels, channels);
   });
   return channels;

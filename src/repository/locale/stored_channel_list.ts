@@ -52,10 +52,10 @@ async function keptBatches(list: StoredChannelList): Promise<ChannelBatch[] | nu
 export async function* storedChannelBatches(
   list: StoredChannelList,
   size: number,
-): AsyncGenerator<{ readonly channels: ChannelBatch }> {
+): AsyncGenerator<ChannelBatch> {
   const kept = await keptBatches(list);
   if (kept !== null) {
-    for (const channels of kept) yield { channels };
+    yield* kept;
     return;
   }
   const maps = asList(parseJsonText(await storedText(list), 'stored record'), 'liveChList');
@@ -65,7 +65,7 @@ export async function* storedChannelBatches(
     const channels: ChannelLive[] = [];
     for (let index = offset; index < end; index++)
       channels.push(ChannelLive.fromJson(maps[index], `liveChList[${index}]`));
-    yield { channels: packChannels(channels) };
+    yield packChannels(channels);
     offset = end;
   } while (offset < maps.length);
 }
