@@ -1,16 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { JsonArrayPieces } from './json_array_pieces';
 
-/** The text pushed in chunks of `size`, pieces cut at `pieceLength`: the elements handed on and `end`. */
-function split(text: string, size: number, pieceLength: number) {
+/** A reply's bytes: the text's UTF-8, or the bytes themselves. */
+const bytesOf = (text: string | Uint8Array) =>
+  typeof text === 'string' ? new TextEncoder().encode(text) : text;
+
+/** Chunks of `size` bytes, so characters fall across cuts. */
+function* chunksOf(bytes: Uint8Array, size: number) {
+  for (let offset = 0; offset < bytes.length; offset += size)
+    yield bytes.subarray(offset, offset + size);
+}
+
+/** The bytes pushed in chunks of `size`, pieces cut at `pieceLength`: the elements handed on and `end`. */
+function split(text: string | Uint8Array, size: number, pieceLength: number) {
   const elements: unknown[] = [];
   const firstIndexes: number[] = [];
   const pieces = new JsonArrayPieces((piece, firstIndex) => {
     firstIndexes.push(firstIndex);
     elements.push(...piece);
   }, pieceLength);
-  for (let offset = 0; offset < text.length; offset += size)
-    pieces.push(text.slice(offset, offset + size));
+  for (const chunk of chunksOf(bytesOf(text), size)) pieces.push(chunk);
   const whole = pieces.end();
   // Each piece's first index counts the elements handed on before it.
   return { whole, elements, firstIndexes };
@@ -20,7 +29,7 @@ function split(text: string, size: number, pieceLength: number) {
  * The text pushed in the same chunks to the two runs of a share: their elements by ordinal,
  * and whether both ends answered true.
  */
-function splitShared(text: string, size: number, pieceLength: number) {
+function splitShared(text: string | Uint8Array, size: number, pieceLength: number) {
   const byOrdinal = new Map<number, unknown[]>();
   const runs = [0, 1].map(
     (index) =>
@@ -33,15 +42,14 @@ function splitShared(text: string, size: number, pieceLength: number) {
         { index, of: 2 },
       ),
   );
-  for (let offset = 0; offset < text.length; offset += size)
-    for (const run of runs) run.push(text.slice(offset, offset + size));
+  for (const chunk of chunksOf(bytesOf(text), size)) for (const run of runs) run.push(chunk);
   const whole = runs.map((run) => run.end()).every(Boolean);
   const ordinals = [...byOrdinal.keys()].sort((a, b) => a - b);
   return { whole, elements: ordinals.flatMap((ordinal) => byOrdinal.get(ordinal)!), ordinals };
 }
 
 /** A share may give up where a single run recovers, never answer what a whole parse does not. */
-function expectSharedAsWholeParse(text: string, size: number, pieceLength: number) {
+function expectSharedAsWholeParse(text: string | Uint8Array, size: number, pieceLength: number) {
   const expected = wholeParse(text);
   const shared = splitShared(text, size, pieceLength);
   const label = `${JSON.stringify(text)} in chunks of ${size}, shared`;
@@ -53,18 +61,19 @@ function expectSharedAsWholeParse(text: string, size: number, pieceLength: numbe
   return shared.whole;
 }
 
-function wholeParse(text: string): unknown[] | null {
+/** The whole parse of the text as a fetch reply's is decoded (a leading byte-order mark dropped). */
+function wholeParse(text: string | Uint8Array): unknown[] | null {
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = JSON.parse(new TextDecoder().decode(bytesOf(text)));
     return Array.isArray(value) ? value : null;
   } catch {
     return null;
   }
 }
 
-function expectAsWholeParse(text: string) {
+function expectAsWholeParse(text: string | Uint8Array) {
   const expected = wholeParse(text);
-  for (const size of [1, 2, 3, 7, text.length || 1])
+  for (const size of [1, 2, 3, 7, bytesOf(text).length || 1])
     for (const pieceLength of [1, 10, 1 << 20]) {
       const { whole, elements } = split(text, size, pieceLength);
       expect(whole, `${JSON.stringify(text)} in chunks of ${size}`).toBe(expected !== null);
@@ -83,6 +92,12 @@ describe('a JSON array parsed piece by piece', () => {
     ['nested lists', '[[[["deep"]]],[[]]]'],
     ['escaped characters and non-Latin texts', '["\\u00fc\\n\\ud83c\\udfac","قناة 🎬"]'],
     ['a lone surrogate escape', '["\\ud800"]'],
+    ['a leading byte-order mark', '\ufeff [{"a":"\ufeff"},{"b":1}]'],
+    ['bytes that are not UTF-8, replaced', Uint8Array.of(0x5b, 0x22, 0xff, 0xc3, 0x22, 0x5d)],
+    [
+      'a character cut off before a brace',
+      Uint8Array.from([...bytesOf('[{"a":"'), 0xe2, ...bytesOf('"},{"b":1}]')]),
+    ],
   ])('answers the elements of %s', (_label, text) => expectAsWholeParse(text));
 
   it.each([
@@ -105,6 +120,9 @@ describe('a JSON array parsed piece by piece', () => {
     ['a missing comma', '[1 2]'],
     ['a form feed as whitespace', '[\f1]'],
     ['an unterminated text', '["abc]'],
+    ['a byte-order mark after the bracket', '[\ufeff{"a":1}]'],
+    ['a byte-order mark cut off', Uint8Array.of(0xef, 0xbb, 0x5b, 0x5d)],
+    ['a second byte-order mark', '\ufeff\ufeff[1]'],
   ])('refuses %s, as a whole parse does', (_label, text) => expectAsWholeParse(text));
 
   it('hands on pieces with the index of their first element', () => {

@@ -1,31 +1,30 @@
 /**
- * The live channel list's worker. Its main job is the worker half of a
- * "get_live_channel_streams" load: it takes the reply's bytes as they arrive, UTF-8 decoded and
- * parsed natively piece by piece while they come (json_array_pieces.ts; a reply that is not one
- * whole array is parsed whole at the end, for its error), reads every element as a `ChannelLive`
- * (one that is not a channel is skipped with a diagnostic line naming its place, once the whole
- * reply has proved to be an array; in a worker, the line goes to that worker's console), and
- * answers its part: the records, or, for the whole list, the exact JSON text the store keeps for
- * it (`JSON.stringify` of the `ChannelLive.toJson` maps of the list regrouped by the category
- * ids it is handed), written from the worker where it can be, and once that is durable the
- * list's packed batches beside it, tagged with its store time, for a warm start to read without
- * a parse. The records go out in packed batches, each tagged with the place of its piece in
- * the reply, while the bytes still come, so the caller unpacks them meanwhile; the end is the
- * regrouped order of what was sent, and a reply that had to be parsed whole starts the records
- * afresh (`ArrivingChannels` gathers a run's slices). Where cores are to spare a whole list
- * goes to several such runs at once, each on its worker, each opened for its part: the store's
- * sends no records, so the text is prepared and written on another core while the records are
- * answered, and with more cores two runs share the records, each parsing every other piece;
- * their end leaves the joining and the regrouping to the caller (`arrivedList`), and a share
- * that fails (a cut that is not the array's) reads the whole text and answers it alone. Else
- * one worker answers the records, then prepares and writes the text. The decoding worker, kept,
- * also reads the stored list back (a job without bytes, answered in the same batches), so a
- * warm start pays for no worker start of its own. Where workers are missing the same jobs run
- * on the main thread. Imports the platform's worker helpers, the records, the reply reader and
- * the stored list's reader only, so the worker bundle stays small.
+ * The live channel list's worker. Its main job is the worker half of a "get_live_channel_streams"
+ * load: it takes the reply's bytes as they arrive, cut, UTF-8 decoded and parsed natively piece by
+ * piece while they come (json_array_pieces.ts; a reply that is not one whole array is parsed whole
+ * at the end, for its error), reads every element as a `ChannelLive` (one that is not a channel is
+ * skipped with a diagnostic line naming its place, once the whole reply has proved to be an array;
+ * in a worker, the line goes to that worker's console), and answers its part: the records, or, for
+ * the whole list, the exact JSON text the store keeps for it (`JSON.stringify` of the
+ * `ChannelLive.toJson` maps of the list regrouped by the category ids it is handed), written from
+ * the worker where it can be, and once that is durable the list's packed batches beside it, tagged
+ * with its store time, for a warm start to read without a parse. The records go out in packed
+ * batches, each tagged with the place of its piece in the reply, while the bytes still come, so
+ * the caller unpacks them meanwhile; the end is the regrouped order of what was sent, and a reply
+ * that had to be parsed whole starts the records afresh (`ArrivingChannels` gathers a run's
+ * slices). Where cores are to spare a whole list goes to several such runs at once, each on its
+ * worker, each opened for its part: the store's sends no records, so the text is prepared and
+ * written on another core while the records are answered, and with more cores two runs share the
+ * records, each decoding and parsing every other piece; their end leaves the joining and the
+ * regrouping to the caller (`arrivedList`), and a share that fails (a cut that is not the array's)
+ * reads the whole text and answers it alone. Else one worker answers the records, then prepares
+ * and writes the text. The decoding worker, kept, also reads the stored list back (a job without
+ * bytes, answered in the same batches), so a warm start pays for no worker start of its own. Where
+ * workers are missing the same jobs run on the main thread. Imports the platform's worker helpers,
+ * the records, the reply reader and the stored list's reader only, so the worker bundle stays
+ * small.
  */
 import { JsonArrayPieces, type PiecesShare } from '../../platform/workers/json_array_pieces';
-import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
 import {
   channelBatchTransfer,
@@ -203,7 +202,6 @@ class ChannelsWhileArriving {
 }
 
 class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSlice> {
-  private readonly body = new Utf8Text();
   private readonly arriving: ChannelsWhileArriving;
   /** Whether any batch has gone out. */
   private sent = false;
@@ -213,7 +211,7 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
   }
 
   push(bytes: Uint8Array): LiveChannelsSlice[] | void {
-    this.arriving.pieces.push(this.body.push(bytes));
+    this.arriving.pieces.push(bytes);
     if (this.opening.sendsRecords) return [...this.sending(this.arriving.unsentBatches())];
   }
 
@@ -232,11 +230,10 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
    */
   private read(withLines: boolean): { channels: ChannelLive[]; asArrived: boolean } {
     const { pieces, channels, unreadable } = this.arriving;
-    pieces.push(this.body.close());
     if (!pieces.end()) {
       // Not one whole array (or a share's cut was not): the whole text answers (its records,
       // or its error).
-      const list = asList(parseReplyJson(bodyOr(this.body.end(), '[]')), 'channels');
+      const list = asList(parseReplyJson(bodyOr(pieces.text(), '[]')), 'channels');
       const read = withLines
         ? readableRecords(list, 'channels', ChannelLive.fromJson)
         : list.map(readableQuietly).filter((channel) => channel !== null);
