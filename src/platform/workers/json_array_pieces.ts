@@ -16,8 +16,9 @@
  * last ordinal; the others' bytes are only searched for the cut), and a piece of its own that
  * fails marks the run failed. Invariant then: when `end` answers true in every run of the
  * share, their pieces, ordered by ordinal, hold exactly the whole parse's elements.
- * Imports nothing.
+ * Imports the UTF-8 text reader only.
  */
+import { Utf8Text } from './utf8_text';
 
 const openBracket = 0x5b;
 const closeBrace = 0x7d;
@@ -97,10 +98,9 @@ export class JsonArrayPieces {
 
   /** The whole text, decoded as a fetch reply's text is (a leading byte-order mark dropped). */
   text(): string {
-    const decoder = new TextDecoder();
-    let text = '';
-    for (const chunk of this.chunks) text += decoder.decode(chunk, { stream: true });
-    return text + decoder.decode();
+    const body = new Utf8Text();
+    for (const chunk of this.chunks) body.push(chunk);
+    return body.end();
   }
 
   /**

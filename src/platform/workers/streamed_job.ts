@@ -1,19 +1,18 @@
 /**
- * A job fed a reply's bytes while they arrive, then finished with a context, answering in
- * slices: the worker half of a download. It is opened with what its run must know before the
- * first chunk (`opening`: for a task of several runs, which one this is). The job is started
- * before the request, so its worker
- * starts while the request is under way; each chunk moves to it without a copy as it comes, and
- * every slice of the answer is its own message, so the receiving thread handles one slice per
- * task. A task names its worker factory as `runOffThread`'s do; the worker file calls
- * `serveStreamedJob(task)`. Where workers are missing or the worker cannot start, the same job
- * runs on this thread (yielding between slices). Chunks are held here until the worker says it
- * runs, so one that never starts loses none of them. A failure inside the job rejects `finish`
- * with its message; `cancel` ends the job and its worker, after which nothing more arrives.
- * A task kept warm (`keepWarm`) keeps its worker after a job that ended well, idle, for the
- * next job of that task (one per task, ended after `idleWorkerMs`), and `prestartStreamedWorker`
- * starts one ahead of need: a worker's start and its first compile cost tens of milliseconds
- * per job otherwise. A worker that failed or was cancelled is never kept.
+ * A job fed a reply's bytes while they arrive, then finished with a context, answering in slices:
+ * the worker half of a download. It is opened with what its run must know before the first chunk
+ * (`opening`: for a task of several runs, which one this is). The job is started before the
+ * request, so its worker starts while the request is under way; each chunk moves to it without a
+ * copy as it comes, and every slice of the answer is its own message, so the receiving thread
+ * handles one slice per task. A task names its worker factory as `runOffThread`'s do; the worker
+ * file calls `serveStreamedJob(task)`. Where workers are missing or the worker cannot start, the
+ * same job runs on this thread (yielding between slices). Chunks are held here until the worker
+ * says it runs, so one that never starts loses none of them. A failure inside the job rejects
+ * `finish` with its message; `cancel` ends the job and its worker, after which nothing more
+ * arrives. A task kept warm (`keepWarm`) keeps its worker after a job that ended well, idle, for
+ * the next job of that task (one per task, ended after `idleWorkerMs`), and
+ * `prestartStreamedWorker` starts one ahead of need: a worker's start and its first compile cost
+ * tens of milliseconds per job otherwise. A worker that failed or was cancelled is never kept.
  * Imports nothing.
  */
 
