@@ -100,6 +100,7 @@ export async function contentBrowserBenchmark(): Promise<void> {
 
       const baselines: PageSample[] = [];
       const cold: Round[] = [];
+      const writeAlone: Round[] = [];
       for (let round = 0; round < rounds; round++) {
         const base = await baseline();
         baselines.push(base);
@@ -107,6 +108,7 @@ export async function contentBrowserBenchmark(): Promise<void> {
           sample: await call(page, 'coldChannels'),
           baselineMs: base.ms,
         });
+        writeAlone.push({ sample: await call(page, 'storedTextWrite'), baselineMs: base.ms });
       }
       const guideBaselines: PageSample[] = [];
       const guide: Round[] = [];
@@ -141,6 +143,7 @@ export async function contentBrowserBenchmark(): Promise<void> {
       printBaseline('baseline: fetch + JSON.parse, channels', baselines);
       print('cold: until in memory', cold, (sample) => sample.memoryMs ?? Number.NaN);
       print('cold: until durable (IndexedDB)', cold, (sample) => sample.ms);
+      print('  its last step alone: the strict write', writeAlone, (sample) => sample.ms);
       print('warm start: reopen store, read the list', warm, (sample) => sample.ms);
       print('  of which the store open (start-up)', warmOpen, (sample) => sample.ms);
       const warmToCold = warm.map((row, i) => row.sample.ms / (cold[i]?.sample.ms ?? Number.NaN));

@@ -44,6 +44,9 @@ describe('the content pipeline in chromium', () => {
     await openBenchPage(page);
     await page.evaluate(() => window.contentBench.setup());
     const cold = await page.evaluate(() => window.contentBench.coldChannels());
+    // The benchmark's copy of the text just stored, written alone.
+    const write = await page.evaluate(() => window.contentBench.storedTextWrite());
+    expect(write.ms).toBeGreaterThan(0);
     const now = Math.floor(Date.now() / 1000);
     const guide = await page.evaluate(([f, t]) => window.contentBench.guide(f, t), [
       now,

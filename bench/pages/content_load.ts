@@ -5,7 +5,12 @@
  */
 import { HttpClient } from '../../src/platform/http';
 import { openKeyValueStore } from '../../src/platform/storage/key_value_container';
-import { readRecordValue } from '../../src/platform/storage/records_read';
+import {
+  readRecordText,
+  readRecordValue,
+  writeRecordText,
+} from '../../src/platform/storage/records_read';
+import type { RecordLocation } from '../../src/platform/storage/key_value_store';
 import {
   MemoryKeyValueStore,
   type KeyChangeListener,
@@ -224,6 +229,32 @@ async function coldChannels(): Promise<StagedSample> {
   return { ...sample, memoryMs, count: channels.length, digest: digestOf(channels) };
 }
 
+/** A database of its own, so the copies written there never reach the container's open. */
+const writeAlone: RecordLocation = { database: 'bench-write-alone', name: 'records' };
+
+function createWriteAloneStore(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(writeAlone.database, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(writeAlone.name);
+    opening.onsuccess = () => {
+      opening.result.close();
+      resolve();
+    };
+    opening.onerror = () => reject(opening.error);
+  });
+}
+
+/**
+ * The strict write of the channel list's stored text alone, the last step of a cold load:
+ * how much of "until durable" no decoding can save.
+ */
+async function storedTextWrite(): Promise<PageSample> {
+  const text = await readRecordText(indexedDB, locale.value.location!, liveChListKey);
+  if (text === undefined) throw new Error('no stored channel list');
+  await createWriteAloneStore();
+  return measureInPage(() => writeRecordText(indexedDB, writeAlone, liveChListKey, text));
+}
+
 /** The three-hour guide of every channel as the guide repository loads and stores it. */
 async function guide(from: number, to: number): Promise<StagedSample> {
   let memoryMs = 0;
@@ -317,6 +348,7 @@ const contentBench = {
   setup,
   baseline,
   coldChannels,
+  storedTextWrite,
   guide,
   warmChannels,
   storedGuide,

@@ -165,24 +165,30 @@ function readableQuietly(element: unknown): ChannelLive | null {
 /**
  * The reply's channels read while it arrives, piece by piece (those of its share); the ones
  * that cannot be read are kept by place, for their lines once the whole reply has proved to be
- * an array (places among the elements read: a share's are not the reply's).
+ * an array (places among the elements read: a share's are not the reply's). A share's channels
+ * are dropped once their batches are made (its caller joins the list), so they die young
+ * instead of weighing on every collection until the end.
  */
 class ChannelsWhileArriving {
-  readonly channels: ChannelLive[] = [];
+  /** Every channel read, in order; null where they are not kept. */
+  readonly channels: ChannelLive[] | null;
   readonly unreadable: Array<readonly [number, unknown]> = [];
-  /** The pieces read and not sent yet: their ordinal and where their channels start. */
-  unsent: Array<{ readonly ordinal: number; readonly start: number }> = [];
+  /** The pieces read and not sent yet: their ordinal and their channels. */
+  unsent: Array<{ readonly ordinal: number; readonly channels: ChannelLive[] }> = [];
   readonly pieces: JsonArrayPieces;
 
   constructor(share: PiecesShare | null) {
+    this.channels = share === null ? [] : null;
     this.pieces = new JsonArrayPieces(
       (elements, firstIndex, ordinal) => {
-        this.unsent.push({ ordinal, start: this.channels.length });
+        const channels: ChannelLive[] = [];
         elements.forEach((element, index) => {
           const channel = readableQuietly(element);
-          if (channel !== null) this.channels.push(channel);
+          if (channel !== null) channels.push(channel);
           else this.unreadable.push([firstIndex + index, element]);
         });
+        this.unsent.push({ ordinal, channels });
+        if (this.channels !== null) for (const channel of channels) this.channels.push(channel);
       },
       undefined,
       share,
@@ -191,13 +197,9 @@ class ChannelsWhileArriving {
 
   /** The batches of the pieces read and not sent yet. */
   *unsentBatches(): Generator<LiveChannelsSlice> {
-    const { unsent, channels } = this;
+    const unsent = this.unsent;
     this.unsent = [];
-    for (let index = 0; index < unsent.length; index++) {
-      const { ordinal, start } = unsent[index]!;
-      const end = unsent[index + 1]?.start ?? channels.length;
-      yield* batchesOf(channels.slice(start, end), ordinal);
-    }
+    for (const { ordinal, channels } of unsent) yield* batchesOf(channels, ordinal);
   }
 }
 
@@ -226,9 +228,14 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
    * Every readable channel of the reply (of its share), read as a whole-text parse would read
    * them, and whether they are the ones read while the bytes came (a share that fails, whose
    * cuts need not be the array's, reads the whole text too); the lines of the skipped ones
-   * only where `withLines`.
+   * only where `withLines`. A share read as it arrived has sent its channels, and kept none
+   * (null).
    */
-  private read(withLines: boolean): { channels: ChannelLive[]; asArrived: boolean } {
+  private read(
+    withLines: boolean,
+  ):
+    | { readonly channels: ChannelLive[]; readonly asArrived: false }
+    | { readonly channels: ChannelLive[] | null; readonly asArrived: true } {
     const { pieces, channels, unreadable } = this.arriving;
     if (!pieces.end()) {
       // Not one whole array (or a share's cut was not): the whole text answers (its records,
@@ -254,12 +261,18 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
       return;
     }
     const { whole, categoryIds, part, target, writesLines } = context;
+    if (this.opening.share !== null && part !== 'records')
+      throw new Error('a share of the records answers records only');
     const { channels, asArrived } = this.read(writesLines);
-    const shared = asArrived && this.opening.share !== null;
+    const shared = channels === null;
     const order = whole && !shared ? regroupedOrder(channels, categoryIds) : null;
     // Taken before the order leaves with its buffer.
     const grouped =
-      whole && part !== 'records' ? (order === null ? channels : inOrder(channels, order)) : null;
+      whole && !shared && part !== 'records'
+        ? order === null
+          ? channels
+          : inOrder(channels, order)
+        : null;
     if (part !== 'storedText') {
       if (asArrived) yield* this.sending(this.arriving.unsentBatches());
       else {
