@@ -163,10 +163,16 @@ describe('the live channel decoder against the earlier one', () => {
     }
   });
 
-  it('prepares no stored text for one category, and fails whole on a channel without one', async () => {
+  it('prepares no stored text for one category nor from a share, and fails whole on a channel without one', async () => {
     const bytes = bytesOf(JSON.stringify([channelJson(1, '5'), channelJson(2, null)]));
     const one = await decodedChannels(bytes, 4, { whole: false, categoryIds: ['5'], ...noTarget });
     expect(one.stored).toBeNull();
+    // A share keeps none of the channels it sent.
+    const [share] = recordOpenings(2);
+    const both = { whole: true, categoryIds: ['5'], part: 'recordsThenStoredText' } as const;
+    await expect(
+      run(liveChannelsDecodeTask, share, bytes, 4, { ...both, writesLines: false, ...noTarget }),
+    ).rejects.toThrow('records only');
     for (const shares of [1, 2])
       await expect(
         decodedChannels(bytes, 4, { whole: true, categoryIds: ['5'], ...noTarget }, shares),
