@@ -11,7 +11,10 @@ function* chunksOf(bytes: Uint8Array, size: number) {
     yield bytes.subarray(offset, offset + size);
 }
 
-/** The bytes pushed in chunks of `size`, pieces cut at `pieceLength`: the elements handed on and `end`. */
+/**
+ * The bytes pushed in chunks of `size`, pieces cut at `pieceLength`: the elements handed on
+ * and `end`.
+ */
 function split(text: string | Uint8Array, size: number, pieceLength: number) {
   const elements: unknown[] = [];
   const firstIndexes: number[] = [];
@@ -61,7 +64,10 @@ function expectSharedAsWholeParse(text: string | Uint8Array, size: number, piece
   return shared.whole;
 }
 
-/** The whole parse of the text as a fetch reply's is decoded (a leading byte-order mark dropped). */
+/**
+ * The whole parse of the text as a fetch reply's is decoded (a leading byte-order mark
+ * dropped).
+ */
 function wholeParse(text: string | Uint8Array): unknown[] | null {
   try {
     const value: unknown = JSON.parse(new TextDecoder().decode(bytesOf(text)));

@@ -6,8 +6,8 @@
  * the request: token, renewal, limits; how many workers, by the cores to spare: `loadLayout`);
  * the records come back in batches while it does, each built here in its own task, then their
  * regrouped order (computed here where two workers share them); nothing is returned or stored
- * before the whole reply has been read. Each answers an empty list on any failure after one diagnostic
- * line; nothing is raised.
+ * before the whole reply has been read. Each answers an empty list on any failure after one
+ * diagnostic line; nothing is raised.
  */
 import { TypeCategory } from '../../helpers/constants';
 import { debugLog } from '../../platform/log';
