@@ -3,11 +3,10 @@ import type { StreamedTask } from '../../platform/workers/streamed_job';
 import { captureDebugLog } from '../../test_support/storage';
 import { ChannelLive } from '../models/channel_live';
 import { packChannels } from '../models/channel_batch';
-import { asList, readableRecords } from '../models/codec';
+import { asList, readableRecords, RecordShapeError } from '../models/codec';
 import { EpgDataJson, EpgItem } from '../models/epg';
 import { unpackEpg } from '../models/epg_batch';
 import { epgDecodeTask, programmesPerBatch } from './epg_decode';
-import { regroupLiveChannels } from './live_channel_grouping';
 import {
   arrivedList,
   ArrivingChannels,
@@ -60,8 +59,18 @@ function earlierChannels(bytes: Uint8Array, categoryIds: readonly string[] | nul
     'channels',
     ChannelLive.fromJson,
   );
-  const channels = regroupLiveChannels(read, categoryIds);
+  const channels = regroupedPlainly(read, categoryIds);
   return { channels, stored: JSON.stringify(channels.map(ChannelLive.toJson)) };
+}
+
+/** The regrouping rule, plainly: each stored category once, its channels in the reply's order. */
+function regroupedPlainly(read: ChannelLive[], categoryIds: readonly string[] | null) {
+  if (categoryIds === null) return read;
+  const without = read.findIndex((channel) => channel.categoryId === null);
+  if (without >= 0) throw new RecordShapeError(`channels[${without}].category_id`, 'a text');
+  return [...new Set(categoryIds)].flatMap((id) =>
+    read.filter((channel) => channel.categoryId === id),
+  );
 }
 
 function earlierGuide(bytes: Uint8Array) {
@@ -109,19 +118,20 @@ async function decodedChannels(
 ) {
   const runs: ArrivingChannels[] = [];
   for (const opening of recordOpenings(shares)) {
-    const arriving = new ArrivingChannels();
+    const arriving = new ArrivingChannels(opening.share !== null);
     const records = { ...context, part: 'records', writesLines: shares === 1 } as const;
     for (const slice of await run(liveChannelsDecodeTask, opening, bytes, size, records))
       arriving.take(slice);
     runs.push(arriving);
   }
+  const channels = arrivedList(runs, context.categoryIds);
   let stored: string | null = null;
   if (context.whole) {
     const storing = { ...context, part: 'storedText', writesLines: shares > 1 } as const;
     for (const slice of await run(liveChannelsDecodeTask, storeOnly, bytes, size, storing))
       if ('storedText' in slice) stored = slice.storedText;
   }
-  return { channels: arrivedList(runs, context.categoryIds), stored };
+  return { channels, stored };
 }
 
 describe('the live channel decoder against the earlier one', () => {
@@ -219,6 +229,17 @@ describe('the live channel decoder against the earlier one', () => {
       }
   });
 
+  it('names a channel without a category in a later piece by its place in the whole list', async () => {
+    const bytes = bytesOf(JSON.stringify(longReply([7, channelJson(9_000, null)])));
+    const context = { whole: true, categoryIds: ['1', '0', '2'], ...noTarget };
+    expect(() => earlierChannels(bytes, context.categoryIds)).toThrow('channels[2600].category_id');
+    log.lines.splice(0);
+    for (const shares of [1, 2])
+      await expect(decodedChannels(bytes, 4_096, context, shares)).rejects.toThrow(
+        'channels[2600].category_id',
+      );
+  });
+
   it('cuts the long reply with the name inside its first piece', () => {
     // Else the row above would not test a cut inside a name.
     expect(afterMark).toBeGreaterThan(256 * 1024);
@@ -246,7 +267,7 @@ describe('the live channel decoder against the earlier one', () => {
     const shared = { end: { shared: true, order: null } } as const;
 
     it('appends the batches of a piece, forgets what came before a fresh start, orders', () => {
-      const arriving = new ArrivingChannels();
+      const arriving = new ArrivingChannels(false);
       for (const slice of [
         batch(0, channel(1)),
         { restart: true } as const,
@@ -262,7 +283,7 @@ describe('the live channel decoder against the earlier one', () => {
     });
 
     it('joins shares by piece, regrouped; a run that read the whole reply answers alone', () => {
-      const [first, second] = [new ArrivingChannels(), new ArrivingChannels()];
+      const [first, second] = [new ArrivingChannels(true), new ArrivingChannels(true)];
       first.take(batch(0, channel(1, '7'), channel(2)));
       second.take(batch(1, channel(3, '7')));
       first.take(batch(2, channel(4)));
@@ -272,6 +293,9 @@ describe('the live channel decoder against the earlier one', () => {
       expect(arrivedList([first, second], ['5', '7'])).toEqual(
         [2, 4, 1, 3].map((id) => channel(id, id % 2 === 0 ? '5' : '7')),
       );
+      const notGathered = new ArrivingChannels(false);
+      notGathered.take(shared);
+      expect(() => arrivedList([notGathered], ['5'])).toThrow('by category');
       second.take({ restart: true });
       second.take(batch(0, channel(9)));
       second.take({ end: { shared: false, order: null } });

@@ -41,7 +41,7 @@ import {
   type StoredChannelList,
 } from '../locale/stored_channel_list';
 import { asList, readableRecord, readableRecords } from '../models/codec';
-import { inOrder, regroupedOrder } from './live_channel_grouping';
+import { inOrder, PieceGroups, regroupedOrder, regroupedPieces } from './live_channel_grouping';
 import { bodyOr, parseReplyJson } from './reply_json';
 import {
   keepBeside,
@@ -113,26 +113,48 @@ export type LiveChannelsSlice = LiveChannelsRecordsSlice | StoredTextSlice;
 export const carriesRecords = (slice: LiveChannelsSlice): slice is LiveChannelsRecordsSlice =>
   'channels' in slice || 'restart' in slice || 'end' in slice;
 
-/** The records of one run's slices, gathered by piece where they arrive, and the run's end. */
+/**
+ * The records of one run's slices, gathered by piece where they arrive, and the run's end; a
+ * share's also by category as they come (`groups`), as the caller regroups the shares' list.
+ */
 export class ArrivingChannels {
   /** By ordinal; a share leaves the others' places empty. */
   pieces: ChannelLive[][] = [];
+  /** The pieces' channels by category, by ordinal; null where the run's are not regrouped here. */
+  groups: Array<PieceGroups<ChannelLive>> | null;
   end: RecordsEnd | null = null;
+
+  /** `share`: whether the run reads a share of the pieces. */
+  constructor(share: boolean) {
+    this.groups = share ? [] : null;
+  }
 
   /** Takes a slice that carries records; false for any other (the stored text's). */
   take(slice: LiveChannelsSlice): slice is LiveChannelsRecordsSlice {
     if (!carriesRecords(slice)) return false;
-    if ('channels' in slice) unpackChannels(slice.channels, (this.pieces[slice.piece] ??= []));
-    else if ('restart' in slice) this.pieces = [];
-    else this.end = slice.end;
+    if ('channels' in slice) this.unpack(slice.channels, slice.piece);
+    else if ('restart' in slice) {
+      this.pieces = [];
+      if (this.groups !== null) this.groups = [];
+    } else this.end = slice.end;
     return true;
+  }
+
+  private unpack(batch: ChannelBatch, ordinal: number): void {
+    const piece = (this.pieces[ordinal] ??= []);
+    const from = piece.length;
+    unpackChannels(batch, piece);
+    if (this.groups === null) return;
+    const groups = (this.groups[ordinal] ??= new PieceGroups());
+    for (let index = from; index < piece.length; index++)
+      groups.add(piece[index]!, piece[index]!.categoryId);
   }
 }
 
 /**
  * The whole list once every run of a load has ended (null before): a run that read every
- * piece answers it in its order; runs that each read a share are joined by piece, then
- * regrouped by `categoryIds` (null: as sent).
+ * piece answers it in its order; runs that each read a share are joined by piece, and
+ * regrouped by `categoryIds` (null: as sent) from the groups gathered while they came.
  */
 export function arrivedList(
   runs: readonly ArrivingChannels[],
@@ -140,14 +162,30 @@ export function arrivedList(
 ): ChannelLive[] | null {
   if (runs.some((run) => run.end === null)) return null;
   const whole = runs.find((run) => !run.end!.shared);
-  const pieces: ChannelLive[][] = whole?.pieces ?? [];
-  if (whole === undefined)
+  if (whole !== undefined) {
+    const read = joined(whole.pieces);
+    const order = whole.end!.order;
+    return order === null ? read : inOrder(read, order);
+  }
+  if (categoryIds === null) {
+    const pieces: ChannelLive[][] = [];
     for (const run of runs) run.pieces.forEach((piece, ordinal) => (pieces[ordinal] = piece));
+    return joined(pieces);
+  }
+  const groups: Array<PieceGroups<ChannelLive>> = [];
+  for (const run of runs) {
+    if (run.groups === null) throw new Error('a share gathers its records by category');
+    run.groups.forEach((piece, ordinal) => (groups[ordinal] = piece));
+  }
+  return regroupedPieces(groups, categoryIds);
+}
+
+/** The channels of `pieces` in their order (gaps hold none). */
+function joined(pieces: ReadonlyArray<readonly ChannelLive[] | undefined>): ChannelLive[] {
   const read: ChannelLive[] = [];
   for (const piece of pieces)
     if (piece !== undefined) for (const channel of piece) read.push(channel);
-  const order = whole !== undefined ? whole.end!.order : regroupedOrder(read, categoryIds);
-  return order === null ? read : inOrder(read, order);
+  return read;
 }
 
 /** Channels per batch at most: unpacking one takes a millisecond or two. */

@@ -5,9 +5,9 @@
  * stored. The channel reply goes to its decoding workers while it arrives (this thread keeps
  * the request: token, renewal, limits; how many workers, by the cores to spare: `loadLayout`);
  * the records come back in batches while it does, each built here in its own task, then their
- * regrouped order (computed here where two workers share them); nothing is returned or stored
- * before the whole reply has been read. Each answers an empty list on any failure after one
- * diagnostic line; nothing is raised.
+ * regrouped order (made here where two workers share them, from the groups by category each
+ * batch joins as it is built); nothing is returned or stored before the whole reply has been
+ * read. Each answers an empty list on any failure after one diagnostic line; nothing is raised.
  */
 import { TypeCategory } from '../../helpers/constants';
 import { debugLog } from '../../platform/log';
@@ -74,7 +74,7 @@ export async function fetchLiveChannels(categoryId: string): Promise<ChannelLive
     const records = shares.map((share, index) => {
       const task = index === 0 ? liveChannelsDecodeTask : liveChannelsShareTask;
       const job = startStreamedJob(task, { sendsRecords: true, share });
-      const arriving = new ArrivingChannels();
+      const arriving = new ArrivingChannels(share !== null);
       job.listen((slice) => arriving.take(slice));
       return { job, arriving };
     });
