@@ -154,7 +154,7 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
   ): AsyncGenerator<EpgSlice> {
     for (let index = 0; index < batches.length; index++)
       yield { guide: this.keep(batches[index]!), last: index === batches.length - 1 };
-    if (context.storedForm) yield* storedSlices(storedEpgData, channels, context, this.kept);
+    if (context.storedForm) yield* storedSlices(storedEpgData(), channels, context, this.kept);
   }
 
   private async *readWhole(context: EpgReply): AsyncGenerator<EpgSlice> {

@@ -39,7 +39,7 @@ function scanned(bytes: Uint8Array, sizes: () => number, perBatch = 2) {
   const guide = new Map<string, EpgItem[]>();
   for (const batch of result.batches) unpackEpg(batch, guide);
   expect(result.channels).toBe(guide.size);
-  return { guide, stored: result.storedEpgData };
+  return { guide, stored: result.storedEpgData() };
 }
 
 const item = (id: number, title: string, description = `${title}…`) =>

@@ -85,7 +85,11 @@ const text = new TextDecoder('utf-8', { ignoreBOM: true });
 export interface EpgScanned {
   readonly batches: readonly EpgBatch[];
   readonly channels: number;
-  readonly storedEpgData: string;
+  /**
+   * The map's stored text, decoded when asked: megabytes of it, so the caller asks once the
+   * batches have gone (until then they would wait for it).
+   */
+  readonly storedEpgData: () => string;
 }
 
 export class EpgScan {
@@ -166,7 +170,11 @@ export class EpgScan {
     this.copied();
     this.closeBatch();
     const stored = this.stored.bytes.subarray(0, this.stored.length);
-    return { batches: this.batches, channels: this.ids.size, storedEpgData: text.decode(stored) };
+    return {
+      batches: this.batches,
+      channels: this.ids.size,
+      storedEpgData: () => text.decode(stored),
+    };
   }
 
   /** The bytes read so far, already in their stored form, copied to the stored text. */
