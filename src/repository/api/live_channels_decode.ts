@@ -205,17 +205,18 @@ function readableQuietly(element: unknown): ChannelLive | null {
  * that cannot be read are kept by place, for their lines once the whole reply has proved to be
  * an array (places among the elements read: a share's are not the reply's). A share's channels
  * are dropped once their batches are made (its caller joins the list), so they die young
- * instead of weighing on every collection until the end.
+ * instead of weighing on every collection until the end; the store's run, which sends none,
+ * queues no pieces to send.
  */
 class ChannelsWhileArriving {
   /** Every channel read, in order; null where they are not kept. */
   readonly channels: ChannelLive[] | null;
   readonly unreadable: Array<readonly [number, unknown]> = [];
-  /** The pieces read and not sent yet: their ordinal and their channels. */
+  /** The pieces read and not sent yet: their ordinal and their channels (none where none go). */
   unsent: Array<{ readonly ordinal: number; readonly channels: ChannelLive[] }> = [];
   readonly pieces: JsonArrayPieces;
 
-  constructor(share: PiecesShare | null) {
+  constructor({ share, sendsRecords }: LiveChannelsOpening) {
     this.channels = share === null ? [] : null;
     this.pieces = new JsonArrayPieces(
       (elements, firstIndex, ordinal) => {
@@ -225,7 +226,7 @@ class ChannelsWhileArriving {
           if (channel !== null) channels.push(channel);
           else this.unreadable.push([firstIndex + index, element]);
         });
-        this.unsent.push({ ordinal, channels });
+        if (sendsRecords) this.unsent.push({ ordinal, channels });
         if (this.channels !== null) for (const channel of channels) this.channels.push(channel);
       },
       undefined,
@@ -247,7 +248,7 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
   private sent = false;
 
   constructor(private readonly opening: LiveChannelsOpening) {
-    this.arriving = new ChannelsWhileArriving(opening.share);
+    this.arriving = new ChannelsWhileArriving(opening);
   }
 
   push(bytes: Uint8Array): LiveChannelsSlice[] | void {
@@ -301,6 +302,8 @@ class LiveChannelsRun implements StreamedRun<LiveChannelsContext, LiveChannelsSl
     const { whole, categoryIds, part, target, writesLines } = context;
     if (this.opening.share !== null && part !== 'records')
       throw new Error('a share of the records answers records only');
+    if (!this.opening.sendsRecords && part !== 'storedText')
+      throw new Error("the store's run answers the stored text only");
     const { channels, asArrived } = this.read(writesLines);
     const shared = channels === null;
     const order = whole && !shared ? regroupedOrder(channels, categoryIds) : null;
