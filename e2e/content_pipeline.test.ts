@@ -87,7 +87,10 @@ describe('the content pipeline in chromium', () => {
     ] as const);
     const storedAgain = await page.evaluate(() => window.contentBench.storedGuide());
     expect([again.digest, storedAgain.digest]).toEqual([guide.digest, guide.digest]);
+    // No worker started for it: as many as the start had (two share the reply on many cores).
+    const guideWorkers = (scripts: readonly string[]) =>
+      scripts.filter((name) => name.includes('epg_decode.worker')).length;
     const workers = (await page.evaluate(() => window.contentBench.facts())).workerScripts;
-    expect(workers.filter((name) => name.includes('epg_decode.worker'))).toHaveLength(1);
+    expect(guideWorkers(workers)).toBe(guideWorkers(read.workerScripts));
   });
 });

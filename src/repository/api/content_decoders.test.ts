@@ -6,7 +6,8 @@ import { packChannels } from '../models/channel_batch';
 import { asList, readableRecords, RecordShapeError } from '../models/codec';
 import { EpgDataJson, EpgItem } from '../models/epg';
 import { unpackEpg } from '../models/epg_batch';
-import { epgDecodeTask, programmesPerBatch } from './epg_decode';
+import { PieceBatchesInOrder } from '../models/epg_pieces';
+import { epgDecodeTask, programmesPerBatch, type EpgSharedPart, type EpgSlice } from './epg_decode';
 import {
   arrivedList,
   ArrivingChannels,
@@ -324,14 +325,35 @@ const programme = (id: number, title: string, extra: Record<string, unknown> = {
   ...extra,
 });
 
-async function decodedGuide(bytes: Uint8Array, size: number, storedForm = true) {
+/**
+ * As a load reads the guide: one run, or two sharing the pieces, the second's part handed to
+ * the first; the batches taken in the order of their pieces, as they come.
+ */
+async function decodedGuide(bytes: Uint8Array, size: number, storedForm = true, shares = 1) {
   const guide = new Map<string, EpgItem[]>();
+  const inOrder = new PieceBatchesInOrder((batch) => unpackEpg(batch, guide));
   let stored: string | null = null;
-  for (const slice of await run(epgDecodeTask, undefined, bytes, size, { storedForm, ...noTarget }))
+  let others: EpgSharedPart | null = null;
+  const take = (slice: EpgSlice) => {
     if ('storedEpgData' in slice) stored = slice.storedEpgData;
-    else if ('restart' in slice) guide.clear();
+    else if ('sharedPart' in slice) others = slice.sharedPart;
+    else if ('restart' in slice) {
+      restarts++;
+      guide.clear();
+      inOrder.clear();
+    } else if ('pieceGuide' in slice) inOrder.take(slice.pieceGuide);
     else if ('guide' in slice) unpackEpg(slice.guide, guide);
-  return { guide, stored };
+  };
+  let restarts = 0;
+  const runs = Array.from({ length: shares }, (_, index) =>
+    epgDecodeTask.open({ share: shares === 1 ? null : { index, of: shares } }),
+  );
+  for (const piece of chunks(bytes, size))
+    for (const each of runs) for (const slice of each.push(piece) ?? []) take(slice);
+  if (shares > 1) for await (const slice of runs[1]!.finish({ shareEnd: true })) take(slice);
+  const context = { storedForm, ...noTarget, ...(shares > 1 ? { others } : {}) };
+  for await (const slice of runs[0]!.finish(context)) take(slice);
+  return { guide, stored: stored as string | null, restarts };
 }
 
 describe('the guide decoder against the earlier one', () => {
@@ -366,13 +388,40 @@ describe('the guide decoder against the earlier one', () => {
   ])('%s', async (_label, reply) => {
     const bytes = bytesOf(JSON.stringify(reply));
     const earlier = earlierGuide(bytes);
-    for (const size of [1, 5, bytes.length]) {
-      const { guide, stored } = await decodedGuide(bytes, size);
-      expect(guide).toEqual(earlier.guide);
-      expect([...guide.keys()]).toEqual([...earlier.guide.keys()]);
-      expect(stored).toBe(earlier.stored);
-    }
+    for (const size of [1, 5, bytes.length])
+      for (const shares of [1, 2]) {
+        const { guide, stored } = await decodedGuide(bytes, size, true, shares);
+        expect(guide).toEqual(earlier.guide);
+        expect([...guide.keys()]).toEqual([...earlier.guide.keys()]);
+        expect(stored).toBe(earlier.stored);
+      }
   });
+
+  // Long enough for pieces of both runs; written by hand, so that an id may come twice.
+  const longGuide = (id: (channel: number) => string) => {
+    const members = Array.from(
+      { length: 6_000 },
+      (_, channel) =>
+        `${JSON.stringify(id(channel))}:${JSON.stringify([programme(channel, `Kanal ${channel}`), programme(channel + 1, 'الأخبار')])}`,
+    );
+    return bytesOf(`{${members.join(',')}}`);
+  };
+
+  it.each([
+    ['read by pieces', longGuide((channel) => `ch${channel}.tv`), 0],
+    ['an id in two pieces, read whole', longGuide((channel) => `ch${channel % 5_000}.tv`), 1],
+  ])(
+    'reads a long guide shared by two runs as the earlier one did: %s',
+    async (_label, bytes, restarts) => {
+      const earlier = earlierGuide(bytes);
+      expect(bytes.length).toBeGreaterThan(3 * 256 * 1024);
+      const decoded = await decodedGuide(bytes, 64 * 1024, true, 2);
+      expect(decoded.guide).toEqual(earlier.guide);
+      expect([...decoded.guide.keys()]).toEqual([...earlier.guide.keys()]);
+      expect(decoded.stored).toBe(earlier.stored);
+      expect(decoded.restarts).toBe(restarts);
+    },
+  );
 
   it('keeps a channel named "__proto__" in the stored text, where the earlier one lost it', async () => {
     const bytes = bytesOf(`{"__proto__":[${JSON.stringify(programme(1, 'x'))}]}`);
@@ -395,16 +444,18 @@ describe('the guide decoder against the earlier one', () => {
       (_, channel) => `"ch${channel}":[${item(channel)}]`,
     );
     const bytes = bytesOf(`{${members.join(',')},"12":[${item(1)}]}`);
-    const slices = await run(epgDecodeTask, undefined, bytes, 64 * 1024, {
+    const slices = await run(epgDecodeTask, { share: null }, bytes, 64 * 1024, {
       storedForm: true,
       ...noTarget,
     });
     expect(slices.filter((slice) => 'restart' in slice)).toHaveLength(1);
-    const { guide, stored } = await decodedGuide(bytes, 64 * 1024);
     const earlier = earlierGuide(bytes);
-    expect(guide).toEqual(earlier.guide);
-    expect([...guide.keys()].slice(0, 2)).toEqual(['12', 'ch0']);
-    expect(stored).toBe(earlier.stored);
+    for (const shares of [1, 2]) {
+      const { guide, stored } = await decodedGuide(bytes, 64 * 1024, true, shares);
+      expect(guide).toEqual(earlier.guide);
+      expect([...guide.keys()].slice(0, 2)).toEqual(['12', 'ch0']);
+      expect(stored).toBe(earlier.stored);
+    }
   });
 
   it('prepares no stored text for one channel, and fails on a body that is not JSON', async () => {

@@ -2,25 +2,36 @@
  * "get_epg": the guide of the whole bouquet ("" as the channel) or of one guide channel id for
  * a window of Unix seconds, as a map from guide channel id to its programmes; an empty map on
  * any failure after one diagnostic line. The reply goes to its decoding worker while it
- * arrives (this thread keeps the request: token, renewal, limits); the map is built here batch
+ * arrives (to two, each scanning every other piece, for the whole bouquet where cores are to
+ * spare; this thread keeps the request: token, renewal, limits); the map is built here batch
  * by batch, each batch in its own task, while the reply still arrives, and is returned only
  * once the whole reply has been read (a batch read early is forgotten if the worker restarts).
  * For the whole bouquet the worker also prepares the map's stored text after the batches;
  * stored_guide.ts keeps its promise beside the map for the save.
  */
+import { spareCores } from '../../platform/workers/spare_cores';
 import { startStreamedJob, type StreamedJob } from '../../platform/workers/streamed_job';
 import { LocaleApi } from '../locale/locale';
 import { liteEpgBatchesKey } from '../locale/storage_keys';
 import { rememberStoredEpgData, type PreparedStoredGuide } from '../locale/stored_guide';
 import type { EpgItem } from '../models/epg';
 import { unpackEpg } from '../models/epg_batch';
+import { PieceBatchesInOrder } from '../models/epg_pieces';
 import {
   orEmpty,
   requireCredentials,
   sendActionStreamed,
   signedInCredentials,
 } from './content_request';
-import { epgDecodeTask, type EpgContext, type EpgReply, type EpgSlice } from './epg_decode';
+import {
+  epgDecodeTask,
+  epgShareTask,
+  type EpgContext,
+  type EpgReply,
+  type EpgSharedPart,
+  type EpgSlice,
+} from './epg_decode';
+import { coresForSharedRecords } from './live_content';
 
 /**
  * `liteFetchedAt`: the fetch time the repository will store the whole bouquet's window with;
@@ -38,8 +49,12 @@ export async function fetchEpg(
     const { username, password } = requireCredentials(credentials);
     const storedForm = epgChannelId === '';
     const target = storedForm && liteFetchedAt !== undefined ? LocaleApi.liteEpgTarget() : null;
-    const job = startStreamedJob(epgDecodeTask);
-    const decoded = decodedGuide(job, {
+    // The whole bouquet's guide is scanned by two workers where cores are to spare.
+    const shared = storedForm && spareCores() >= coresForSharedRecords;
+    const job = startStreamedJob(epgDecodeTask, { share: shared ? { index: 0, of: 2 } : null });
+    const second = shared ? startStreamedJob(epgShareTask, { share: { index: 1, of: 2 } }) : null;
+    const jobs = second === null ? [job] : [job, second];
+    const decoded = decodedGuide(job, second, {
       storedForm,
       target: target && { ...target, fetchedAt: liteFetchedAt!, batchesKey: liteEpgBatchesKey },
     });
@@ -53,14 +68,16 @@ export async function fetchEpg(
           ['from', String(from)],
           ['to', String(to)],
         ],
-        (chunk) => job.push(chunk),
+        // Each but the last job takes a copy; the last takes the chunk itself.
+        (chunk) =>
+          jobs.forEach((each, index) => each.push(index < jobs.length - 1 ? chunk.slice() : chunk)),
       );
       if (!ok) {
-        job.cancel();
+        jobs.forEach((each) => each.cancel());
         return new Map<string, EpgItem[]>();
       }
     } catch (error) {
-      job.cancel();
+      jobs.forEach((each) => each.cancel());
       throw error;
     }
     return decoded();
@@ -75,9 +92,11 @@ export async function fetchEpg(
  */
 function decodedGuide(
   job: StreamedJob<EpgContext, EpgSlice>,
+  second: StreamedJob<EpgContext, EpgSlice> | null,
   context: EpgReply,
 ): () => Promise<Map<string, EpgItem[]>> {
   const guide = new Map<string, EpgItem[]>();
+  const inOrder = new PieceBatchesInOrder((batch) => unpackEpg(batch, guide));
   let prepared: (ready: PreparedStoredGuide | null) => void = () => {};
   let unprepared: (error: unknown) => void = () => {};
   if (context.storedForm) {
@@ -94,24 +113,51 @@ function decodedGuide(
     if ('storedEpgData' in slice) prepared({ epgData: slice.storedEpgData });
     else if ('stored' in slice) prepared({ writtenWith: context.target!.fetchedAt });
     else if ('storeFailed' in slice) unprepared(new Error(slice.storeFailed));
-    else if ('restart' in slice) guide.clear();
+    else if ('restart' in slice) {
+      guide.clear();
+      inOrder.clear();
+    } else if ('pieceGuide' in slice) inOrder.take(slice.pieceGuide);
     else if ('guide' in slice) {
       unpackEpg(slice.guide, guide);
       if (slice.last) answer(guide);
     }
   };
   job.listen(onSlice);
+  second?.listen(onSlice);
   return () =>
     new Promise((resolve, reject) => {
       answer = resolve;
-      job.finish(context, onSlice).then(
-        // A guide left empty gets no record written: its text is built here if it is saved.
-        () => prepared(null),
-        (error: unknown) => {
-          // After the map has been answered, a late failure only fails its save.
-          unprepared(error);
-          reject(error);
-        },
-      );
+      sharedPart(second, onSlice)
+        .then((others) => job.finish(second === null ? context : { ...context, others }, onSlice))
+        .then(
+          // A guide left empty gets no record written: its text is built here if it is saved.
+          () => prepared(null),
+          (error: unknown) => {
+            // After the map has been answered, a late failure only fails its save.
+            unprepared(error);
+            reject(error);
+          },
+        );
     });
+}
+
+/**
+ * The second run's part of a shared reply, once its bytes have ended (its batches taken on the
+ * way); null where it failed, or where no second run shares the reply.
+ */
+async function sharedPart(
+  second: StreamedJob<EpgContext, EpgSlice> | null,
+  onSlice: (slice: EpgSlice) => void,
+): Promise<EpgSharedPart | null> {
+  if (second === null) return null;
+  let part: EpgSharedPart | null = null;
+  try {
+    await second.finish({ shareEnd: true }, (slice) => {
+      if ('sharedPart' in slice) part = slice.sharedPart;
+      else onSlice(slice);
+    });
+  } catch {
+    // The first run then reads the whole reply.
+  }
+  return part;
 }

@@ -14,12 +14,17 @@
  * window there itself (only for a guide that is not empty, as the repository saves it), so
  * that it never crosses the main thread, and once that is durable the guide's packed batches
  * beside it, tagged with that text's fetch time and length, for a start to read without a
- * scan. The worker, kept, also reads the stored window back (a job without bytes, answered in
- * the same batches, then its fetch time), so that read pays for no worker start of its own.
- * Where workers are missing the same jobs run on the main thread. Imports the platform's worker
- * helpers, the records, the reply reader and the stored window's reader only, so the worker
- * bundle stays small.
+ * scan. Where cores are to spare, two such runs share the whole bouquet's reply, each on its
+ * worker, each scanning every other piece (epg_pieces.ts; the caller takes their batches in
+ * the order of the pieces): the second hands its pieces' stored texts and kept copies to the
+ * first, which joins them, and reads the whole reply the general way where a piece did not
+ * scan or an id came in both. The worker, kept, also reads the stored window back (a job
+ * without bytes, answered in the same batches, then its fetch time), so that read pays for no
+ * worker start of its own. Where workers are missing the same jobs run on the main thread.
+ * Imports the platform's worker helpers, the records, the reply reader and the stored window's
+ * reader only, so the worker bundle stays small.
  */
+import type { PiecesShare } from '../../platform/workers/json_array_pieces';
 import { Utf8Text } from '../../platform/workers/utf8_text';
 import type { StreamedRun, StreamedTask } from '../../platform/workers/streamed_job';
 import { readableRecord, type JsonObject } from '../models/codec';
@@ -31,6 +36,7 @@ import {
   type EpgBatch,
   type KeptEpgBatches,
 } from '../models/epg_batch';
+import { EpgPieces, joinedStoredText, type PieceBatch } from '../models/epg_pieces';
 import { EpgScan, type EpgScanned } from '../models/epg_scan';
 import { storedGuideSlices, type StoredGuideRecord } from '../locale/stored_guide_read';
 import { parseReplyJson } from './reply_json';
@@ -41,12 +47,24 @@ import {
   type StoredTextSlice,
 } from './stored_text_slice';
 
-/** What to answer: the reply just pushed, or the stored window (no bytes pushed). */
-export type EpgContext = EpgReply | { readonly stored: StoredGuideRecord };
+/** What a run must know before the first chunk: the pieces it scans where runs share a reply. */
+export interface EpgOpening {
+  readonly share: PiecesShare | null;
+}
+
+/**
+ * What to answer: the reply just pushed, or the stored window (no bytes pushed), or, from the
+ * second of two runs sharing a reply, its part (`EpgSharedPart`) for the first, which answers
+ * the reply given it.
+ */
+export type EpgContext =
+  EpgReply | { readonly stored: StoredGuideRecord } | { readonly shareEnd: true };
 
 export interface EpgReply {
   /** Whether to prepare the stored text of the guide map (the whole bouquet's short window). */
   readonly storedForm: boolean;
+  /** Where two runs share the reply, the second's part; null where it failed. */
+  readonly others?: EpgSharedPart | null;
   /**
    * Where the stored short window ("LiteEpgInfo" with this fetch time) is written from here
    * when the guide is not empty, and where its batches are kept beside it; null to answer the
@@ -68,10 +86,22 @@ export interface EpgTarget extends StoredRecordTarget {
  */
 export type EpgSlice =
   | { readonly guide: EpgBatch; readonly last: boolean }
+  /** A batch of a shared reply's piece, the caller taking them in the order of their pieces. */
+  | { readonly pieceGuide: PieceBatch }
+  | { readonly sharedPart: EpgSharedPart }
   | { readonly restart: true }
   | { readonly fetchedAt: number }
   | { readonly storedEpgData: string }
   | Exclude<StoredTextSlice, { readonly storedText: string }>;
+
+/**
+ * What the second run of a shared reply hands the first: whether its pieces all scanned, and
+ * their ids (the first checks that none is its own).
+ */
+export interface EpgSharedPart {
+  readonly scanned: boolean;
+  readonly ids: readonly string[];
+}
 
 /** Programmes per batch: a few milliseconds to unpack. */
 export const programmesPerBatch = 4_000;
@@ -114,8 +144,13 @@ async function* storedSlices(
  * as soon as it is finished; a reply outside it is read whole at the end, from the bytes kept.
  */
 class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
+  /** The bytes, for a reading of the whole; not kept by the second of two runs sharing them. */
   private readonly chunks: Uint8Array[] = [];
-  private readonly scan = new EpgScan(programmesPerBatch);
+  private readonly keepsBytes: boolean;
+  private readonly scan: EpgScan | null;
+  private readonly pieces: EpgPieces | null;
+  /** Where runs share the reply: the copies to keep of each piece's batches, by ordinal. */
+  private readonly keptByPiece: Array<EpgBatch[] | null> = [];
 
   /** Whether batches went out before the context. */
   private given = false;
@@ -125,12 +160,44 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
    */
   private kept: EpgBatch[] | null = [];
 
+  constructor({ share }: EpgOpening) {
+    this.keepsBytes = share === null || share.index === 0;
+    this.pieces =
+      share === null
+        ? null
+        : new EpgPieces(share, programmesPerBatch, { keepsOthers: this.keepsBytes });
+    this.scan = share === null ? new EpgScan(programmesPerBatch) : null;
+  }
+
   push(bytes: Uint8Array): EpgSlice[] {
-    this.chunks.push(bytes);
-    this.scan.push(bytes);
-    const batches = this.scan.finishedBatches();
+    if (this.keepsBytes) this.chunks.push(bytes);
+    if (this.pieces !== null) {
+      this.pieces.push(bytes);
+      return this.pieceSlices();
+    }
+    this.scan!.push(bytes);
+    const batches = this.scan!.finishedBatches();
     if (batches.length > 0) this.given = true;
     return batches.map((guide) => ({ guide: this.keep(guide), last: false }));
+  }
+
+  /**
+   * The shared reply's batches finished so far; the first run keeps a copy of each by its
+   * piece, for the stored text.
+   */
+  private pieceSlices(): EpgSlice[] {
+    return this.pieces!.finishedBatches().map((batch) => {
+      if (this.keepsBytes) this.keepByPiece(batch.piece, batch.guide);
+      return { pieceGuide: batch };
+    });
+  }
+
+  private keepByPiece(piece: number, batch: EpgBatch): void {
+    const kept = (this.keptByPiece[piece] ??= []);
+    if (kept === null) return;
+    const copy = keepableEpgBatch(batch);
+    if (copy === null) this.keptByPiece[piece] = null;
+    else kept.push(copy);
   }
 
   private keep(batch: EpgBatch): EpgBatch {
@@ -144,8 +211,64 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
 
   finish(context: EpgContext): AsyncGenerator<EpgSlice> {
     if ('stored' in context) return storedWindow(context.stored);
-    const scanned = this.scan.end();
+    if ('shareEnd' in context) return this.sharedPart();
+    if (this.pieces !== null) return this.joined(context);
+    const scanned = this.scan!.end();
     return scanned === null ? this.readWhole(context) : this.scanned(scanned, context);
+  }
+
+  /** The second run's end: its last batches, then its part for the first. */
+  private async *sharedPart(): AsyncGenerator<EpgSlice> {
+    const pieces = this.pieces!;
+    const scanned = pieces.end();
+    yield* this.pieceSlices();
+    yield { sharedPart: { scanned, ids: scanned ? [...pieces.ids] : [] } };
+  }
+
+  /**
+   * The first run's end: its last batches, then the end of the map; then, for the stored text,
+   * the other run's pieces scanned again here, every piece's text joined. Where a piece did not
+   * scan or an id is in both runs, the whole reply is read the general way instead (the caller
+   * forgets every batch before).
+   */
+  private async *joined(context: EpgReply): AsyncGenerator<EpgSlice> {
+    const pieces = this.pieces!;
+    const others = context.others ?? null;
+    const scanned = pieces.end();
+    if (!scanned || !others?.scanned || others.ids.some((id) => pieces.ids.has(id))) {
+      // The other run's batches went out too: the general reading starts afresh.
+      this.given = true;
+      yield* this.readWhole(context);
+      return;
+    }
+    yield* this.pieceSlices();
+    yield { guide: packEpg([]), last: true };
+    if (!context.storedForm) return;
+    const rest = pieces.scanOthers();
+    if (rest === null) throw new Error('a piece of the guide scanned on one worker only');
+    for (const { ordinal, scanned: piece } of rest)
+      for (const batch of piece.batches) this.keepByPiece(ordinal, batch);
+    const stored = joinedStoredText(
+      [...pieces.scannedPieces, ...rest].map(({ ordinal, scanned: piece }) => ({
+        ordinal,
+        storedBytes: piece.storedBytes,
+      })),
+      pieces.pieceCount,
+    );
+    if (stored === null) throw new Error('the pieces of the guide do not add up');
+    const channels = pieces.ids.size + others.ids.length;
+    yield* storedSlices(stored, channels, context, this.keptInOrder(pieces.pieceCount));
+  }
+
+  /** The kept copies of the batches of `count` pieces in their order; null where one is missing. */
+  private keptInOrder(count: number): EpgBatch[] | null {
+    const kept: EpgBatch[] = [];
+    for (let ordinal = 0; ordinal < count; ordinal++) {
+      const batches = this.keptByPiece[ordinal];
+      if (!batches) return null;
+      kept.push(...batches);
+    }
+    return kept;
   }
 
   private async *scanned(
@@ -202,11 +325,24 @@ async function* storedWindow(record: StoredGuideRecord): AsyncGenerator<EpgSlice
     yield 'guide' in slice ? { guide: slice.guide, last: false } : slice;
 }
 
-export const epgDecodeTask: StreamedTask<EpgContext, EpgSlice> = {
+function transferOf(slice: EpgSlice): Transferable[] {
+  if ('guide' in slice) return epgBatchTransfer(slice.guide);
+  if ('pieceGuide' in slice) return epgBatchTransfer(slice.pieceGuide.guide);
+  return [];
+}
+
+/** The worker of a guide reply (all of it, or the first of two runs sharing it). */
+export const epgDecodeTask: StreamedTask<EpgContext, EpgSlice, EpgOpening> = {
   name: 'epgDecode',
   keepWarm: true,
-  open: () => new EpgRun(),
-  transfer: (slice) => ('guide' in slice ? epgBatchTransfer(slice.guide) : []),
+  open: (opening) => new EpgRun(opening),
+  transfer: transferOf,
   createWorker: () =>
     new Worker(new URL('./epg_decode.worker.ts', import.meta.url), { type: 'module' }),
+};
+
+/** The same job on a worker of its own (kept apart): the second run sharing a guide reply. */
+export const epgShareTask: StreamedTask<EpgContext, EpgSlice, EpgOpening> = {
+  ...epgDecodeTask,
+  name: 'epgDecodeShare',
 };

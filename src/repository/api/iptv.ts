@@ -20,7 +20,7 @@ import { fetchMovieDetails, fetchSeriesDetails } from './details_content';
 import { spareCores } from '../../platform/workers/spare_cores';
 import { prestartStreamedWorker } from '../../platform/workers/streamed_job';
 import { fetchEpg } from './epg_content';
-import { epgDecodeTask } from './epg_decode';
+import { epgDecodeTask, epgShareTask } from './epg_decode';
 import { liveChannelsDecodeTask, liveChannelsShareTask } from './live_channels_decode';
 import { coresForSharedRecords, fetchLiveCategories, fetchLiveChannels } from './live_content';
 import {
@@ -42,9 +42,11 @@ export class IpTvApi {
    * reads the stored list does not pay for it).
    */
   static prestartDecoders(): void {
+    const shared = spareCores() >= coresForSharedRecords;
     prestartStreamedWorker(liveChannelsDecodeTask);
-    if (spareCores() >= coresForSharedRecords) prestartStreamedWorker(liveChannelsShareTask);
+    if (shared) prestartStreamedWorker(liveChannelsShareTask);
     prestartStreamedWorker(epgDecodeTask);
+    if (shared) prestartStreamedWorker(epgShareTask);
   }
 
   /** The pseudo-categories, then the server's in its chosen order; [] on failure. */

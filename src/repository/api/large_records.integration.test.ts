@@ -258,7 +258,7 @@ describe('the large content records, written and read off the main thread', () =
       ['a text led by two marks', json({ 'a.tv': [programme(1, b64('\ufeff\ufeffz'))] }), false],
       ['batches forgotten on a restart', restarted, true],
     ])('are read back as the text reads, kept only then: %s', async (_, reply, keeps) => {
-      const run = epgDecodeTask.open();
+      const run = epgDecodeTask.open({ share: null });
       const bytes = new TextEncoder().encode(reply());
       for (let at = 0; at < bytes.length; at += 65_536) run.push(bytes.subarray(at, at + 65_536));
       const target = {

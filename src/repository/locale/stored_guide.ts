@@ -59,7 +59,7 @@ const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve
 export async function storedGuideFromText(record: StoredGuideRecord): Promise<LiteEpgCacheWrapper> {
   const epgData = new Map<string, EpgItem[]>();
   let fetchedAt = 0;
-  await startStreamedJob(epgDecodeTask).finish({ stored: record }, (slice) => {
+  await startStreamedJob(epgDecodeTask, { share: null }).finish({ stored: record }, (slice) => {
     if ('fetchedAt' in slice) fetchedAt = slice.fetchedAt;
     else if ('restart' in slice) epgData.clear();
     else if ('guide' in slice) unpackEpg(slice.guide, epgData);

@@ -85,6 +85,8 @@ const text = new TextDecoder('utf-8', { ignoreBOM: true });
 export interface EpgScanned {
   readonly batches: readonly EpgBatch[];
   readonly channels: number;
+  /** The map's stored text as bytes, for a caller joining the texts of pieces. */
+  readonly storedBytes: Uint8Array<ArrayBuffer>;
   /**
    * The map's stored text, decoded when asked: megabytes of it, so the caller asks once the
    * batches have gone (until then they would wait for it).
@@ -102,7 +104,8 @@ export class EpgScan {
   /** It met something outside its form, and reads no further. */
   private gaveUp = false;
 
-  private readonly ids = new Set<string>();
+  /** The channel ids met (shared by the scans of one run's pieces, so none comes twice). */
+  private readonly ids: Set<string>;
   private readonly batches: EpgBatch[] = [];
   private batchIds = '';
   private readonly batchIdEnds = new Numbers(new Uint32Array(256), (size) => new Uint32Array(size));
@@ -131,12 +134,20 @@ export class EpgScan {
 
   /**
    * `perBatch`: programmes after which a batch ends with its channel; `storedText`: whether to
-   * write the map's stored text (else `storedEpgData` is empty).
+   * write the map's stored text (else `storedEpgData` is empty). A scan of a later piece of the
+   * bytes (`piece`) starts at a member's opening quote, and shares its run's ids.
    */
   constructor(
     private readonly perBatch: number,
     private readonly storedText = true,
-  ) {}
+    piece: { readonly ids: Set<string> } | null = null,
+  ) {
+    this.ids = piece?.ids ?? new Set();
+    if (piece !== null) {
+      this.state = member;
+      this.started = true;
+    }
+  }
 
   push(bytes: Uint8Array): void {
     if (this.gaveUp) return;
@@ -166,13 +177,26 @@ export class EpgScan {
    * the map's stored text; null when the bytes were not all of the form.
    */
   end(): EpgScanned | null {
-    if (this.gaveUp || this.state !== afterObject) return null;
+    return this.endAt(afterObject);
+  }
+
+  /**
+   * The same for a piece that ends with a member's closing bracket (the bytes after it are
+   * another piece's): null unless they end exactly there. `channels` counts the run's ids.
+   */
+  endPiece(): EpgScanned | null {
+    return this.at === this.buffer.length ? this.endAt(afterMember) : null;
+  }
+
+  private endAt(state: number): EpgScanned | null {
+    if (this.gaveUp || this.state !== state) return null;
     this.copied();
     this.closeBatch();
     const stored = this.stored.bytes.subarray(0, this.stored.length);
     return {
       batches: this.batches,
       channels: this.ids.size,
+      storedBytes: stored,
       storedEpgData: () => text.decode(stored),
     };
   }
