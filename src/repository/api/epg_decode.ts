@@ -16,9 +16,9 @@
  * beside it, tagged with that text's fetch time and length, for a start to read without a
  * scan. Where cores are to spare, two such runs share the whole bouquet's reply, each on its
  * worker, each scanning every other piece (epg_pieces.ts; the caller takes their batches in
- * the order of the pieces): the second hands its pieces' stored texts and kept copies to the
- * first, which joins them, and reads the whole reply the general way where a piece did not
- * scan or an id came in both. The worker, kept, also reads the stored window back (a job
+ * the order of the pieces): the second hands the first whether its pieces scanned, and its
+ * ids; the first ends the map, then scans the second's pieces again for the stored text, or
+ * reads the whole reply the general way where a piece did not scan or an id came in both. The worker, kept, also reads the stored window back (a job
  * without bytes, answered in the same batches, then its fetch time), so that read pays for no
  * worker start of its own. Where workers are missing the same jobs run on the main thread.
  * Imports the platform's worker helpers, the records, the reply reader and the stored window's
@@ -149,16 +149,15 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
   private readonly keepsBytes: boolean;
   private readonly scan: EpgScan | null;
   private readonly pieces: EpgPieces | null;
-  /** Where runs share the reply: the copies to keep of each piece's batches, by ordinal. */
-  private readonly keptByPiece: Array<EpgBatch[] | null> = [];
+  /**
+   * Copies of the batches given since the last restart, by piece (all in one where a run reads
+   * the whole reply), to keep beside the stored text (the batches' own buffers move away); null
+   * for a piece once one of them cannot be kept.
+   */
+  private keptByPiece: Array<EpgBatch[] | null> = [];
 
   /** Whether batches went out before the context. */
   private given = false;
-  /**
-   * Copies of the batches given since the last restart, to keep beside the stored text (the
-   * batches' own buffers move away); null once one of them cannot be kept.
-   */
-  private kept: EpgBatch[] | null = [];
 
   constructor({ share }: EpgOpening) {
     this.keepsBytes = share === null || share.index === 0;
@@ -187,25 +186,18 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
    */
   private pieceSlices(): EpgSlice[] {
     return this.pieces!.finishedBatches().map((batch) => {
-      if (this.keepsBytes) this.keepByPiece(batch.piece, batch.guide);
+      if (this.keepsBytes) this.keep(batch.guide, batch.piece);
       return { pieceGuide: batch };
     });
   }
 
-  private keepByPiece(piece: number, batch: EpgBatch): void {
+  /** Keeps a copy of `batch`, of piece `piece`; answers the batch. */
+  private keep(batch: EpgBatch, piece = 0): EpgBatch {
     const kept = (this.keptByPiece[piece] ??= []);
-    if (kept === null) return;
+    if (kept === null) return batch;
     const copy = keepableEpgBatch(batch);
     if (copy === null) this.keptByPiece[piece] = null;
     else kept.push(copy);
-  }
-
-  private keep(batch: EpgBatch): EpgBatch {
-    if (this.kept !== null) {
-      const copy = keepableEpgBatch(batch);
-      if (copy === null) this.kept = null;
-      else this.kept.push(copy);
-    }
     return batch;
   }
 
@@ -247,7 +239,7 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
     const rest = pieces.scanOthers();
     if (rest === null) throw new Error('a piece of the guide scanned on one worker only');
     for (const { ordinal, scanned: piece } of rest)
-      for (const batch of piece.batches) this.keepByPiece(ordinal, batch);
+      for (const batch of piece.batches) this.keep(batch, ordinal);
     const stored = joinedStoredText(
       [...pieces.scannedPieces, ...rest].map(({ ordinal, scanned: piece }) => ({
         ordinal,
@@ -277,12 +269,13 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
   ): AsyncGenerator<EpgSlice> {
     for (let index = 0; index < batches.length; index++)
       yield { guide: this.keep(batches[index]!), last: index === batches.length - 1 };
-    if (context.storedForm) yield* storedSlices(storedEpgData(), channels, context, this.kept);
+    if (context.storedForm)
+      yield* storedSlices(storedEpgData(), channels, context, this.keptInOrder(1));
   }
 
   private async *readWhole(context: EpgReply): AsyncGenerator<EpgSlice> {
     if (this.given) yield { restart: true };
-    this.kept = [];
+    this.keptByPiece = [];
     const body = new Utf8Text();
     for (const bytes of this.chunks.splice(0)) body.push(bytes);
     let batch: Array<[string, EpgItem[]]> = [];
@@ -316,7 +309,7 @@ class EpgRun implements StreamedRun<EpgContext, EpgSlice> {
       ([id, epg, elements]) =>
         `${JSON.stringify(id)}:[${epg.map((item, index) => EpgItem.jsonTextAsRead(item, elements[index]!)).join(',')}]`,
     );
-    yield* storedSlices(`{${members.join(',')}}`, read.length, context, this.kept);
+    yield* storedSlices(`{${members.join(',')}}`, read.length, context, this.keptInOrder(1));
   }
 }
 

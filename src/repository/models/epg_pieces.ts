@@ -9,15 +9,15 @@
  * fails, and the caller reads the whole reply the general way. Invariant: when every piece of
  * every run has been scanned, their batches and stored texts, taken by ordinal (the texts
  * joined by commas), are those of one scan of the whole, but for ids repeated between runs,
- * which the caller checks. Imports the scan only.
+ * which the caller checks. Imports the scan and its byte readers only.
  */
 import type { PiecesShare } from '../../platform/workers/json_array_pieces';
 import type { EpgBatch } from './epg_batch';
-import { EpgScan, type EpgScanned } from './epg_scan';
+import { decodedStoredText, EpgScan, type EpgScanned } from './epg_scan';
+import { quote } from './json_bytes';
 
 const closeBracket = 0x5d;
 const comma = 0x2c;
-const quote = 0x22;
 
 /** A batch of a piece, and whether it is the piece's last. */
 export interface PieceBatch {
@@ -209,8 +209,6 @@ export interface StoredPiece {
   readonly storedBytes: Uint8Array<ArrayBuffer>;
 }
 
-const storedText = new TextDecoder('utf-8', { ignoreBOM: true });
-
 /**
  * The stored text of `count` pieces, joined by commas in their order (decoded as one scan's
  * is); null unless each of them is there once.
@@ -233,7 +231,7 @@ export function joinedStoredText(pieces: readonly StoredPiece[], count: number):
     joined.set(bytes!, at);
     at += bytes!.length;
   });
-  return storedText.decode(joined);
+  return decodedStoredText(joined);
 }
 
 /**

@@ -82,6 +82,9 @@ const storedParts = {
 
 const text = new TextDecoder('utf-8', { ignoreBOM: true });
 
+/** Stored text from its bytes (a leading byte-order mark there is a character of it). */
+export const decodedStoredText = (bytes: Uint8Array) => text.decode(bytes);
+
 export interface EpgScanned {
   readonly batches: readonly EpgBatch[];
   readonly channels: number;
@@ -197,7 +200,7 @@ export class EpgScan {
       batches: this.batches,
       channels: this.ids.size,
       storedBytes: stored,
-      storedEpgData: () => text.decode(stored),
+      storedEpgData: () => decodedStoredText(stored),
     };
   }
 
